@@ -1,0 +1,72 @@
+import type { DeviceClock } from "./host/DeviceClock";
+import type { HttpClient } from "./host/HttpClient";
+import type { KeyValueStorage } from "./host/KeyValueStorage";
+import { formatLog, type Logger } from "./host/Logger";
+import type { RandomSource } from "./host/RandomSource";
+
+/** What a host hands to the game it boots. */
+export interface HostServices {
+  storage: KeyValueStorage;
+  clock: DeviceClock;
+  logger: Logger;
+  random: RandomSource;
+  http: HttpClient;
+  /** Host settings by name (time endpoint address, bridge name, ...); unknown names read as undefined. */
+  settings: Readonly<Record<string, string | undefined>>;
+}
+
+/**
+ * One registry per booted game: the host's services and every `getInstance()` singleton.
+ * The host makes its registry current before it runs the game (a frame, an input, a completion),
+ * so two games in one process never share a store.
+ */
+export class Registry {
+  private static active: Registry | null = null;
+  private readonly instances = new Map<abstract new (...args: never[]) => unknown, unknown>();
+
+  constructor(readonly services: HostServices) {}
+
+  static get current(): Registry {
+    if (!Registry.active) throw new Error("No game is running: a host must create and use a Registry first");
+    return Registry.active;
+  }
+
+  static use(registry: Registry | null): void {
+    Registry.active = registry;
+  }
+
+  /** The instance of `cls` for this game, created on first use. */
+  instance<T>(cls: new () => T): T {
+    let found = this.instances.get(cls) as T | undefined;
+    if (found === undefined) {
+      found = new cls();
+      this.instances.set(cls, found);
+    }
+    return found;
+  }
+
+  has(cls: abstract new (...args: never[]) => unknown): boolean {
+    return this.instances.has(cls);
+  }
+
+  drop(cls: abstract new (...args: never[]) => unknown): void {
+    this.instances.delete(cls);
+  }
+}
+
+/** The current game's singleton of `cls`. */
+export function singleton<T>(cls: new () => T): T {
+  return Registry.current.instance(cls);
+}
+
+export function services(): HostServices {
+  return Registry.current.services;
+}
+
+export function log(message: string, ...args: unknown[]): void {
+  Registry.current.services.logger.log(formatLog(message, args));
+}
+
+export function warn(message: string, ...args: unknown[]): void {
+  Registry.current.services.logger.warn(formatLog(message, args));
+}
