@@ -1,0 +1,96 @@
+import { warn } from "../../engine/Registry";
+import { ConfigTable, deepFreeze } from "./ConfigTable";
+import { LevelRun } from "./LevelRun";
+import type { UnlockCondition } from "./UnlockCondition";
+
+/** State of one of the player's equip positions. */
+export const EQUIP_POS_STATUS = { LOCK: 0, UNLOCK: 1 } as const;
+
+/** Whether an owned skill or pet sits in a position. */
+export const EQUIP_STATUS_MENU = { UN_EQUIP: 0, EQUIP: 1 } as const;
+
+/** Placeholders of the description templates. */
+export const FORMAT_KEY = { NUM: "[num]", ATKRATE: "[atkRate]" } as const;
+
+/** Copies needed to leave level L sit at index L: L + 1. */
+export const LEVEL_UP_COST_CONFIG: readonly number[] = Object.freeze(LevelRun.range(1, 100, 1));
+
+export interface EquipPosRow {
+  readonly pos: number;
+  readonly unlockCondition: UnlockCondition;
+}
+
+interface GradedLevelRow<L> {
+  readonly id: number;
+  readonly grade: number;
+  readonly levelConfig: readonly L[];
+}
+
+/**
+ * A table of things the player collects by grade, levels with copies and equips into positions:
+ * skills and pets share every lookup but their records.
+ */
+export class EquipConfigTable<L, T extends GradedLevelRow<L>, P extends EquipPosRow> extends ConfigTable<T> {
+  readonly EQUIP_POS_CONFIG: readonly P[];
+  private equipPosMap: Map<number, P> | null = null;
+
+  constructor(
+    rows: readonly T[],
+    equipPos: readonly P[],
+    private readonly kind: string,
+  ) {
+    super(rows);
+    this.EQUIP_POS_CONFIG = deepFreeze(equipPos);
+  }
+
+  override loadConfigMap(): void {
+    super.loadConfigMap();
+    this.loadEquipPosConfigMap();
+  }
+
+  loadEquipPosConfigMap(): void {
+    this.equipPosMap = new Map(this.EQUIP_POS_CONFIG.map((row) => [row.pos, row]));
+  }
+
+  /** Level 0 reads as level 1, so an unowned entry shows its first level. */
+  getLevelConfig(id: number, level: number): L | undefined {
+    const levels = this.getConfigById(id)?.levelConfig;
+    if (!levels) {
+      warn("%s %s has no level table", this.kind, id);
+      return undefined;
+    }
+    const n = Number(level);
+    const found = Number.isInteger(n) && n >= 0 ? levels[Math.max(n, 1) - 1] : undefined;
+    if (!found) {
+      warn("%s %s has no level %s (max %s)", this.kind, id, level, levels.length);
+      return undefined;
+    }
+    return found;
+  }
+
+  getMaxLevel(id: number): number {
+    return this.getConfigById(id)?.levelConfig.length ?? 0;
+  }
+
+  getLevelUpCost(level: number): number | undefined {
+    const cost = LEVEL_UP_COST_CONFIG[Number(level)];
+    if (cost === undefined) warn("no %s level-up cost for level %s", this.kind, level);
+    return cost;
+  }
+
+  getEquipPosUnlockCondition(pos: number): UnlockCondition | undefined {
+    return this.getEquipPos(pos)?.unlockCondition;
+  }
+
+  /** Ids of that grade in table order: the order of the collection screen. */
+  getConfigByGrade(grade: number): number[] {
+    return this.CONFIG.filter((row) => row.grade === Number(grade)).map((row) => row.id);
+  }
+
+  protected getEquipPos(pos: number): P | undefined {
+    if (!this.equipPosMap) this.loadEquipPosConfigMap();
+    const found = this.equipPosMap?.get(Number(pos));
+    if (!found) warn("%s equip position %s does not exist", this.kind, pos);
+    return found;
+  }
+}
