@@ -1,0 +1,41 @@
+import { formatLog } from "../../engine/host/Logger";
+import { services } from "../../engine/Registry";
+
+const DAY_MS = 86_400_000;
+const DEFAULT_TIME_URL = "http://127.0.0.1/getTime.php";
+
+export type TimeAnswer =
+  { readonly ok: true; readonly body: string } | { readonly ok: false; readonly error: string };
+
+// biome-ignore lint/complexity/noStaticOnlyClass: the game calls these as DateUtil.name(...)
+export class DateUtil {
+  /** The device's local midnight that began the current day, in epoch milliseconds. */
+  static getTodayStartTime(): number {
+    const clock = services().clock;
+    const now = clock.now();
+    const offset = clock.utcOffsetMinutes(now) * 60_000;
+    const local = now + offset;
+    return local - (((local % DAY_MS) + DAY_MS) % DAY_MS) - offset;
+  }
+
+  /**
+   * Asks the time server for the current time. Nobody waits for the answer and the game keeps the device
+   * clock; a failure is only logged.
+   */
+  static async currentTime(): Promise<TimeAnswer> {
+    // The completion may run while another game is current: keep this game's services.
+    const { http, settings, logger } = services();
+    let answer: TimeAnswer;
+    try {
+      const res = await http.get(settings.timeUrl ?? DEFAULT_TIME_URL);
+      answer =
+        res.status >= 200 && res.status <= 299
+          ? { ok: true, body: res.body }
+          : { ok: false, error: `请求失败: ${res.status}` };
+    } catch (reason) {
+      answer = { ok: false, error: reason instanceof Error ? reason.message : String(reason) };
+    }
+    if (!answer.ok) logger.warn(formatLog("time request failed: %s", [answer.error]));
+    return answer;
+  }
+}

@@ -1,0 +1,58 @@
+import { describe, expect, it } from "vitest";
+import { useTestRegistry } from "../../engine/testing";
+import { TxtUtil } from "./TxtUtil";
+
+describe("TxtUtil.parseTxt", () => {
+  it.each([
+    ["0", "0"],
+    ["100", "100"],
+    ["999", "999"],
+    ["1000", "1.00K"],
+    ["1001", "1.00K"],
+    ["1999", "1.99K"],
+    ["12345", "12.34K"],
+    ["123456", "123.45K"],
+    ["999999", "999.99K"],
+    ["1000000", "1.00M"],
+    ["1234567", "1.23M"],
+    ["1234567890123", "1.23T"],
+    ["1234567890123456", "1.23aa"],
+    [`1${"0".repeat(92)}`, "100.00zz"],
+    [`1${"0".repeat(93)}`, "1000.00zz"],
+  ])("%s → %s", (digits, shown) => {
+    expect(TxtUtil.parseTxt(digits)).toBe(shown);
+  });
+
+  it.each([
+    [0, "0"],
+    [1000.9, "1.00K"],
+    [1e21, "1.00cc"],
+    [2.5e25, "25.00dd"],
+  ])("number %s is shown from its full digits as %s", (value, shown) => {
+    expect(TxtUtil.parseTxt(value)).toBe(shown);
+  });
+
+  it.each([["-5"], ["12.5"], ["1e+21"], [""]])("logs and returns %j unchanged", (text) => {
+    const { logger } = useTestRegistry();
+    expect(TxtUtil.parseTxt(text)).toBe(text);
+    expect(logger.lines).toHaveLength(1);
+  });
+
+  it("has the 31 units from none to zz", () => {
+    expect(TxtUtil.UNITS).toHaveLength(31);
+    expect(TxtUtil.UNITS.slice(0, 7)).toEqual(["", "K", "M", "B", "T", "aa", "bb"]);
+    expect(TxtUtil.UNITS[30]).toBe("zz");
+  });
+});
+
+describe("TxtUtil.toDigits", () => {
+  it.each([
+    [0, "0"],
+    [12.9, "12"],
+    [1e21, "1000000000000000000000"],
+    [1.5e22, "15000000000000000000000"],
+    [Number.NaN, "NaN"],
+  ])("%s → %s", (value, digits) => {
+    expect(TxtUtil.toDigits(value)).toBe(digits);
+  });
+});
