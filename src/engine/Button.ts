@@ -1,0 +1,88 @@
+import { Component } from "./Component";
+import type { EventTouch } from "./EventTouch";
+import type { Node } from "./Node";
+import { warn } from "./Registry";
+import { safeCall } from "./safeCall";
+
+/** One click-handler record: call `handler` of the component registered as `component` on `target`. */
+export interface ClickHandler {
+  target: Node | null;
+  component: string;
+  handler: string;
+  customEventData: string;
+}
+
+/**
+ * A pressable node. A press on it followed by a release over it is a click: each handler record runs in
+ * order as `component[handler](event, customEventData)`, then the node emits "click" with the button.
+ */
+export class Button extends Component {
+  clickEvents: ClickHandler[] = [];
+  private _interactable = true;
+  private _pressed = false;
+
+  static handler(target: Node, component: string, handler: string, customEventData = ""): ClickHandler {
+    return { target, component, handler, customEventData };
+  }
+
+  /** A button that is not interactable swallows touches without clicking. */
+  get interactable(): boolean {
+    return this._interactable;
+  }
+
+  set interactable(v: boolean) {
+    this._interactable = Boolean(v);
+    if (!this._interactable) this._pressed = false;
+    this.node?.markDirty();
+  }
+
+  get pressed(): boolean {
+    return this._pressed;
+  }
+
+  override onEnable(): void {
+    this.node.on("touchstart", this.onTouchStart, this);
+    this.node.on("touchend", this.onTouchEnd, this);
+    this.node.on("touchcancel", this.onTouchCancel, this);
+  }
+
+  override onDisable(): void {
+    this.node.off("touchstart", this.onTouchStart, this);
+    this.node.off("touchend", this.onTouchEnd, this);
+    this.node.off("touchcancel", this.onTouchCancel, this);
+    this._pressed = false;
+  }
+
+  /** Runs the handler list as a click would, with `event` as the event argument. */
+  click(event: EventTouch | null = null): void {
+    for (const h of [...this.clickEvents]) this.runHandler(h, event);
+    this.node.emit("click", this);
+  }
+
+  private runHandler(h: ClickHandler, event: EventTouch | null): void {
+    const comp = h.target?.isValid ? h.target.getComponentByName(h.component) : null;
+    const fn = comp ? (comp as unknown as Record<string, unknown>)[h.handler] : undefined;
+    if (!comp || typeof fn !== "function") {
+      warn("button %s: no handler %s.%s on %s", this.node.name, h.component, h.handler, h.target?.name);
+      return;
+    }
+    safeCall(`${h.component}.${h.handler}`, () => fn.call(comp, event, h.customEventData));
+  }
+
+  private onTouchStart(event: EventTouch): void {
+    if (!this._interactable) return;
+    this._pressed = true;
+    event.stopPropagation();
+  }
+
+  private onTouchEnd(event: EventTouch): void {
+    if (!this._interactable || !this._pressed) return;
+    this._pressed = false;
+    event.stopPropagation();
+    this.click(event);
+  }
+
+  private onTouchCancel(): void {
+    this._pressed = false;
+  }
+}

@@ -1,0 +1,142 @@
+import type { Component } from "./Component";
+import { DestroyQueue } from "./DestroyQueue";
+import type { TouchType } from "./EventTouch";
+import { Node } from "./Node";
+import { singleton, warn } from "./Registry";
+import { Scheduler } from "./Scheduler";
+import { safeCall } from "./safeCall";
+import { TouchDispatcher } from "./TouchDispatcher";
+import { TweenManager } from "./TweenManager";
+
+/** Scenes by name and the frame loop of one game. */
+export class Director {
+  static getInstance(): Director {
+    return singleton(Director);
+  }
+
+  /** The design resolution the scenes are laid out for; the world's origin is its bottom-left. */
+  readonly designWidth = 750;
+  readonly designHeight = 1334;
+  /** Grows each time a scene is launched, so a renderer knows to rebuild. */
+  sceneRevision = 0;
+
+  private readonly _builders = new Map<string, () => Node>();
+  private readonly _touch = new TouchDispatcher(() => this._scene);
+  private _scene: Node | null = null;
+  private _sceneName = "";
+  private _time = 0;
+  private _frames = 0;
+  private readonly _running: Component[] = [];
+
+  registerScene(name: string, build: () => Node): void {
+    this._builders.set(name, build);
+  }
+
+  hasScene(name: string): boolean {
+    return this._builders.has(name);
+  }
+
+  /**
+   * Synchronous: destroys the old scene (onDisable, then onDestroy at once), builds the new one,
+   * activates it (onLoad, onEnable) and then calls `onLaunched`. Unknown names log and change nothing.
+   */
+  loadScene(name: string, onLaunched?: () => void): boolean {
+    const build = this._builders.get(name);
+    if (!build) {
+      warn("loadScene: no scene named %s", name);
+      return false;
+    }
+    let root: unknown = null;
+    safeCall(`building scene ${name}`, () => {
+      root = build();
+    });
+    if (!(root instanceof Node)) {
+      warn("loadScene: scene %s did not build a node", name);
+      return false;
+    }
+    this.runScene(root, name);
+    if (onLaunched) safeCall(`launch of scene ${name}`, onLaunched);
+    return true;
+  }
+
+  /** Makes `root` the running scene, destroying the one before. */
+  runScene(root: Node, name = root.name): void {
+    const old = this._scene;
+    if (old && old !== root) {
+      old.setSceneRoot(false);
+      old.destroy();
+      DestroyQueue.getInstance().flush();
+    }
+    this._scene = root;
+    this._sceneName = name;
+    this.sceneRevision++;
+    root.setSceneRoot(true);
+  }
+
+  getScene(): Node | null {
+    return this._scene;
+  }
+
+  get sceneName(): string {
+    return this._sceneName;
+  }
+
+  /** A node by path from the scene root ("Canvas/main"). */
+  find(path: string): Node | null {
+    return this._scene ? this._scene.find(path) : null;
+  }
+
+  /** Seconds of game time: the sum of every frame's dt. */
+  get totalTime(): number {
+    return this._time;
+  }
+
+  get frameCount(): number {
+    return this._frames;
+  }
+
+  /** One frame: start, update, lateUpdate (tree order), then schedules, tweens, destructions. */
+  tick(dt: number): void {
+    if (!Number.isFinite(dt) || dt < 0) {
+      warn("tick ignored: dt %s is not a time", dt);
+      return;
+    }
+    this._time += dt;
+    this._frames++;
+    const list = this._running;
+    list.length = 0;
+    if (this._scene) this.collect(this._scene, list);
+    for (const c of list) safeCall(`${c.componentName}.start`, () => c.runStart());
+    for (const c of list) if (c.enabledInHierarchy) safeCall(`${c.componentName}.update`, () => c.update(dt));
+    for (const c of list) {
+      if (c.enabledInHierarchy) safeCall(`${c.componentName}.lateUpdate`, () => c.lateUpdate(dt));
+    }
+    list.length = 0;
+    Scheduler.getInstance().update(dt);
+    TweenManager.getInstance().update(dt);
+    DestroyQueue.getInstance().flush();
+  }
+
+  // ---- touch ----
+
+  /** A touch phase at a world point (y up); returns the node it went to. */
+  dispatchTouch(type: TouchType, worldX: number, worldY: number): Node | null {
+    return this._touch.dispatch(type, worldX, worldY);
+  }
+
+  /** Presses and releases a node directly, whatever lies on top of it. */
+  tapNode(node: Node): Node | null {
+    return this._touch.tap(node);
+  }
+
+  /** The topmost touch-listening node under a world point. */
+  hitTest(worldX: number, worldY: number): Node | null {
+    return this._scene ? this._touch.hit(this._scene, { x: worldX, y: worldY }) : null;
+  }
+
+  private collect(node: Node, out: Component[]): void {
+    if (!node.activeInHierarchy) return;
+    for (const c of node.components) if (c.enabledInHierarchy) out.push(c);
+    for (const child of node.children) this.collect(child, out);
+  }
+}

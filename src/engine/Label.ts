@@ -1,0 +1,128 @@
+import { Component } from "./Component";
+
+export enum HorizontalAlign {
+  LEFT = 0,
+  CENTER = 1,
+  RIGHT = 2,
+}
+
+export enum VerticalAlign {
+  TOP = 0,
+  CENTER = 1,
+  BOTTOM = 2,
+}
+
+export enum Overflow {
+  /** One line per line break, node size untouched. */
+  NONE = 0,
+  /** Shrinks the font to fit the node's size. */
+  SHRINK = 2,
+  /** Wraps at the node's width and grows its height. */
+  RESIZE_HEIGHT = 3,
+}
+
+/** Text drawn at the node; the text colour is the node's `color`. */
+export class Label extends Component {
+  private _string = "";
+  private _fontSize = 40;
+  private _lineHeight = 40;
+  private _horizontalAlign = HorizontalAlign.CENTER;
+  private _verticalAlign = VerticalAlign.CENTER;
+  private _overflow = Overflow.NONE;
+  private _outlineColor: string | null = null;
+  private _outlineWidth = 0;
+  private _bold = false;
+
+  /** Any value is shown as its text, as the game assigns numbers to labels freely. */
+  get string(): string {
+    return this._string;
+  }
+
+  set string(v: string | number) {
+    const text = v === null || v === undefined ? "" : String(v);
+    if (text !== this._string) {
+      this._string = text;
+      this.changed();
+    }
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+
+  set fontSize(v: number) {
+    this.setNumber("_fontSize", v);
+  }
+
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+
+  set lineHeight(v: number) {
+    this.setNumber("_lineHeight", v);
+  }
+
+  get horizontalAlign(): HorizontalAlign {
+    return this._horizontalAlign;
+  }
+
+  set horizontalAlign(v: HorizontalAlign) {
+    this._horizontalAlign = v;
+    this.changed();
+  }
+
+  get verticalAlign(): VerticalAlign {
+    return this._verticalAlign;
+  }
+
+  set verticalAlign(v: VerticalAlign) {
+    this._verticalAlign = v;
+    this.changed();
+  }
+
+  get overflow(): Overflow {
+    return this._overflow;
+  }
+
+  set overflow(v: Overflow) {
+    this._overflow = v;
+    this.changed();
+  }
+
+  /** "#rrggbb" of the outline, or null for none. */
+  get outlineColor(): string | null {
+    return this._outlineColor;
+  }
+
+  set outlineColor(v: string | null) {
+    this._outlineColor = v;
+    this.changed();
+  }
+
+  get outlineWidth(): number {
+    return this._outlineWidth;
+  }
+
+  set outlineWidth(v: number) {
+    this.setNumber("_outlineWidth", v);
+  }
+
+  get bold(): boolean {
+    return this._bold;
+  }
+
+  set bold(v: boolean) {
+    this._bold = Boolean(v);
+    this.changed();
+  }
+
+  private setNumber(field: "_fontSize" | "_lineHeight" | "_outlineWidth", v: number): void {
+    if (!Number.isFinite(v) || v < 0 || v === this[field]) return;
+    this[field] = v;
+    this.changed();
+  }
+
+  private changed(): void {
+    this.node?.markDirty();
+  }
+}

@@ -1,0 +1,49 @@
+import { singleton } from "./Registry";
+
+/** A running timed change, advanced on game time. */
+export interface Tweening {
+  readonly target: object;
+  /** Advances by `dt` seconds; false once finished. */
+  step(dt: number): boolean;
+  /** False while the target should stand still (an inactive node). */
+  readonly running: boolean;
+}
+
+/** The tweens of one game; the director advances them each frame. */
+export class TweenManager {
+  static getInstance(): TweenManager {
+    return singleton(TweenManager);
+  }
+
+  private _active: Tweening[] = [];
+
+  add(t: Tweening): void {
+    if (!this._active.includes(t)) this._active.push(t);
+  }
+
+  remove(t: Tweening): void {
+    this._active = this._active.filter((x) => x !== t);
+  }
+
+  stopAllByTarget(target: object): void {
+    this._active = this._active.filter((x) => x.target !== target);
+  }
+
+  has(t: Tweening): boolean {
+    return this._active.includes(t);
+  }
+
+  get count(): number {
+    return this._active.length;
+  }
+
+  update(dt: number): void {
+    const running = this._active;
+    const done: Tweening[] = [];
+    for (const t of running) {
+      if (!this._active.includes(t) || !t.running) continue;
+      if (!t.step(dt)) done.push(t);
+    }
+    if (done.length > 0) this._active = this._active.filter((x) => !done.includes(x));
+  }
+}
