@@ -21,6 +21,9 @@ interface Entry {
   cancelled: boolean;
 }
 
+/** Frame times summed in floating point fall a hair short of round delays (ten 0.1 s frames < 1 s). */
+const EPSILON = 1e-9;
+
 /** Callbacks on game time: seconds summed from the frames the director runs. */
 export class Scheduler {
   static getInstance(): Scheduler {
@@ -81,7 +84,7 @@ export class Scheduler {
       if (e.cancelled || (e.owner !== null && !e.owner.enabledInHierarchy)) continue;
       e.elapsed += dt;
       if (e.waiting) {
-        if (e.elapsed < e.delay) continue;
+        if (e.elapsed < e.delay - EPSILON) continue;
         e.waiting = false;
         e.elapsed -= e.delay;
         this.fire(e, e.delay);
@@ -93,7 +96,7 @@ export class Scheduler {
         }
       }
       // Whole intervals that fit into this frame each get their call, so game time stays exact.
-      while (!e.cancelled && e.left > 0 && e.elapsed >= e.interval) {
+      while (!e.cancelled && e.left > 0 && e.elapsed >= e.interval - EPSILON) {
         e.elapsed -= e.interval;
         this.fire(e, e.interval || dt);
         if (e.interval === 0) {
