@@ -13,6 +13,11 @@ export interface HostServices {
   http: HttpClient;
   /** Host settings by name (time endpoint address, bridge name, ...); unknown names read as undefined. */
   settings: Readonly<Record<string, string | undefined>>;
+  /**
+   * The game's global scope as the host runtime sees it (`window` in a browser or WebView): where the
+   * runtime object `wx`, the Android bridge and entry points such as `onShowVideo` live.
+   */
+  globals: Record<string, unknown>;
 }
 
 /**

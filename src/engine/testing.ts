@@ -10,6 +10,7 @@ export interface TestRegistryOptions {
   utcOffsetMinutes?: number;
   storage?: Record<string, string>;
   settings?: Record<string, string>;
+  globals?: Record<string, unknown>;
 }
 
 /** A fresh registry with in-memory services, made current: for unit tests of the game's rules. */
@@ -32,6 +33,7 @@ export function useTestRegistry(options: TestRegistryOptions = {}): {
     random: seededRandom(options.seed ?? 1),
     http: { get: async () => ({ status: 200, statusText: "OK", body: "" }) },
     settings: options.settings ?? {},
+    globals: options.globals ?? {},
   };
   const registry = new Registry(services);
   Registry.use(registry);
