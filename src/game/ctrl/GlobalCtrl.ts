@@ -1,0 +1,24 @@
+import { services, singleton } from "../../engine/Registry";
+import { PlayerCacheCtrl } from "./PlayerCacheCtrl";
+
+/** Game-wide timed checks, created when the main scene opens. */
+export class GlobalCtrl {
+  static getInstance(): GlobalCtrl {
+    return singleton(GlobalCtrl);
+  }
+
+  /** Instant of the last timed-experience check, 0 before the first. */
+  private _lastCheckTime = 0;
+
+  get lastCheckTime(): number {
+    return this._lastCheckTime;
+  }
+
+  /** Grants a minute's experience once it is due. */
+  checkPlayerGainExp(): void {
+    const now = services().clock.now();
+    const store = PlayerCacheCtrl.getInstance();
+    if (store.getPlayerGainExpTime() < now) store.addPlayerExp(1);
+    this._lastCheckTime = now;
+  }
+}

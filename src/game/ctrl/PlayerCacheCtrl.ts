@@ -1,0 +1,847 @@
+import { log, Registry, services, singleton, warn } from "../../engine/Registry";
+import { AttrLevelConfig } from "../config/AttrLevelConfig";
+import { CacheKey } from "../config/CacheKey";
+import { CallConfig } from "../config/CallConfig";
+import { ChallengeConfig } from "../config/ChallengeConfig";
+import { USE_STATUS } from "../config/CommonConfig";
+import { DAILY_TASK_CONDITION_TYPE } from "../config/DailyTaskConditionType";
+import { EQUIP_POS_STATUS } from "../config/EquipConfigTable";
+import { GeneralConfig } from "../config/GeneralConfig";
+import { GlobalConfig } from "../config/GlobalConfig";
+import { ItemConfig } from "../config/ItemConfig";
+import { ITEM_CONST } from "../config/ItemConst";
+import type { ItemInfo } from "../config/ItemInfo";
+import { PET_EQUIP_MAX_NUM } from "../config/PetConfig";
+import { PlayerLevelConfig } from "../config/PlayerLevelConfig";
+import { SKILL_EQUIP_MAX_NUM } from "../config/SkillConfig";
+import { UNLOCK_TYPE } from "../config/UnlockCondition";
+import { CacheUtil } from "../utils/CacheUtil";
+import { DateUtil } from "../utils/DateUtil";
+import type {
+  ActivityInfo,
+  AdBoxInfo,
+  AttrLevelInfo,
+  CallInfo,
+  CdkInfo,
+  ChallengeInfo,
+  DailyInfo,
+  DailyRewardInfo,
+  DailyTaskInfo,
+  PetEquipInfo,
+  PlayerChapterInfo,
+  PlayerGeneralInfo,
+  PlayerOwnedInfo,
+  SettingInfo,
+  SkillEquipInfo,
+  SysSetting,
+  TaskInfo,
+} from "./cache/PlayerRecords";
+import { SavedValue, type SavedValueOptions } from "./cache/SavedValue";
+import { SaveMap } from "./cache/SaveMap";
+import { type Check, SaveShape } from "./cache/SaveShape";
+
+type IdMap<V> = Record<string, V>;
+type Id = number | string;
+
+/** Where the item gain rates come from: the attribute aggregator registers itself here. */
+export interface ItemRateSource {
+  /** Item id (decimal text) → gain bonus as a fraction. */
+  readonly itemAddRate: Readonly<Record<string, number>>;
+}
+
+/** The daily counter each daily event feeds. */
+const DAILY_COUNTER: Readonly<Record<number, keyof Omit<DailyInfo, "resetTime">>> = {
+  [DAILY_TASK_CONDITION_TYPE.GOLD_CHALLENGE]: "goldChallengeCount",
+  [DAILY_TASK_CONDITION_TYPE.DIAMOND_CHALLENGE]: "diamondChallengeCount",
+  [DAILY_TASK_CONDITION_TYPE.CALL]: "callCount",
+  [DAILY_TASK_CONDITION_TYPE.AD]: "adCount",
+  [DAILY_TASK_CONDITION_TYPE.KILL]: "killCount",
+  [DAILY_TASK_CONDITION_TYPE.CHAPTER]: "chapterCount",
+  [DAILY_TASK_CONDITION_TYPE.GENERAL_EXP_CHALLENGE]: "generalExpChallengeCount",
+};
+
+/** Experience granted per timed gain, by gain type. The game grants none yet. */
+const TIMED_EXP: Readonly<Record<number, number>> = {};
+
+const EXP_GAIN_INTERVAL = 60_000;
+
+const counted = SaveShape.number;
+const anyMap = SaveShape.mapOf(SaveShape.object) as Check<never>;
+
+/**
+ * The player's whole save. Every key is loaded once at the first `getInstance()` and kept in memory;
+ * getters hand out the live records and every setter writes its key's whole value at once.
+ */
+export class PlayerCacheCtrl {
+  static getInstance(): PlayerCacheCtrl {
+    return singleton(PlayerCacheCtrl);
+  }
+
+  static destroyInstance(): void {
+    Registry.current.drop(PlayerCacheCtrl);
+  }
+
+  private readonly _values: SavedValue<unknown>[] = [];
+  private _itemRates: ItemRateSource | null = null;
+
+  private readonly _createTime = this.number(
+    CacheKey.CREATE_TIME,
+    "创建时间：",
+    () => services().clock.now(),
+    true,
+  );
+  private readonly _chapter = this.json<PlayerChapterInfo>(
+    CacheKey.PLAYER_CHAPTER_INFO,
+    "玩家关卡信息",
+    SaveShape.record({ chapterId: counted, batch: counted }),
+    () => ({ chapterId: 1, batch: 0 }),
+  );
+  private readonly _passFight = this.number(CacheKey.PASS_FIGHT, "通关的挑战关卡", () => 0, true);
+  private readonly _sysSetting = this.json<SysSetting>(
+    CacheKey.SYS_SETTING,
+    "系统设置：",
+    SaveShape.record({
+      audioStatus: SaveShape.boolean,
+      audioVolume: counted,
+      damageTextStatus: SaveShape.boolean,
+    }),
+    () => ({ audioStatus: true, audioVolume: 0.5, damageTextStatus: true }),
+  );
+  private readonly _level = this.number(CacheKey.PLAYER_LEVEL, "阶级：", () => 0);
+  private readonly _exp = this.number(CacheKey.PLAYER_EXP, "玩家经验：", () => 0);
+  private readonly _lastGainExpTime = this.number(
+    CacheKey.PLAYER_LAST_GAIN_EXP_TIME,
+    "玩家上次获取每分钟经验时间：",
+    () => 0,
+  );
+  private readonly _lastGainVigourTime = this.number(
+    CacheKey.PLAYER_LAST_GAIN_VIGOUR_TIME,
+    "玩家上次获取体力时间：",
+    () => 0,
+  );
+  private readonly _levelUpFailedTime = this.number(
+    CacheKey.PLAYER_LEVEL_UP_FAILED_TIME,
+    "玩家突破失败时间：",
+    () => 0,
+  );
+  private readonly _item = this.json<IdMap<number>>(
+    CacheKey.PLAYER_ITEM,
+    "玩家物品信息",
+    SaveShape.mapOf(counted),
+    () => ({}),
+  );
+  private readonly _activity = this.json<IdMap<ActivityInfo>>(
+    CacheKey.PLAYER_ACTIVITY_INFO,
+    "玩家活动信息",
+    anyMap,
+    () => ({}),
+  );
+  private readonly _general = this.json<IdMap<PlayerGeneralInfo>>(
+    CacheKey.PLAYER_GENERAL,
+    "玩家角色信息",
+    anyMap,
+    () => this.initPlayerGeneralInfo(),
+  );
+  private readonly _skill = this.json<IdMap<PlayerOwnedInfo>>(
+    CacheKey.PLAYER_SKILL,
+    "玩家技能信息",
+    anyMap,
+    () => ({}),
+  );
+  private readonly _skillEquip = this.json<IdMap<SkillEquipInfo>>(
+    CacheKey.PLAYER_SKILL_EQUIP,
+    "玩家技能装备信息",
+    anyMap,
+    () => this.initPlayerSkillEquipInfo(),
+  );
+  private readonly _pet = this.json<IdMap<PlayerOwnedInfo>>(
+    CacheKey.PLAYER_PET,
+    "玩家伙伴信息",
+    anyMap,
+    () => ({}),
+  );
+  private readonly _petEquip = this.json<IdMap<PetEquipInfo>>(
+    CacheKey.PLAYER_PET_EQUIP,
+    "玩家伙伴装备信息",
+    anyMap,
+    () => this.initPlayerPetEquipInfo(),
+  );
+  private readonly _dailyReward = this.json<DailyRewardInfo>(
+    CacheKey.DAILY_REWARD_INFO,
+    "玩家每日奖励领取信息",
+    SaveShape.record({ rewardTime: counted, rewardCount: counted }),
+    () => ({ rewardTime: 0, rewardCount: 0 }),
+  );
+  private readonly _attainmentReward = this.json<Record<string, unknown>>(
+    CacheKey.ATTAINMENT_REWARD_INFO,
+    "玩家成就奖励领取信息",
+    SaveShape.object,
+    () => ({}),
+  );
+  private readonly _killCount = this.number(CacheKey.KILL_COUNT, "总击杀数量：", () => 0);
+  private readonly _aliveTime = this.number(CacheKey.ALIVE_TIME, "总存活时间：", () => 0);
+  private readonly _attrLevel = this.json<IdMap<AttrLevelInfo>>(
+    CacheKey.PLAYER_ATTR_LEVEL_INFO,
+    "玩家属性等级信息",
+    anyMap,
+    () => this.initPlayerAttrLevelInfo(),
+  );
+  private readonly _autoSkill = this.json<boolean>(
+    CacheKey.AUTO_SKILL,
+    "玩家是否自动释放技能",
+    SaveShape.boolean,
+    () => true,
+  );
+  private readonly _call = this.json<IdMap<CallInfo>>(CacheKey.PLAYER_CALL_INFO, "玩家召唤信息", anyMap, () =>
+    this.initPlayerCallInfo(),
+  );
+  private readonly _adBox = this.json<AdBoxInfo>(
+    CacheKey.PLAYER_AD_BOX,
+    "玩家广告箱信息",
+    SaveShape.record({ lastShowTime: counted, lastReceiveTime: counted, receiveCount: counted }),
+    () => ({ lastShowTime: 0, lastReceiveTime: 0, receiveCount: 0 }),
+  );
+  // Merged with the dungeon table at every start, so it is written there rather than at load.
+  private readonly _challenge = this.json<IdMap<ChallengeInfo>>(
+    CacheKey.PLAYER_CHALLENGE_INFO,
+    undefined,
+    anyMap,
+    () => ({}),
+    false,
+  );
+  private readonly _task = this.json<TaskInfo>(
+    CacheKey.PLAYER_TASK_INFO,
+    "玩家任务信息",
+    SaveShape.record({ taskId: counted }),
+    () => ({ taskId: 1 }),
+  );
+  private readonly _dailyTask = this.json<IdMap<DailyTaskInfo>>(
+    CacheKey.PLAYER_DAILY_TASK_INFO,
+    "玩家每日任务信息",
+    anyMap,
+    () => ({}),
+  );
+  private readonly _daily = this.json<DailyInfo>(
+    CacheKey.PLAYER_DAILY_INFO,
+    "玩家每日信息",
+    SaveShape.record({
+      resetTime: counted,
+      goldChallengeCount: counted,
+      diamondChallengeCount: counted,
+      generalExpChallengeCount: counted,
+      killCount: counted,
+      chapterCount: counted,
+      adCount: counted,
+      callCount: counted,
+    }),
+    () => this.resetPlayerDailyInfo(),
+  );
+  private readonly _setting = this.json<SettingInfo>(
+    CacheKey.PLAYER_SETTING_INFO,
+    "玩家设置信息",
+    SaveShape.record({ bgm: SaveShape.boolean, audio: SaveShape.boolean }),
+    () => this.initPlayerSettingInfo(),
+  );
+  private readonly _cdk = this.json<IdMap<CdkInfo>>(
+    CacheKey.Player_CDK_INFO,
+    "玩家兑换码信息",
+    anyMap,
+    () => ({}),
+  );
+
+  constructor() {
+    const created = this._createTime.load();
+    if (created && this._createTime.value <= GlobalConfig.CLEAR_BEFORE_TIME) {
+      this.clearCache();
+      // The save now counts as created today, so it is wiped only once.
+      this._createTime.set(services().clock.now());
+    }
+    // The guide step is only loaded and logged: no screen reads it.
+    this.number(CacheKey.GUIDE, "新手引导步骤：", () => 0, true);
+    for (const saved of this._values) if (saved !== this._createTime) saved.load();
+    this.initPlayerChallengeInfo();
+  }
+
+  /** Drops the skill and pet data of an old save; the start-up load rebuilds their defaults. */
+  clearCache(): void {
+    const cache = CacheUtil.getInstance();
+    for (const key of [
+      CacheKey.PLAYER_PET,
+      CacheKey.PLAYER_PET_EQUIP,
+      CacheKey.PLAYER_SKILL,
+      CacheKey.PLAYER_SKILL_EQUIP,
+    ]) {
+      cache.remove(key);
+    }
+    log("清除缓存...");
+  }
+
+  /** The attribute aggregator calls this once it exists; until then items gain no bonus. */
+  useItemRates(source: ItemRateSource): void {
+    this._itemRates = source;
+  }
+
+  // Items
+
+  addPlayerItem(itemId: Id, count: number): boolean {
+    log("增加玩家物品,itemId:%s , itemCount:%s", itemId, count);
+    if (!this.isItemChange(itemId, count)) return false;
+    const rate = this._itemRates ? (SaveMap.get(this._itemRates.itemAddRate, itemId) ?? 0) : 0;
+    const gained = rate ? count + Math.ceil(rate * count) : count;
+    SaveMap.put(this._item.value, itemId, this.getPlayerItemNum(itemId) + gained);
+    this.setPlayerItem();
+    return true;
+  }
+
+  addPlayerItemList(list: readonly ItemInfo[]): boolean {
+    for (const item of list) this.addPlayerItem(item.itemId, item.itemCount);
+    return true;
+  }
+
+  costPlayerItem(itemId: Id, count: number): boolean {
+    log("减少玩家物品,itemId:%s , itemCount:%s", itemId, count);
+    if (!this.isItemChange(itemId, count)) return false;
+    const held = this.getPlayerItemNum(itemId);
+    if (count > held) {
+      log("减少数量：%s,拥有数量：%s", count, held);
+      return false;
+    }
+    SaveMap.put(this._item.value, itemId, held - count);
+    this.setPlayerItem();
+    return true;
+  }
+
+  /** Whether every cost is covered. An item never held fails even a cost of 0. */
+  checkPlayerItem(list?: readonly ItemInfo[] | null): boolean {
+    if (!list) return true;
+    return list.every((item) => {
+      const held = SaveMap.get(this._item.value, item.itemId);
+      return held !== undefined && held >= item.itemCount;
+    });
+  }
+
+  getPlayerItemNum(itemId: Id): number {
+    return SaveMap.get(this._item.value, itemId) ?? 0;
+  }
+
+  getPlayerGoldNum(): number {
+    return this.getPlayerItemNum(ITEM_CONST.GOLD);
+  }
+
+  getPlayerDiamondNum(): number {
+    return this.getPlayerItemNum(ITEM_CONST.DIAMOND);
+  }
+
+  getPlayerShouJingNum(): number {
+    return this.getPlayerItemNum(ITEM_CONST.SHOU_JING);
+  }
+
+  getPlayerItemList(): IdMap<number> {
+    return this._item.value;
+  }
+
+  setPlayerItem(): void {
+    this._item.save();
+  }
+
+  // Chapter
+
+  getPlayerChapterInfo(): PlayerChapterInfo {
+    return this._chapter.value;
+  }
+
+  editPlayerChapterInfo(value: PlayerChapterInfo): void {
+    this._chapter.set(value);
+  }
+
+  // Heroes
+
+  getPlayerGeneral(): IdMap<PlayerGeneralInfo> {
+    return this._general.value;
+  }
+
+  getPlayerGeneralById(id: Id): PlayerGeneralInfo | undefined {
+    return SaveMap.get(this._general.value, id);
+  }
+
+  /** The hero in use: the lowest id marked so, hero 1 when none is. */
+  getPlayerUseGeneral(): number {
+    const used = Object.values(this._general.value)
+      .filter((hero) => hero.useStatus === USE_STATUS.USED)
+      .map((hero) => hero.id)
+      .sort((a, b) => a - b);
+    return used[0] ?? 1;
+  }
+
+  editPlayerGeneral(id: Id, value: PlayerGeneralInfo): void {
+    this.putEntry(this._general, id, value);
+  }
+
+  playerGetGeneral(id: Id): void {
+    this.putEntry(this._general, id, { id: Number(id), level: 1, exp: 0, useStatus: USE_STATUS.UNUSED });
+  }
+
+  /** Puts that hero in use and every other out of use. A hero not owned changes nothing. */
+  playerUseGeneral(id: Id): void {
+    if (!this.getPlayerGeneralById(id)) {
+      warn("hero %s is not owned and cannot be put in use", id);
+      return;
+    }
+    for (const [key, hero] of Object.entries(this._general.value)) {
+      hero.useStatus = key === String(id) ? USE_STATUS.USED : USE_STATUS.UNUSED;
+    }
+    this.setPlayerGeneral();
+  }
+
+  setPlayerGeneral(): void {
+    this._general.save();
+  }
+
+  // Skills and pets
+
+  getPlayerSkillInfo(): IdMap<PlayerOwnedInfo> {
+    return this._skill.value;
+  }
+
+  getPlayerSkillInfoById(id: Id): PlayerOwnedInfo | undefined {
+    return SaveMap.get(this._skill.value, id);
+  }
+
+  getPlayerSkillLevelById(id: Id): number {
+    return this.getPlayerSkillInfoById(id)?.level ?? 0;
+  }
+
+  playerGetSkill(id: Id): void {
+    this.putEntry(this._skill, id, PlayerCacheCtrl.firstCopy(id));
+  }
+
+  editPlayerSkillInfo(id: Id, value: PlayerOwnedInfo): void {
+    this.putEntry(this._skill, id, value);
+  }
+
+  setPlayerSkillInfo(): void {
+    this._skill.save();
+  }
+
+  getPlayerSkillEquipInfo(): IdMap<SkillEquipInfo> {
+    return this._skillEquip.value;
+  }
+
+  getPlayerSkillEquipInfoByPos(pos: Id): SkillEquipInfo | undefined {
+    return SaveMap.get(this._skillEquip.value, pos);
+  }
+
+  editPlayerSkillEquipInfo(pos: Id, value: SkillEquipInfo): void {
+    this.putEntry(this._skillEquip, pos, value);
+  }
+
+  setPlayerSkillEquipInfo(): void {
+    this._skillEquip.save();
+  }
+
+  getPlayerPetInfo(): IdMap<PlayerOwnedInfo> {
+    return this._pet.value;
+  }
+
+  getPlayerPetInfoById(id: Id): PlayerOwnedInfo | undefined {
+    return SaveMap.get(this._pet.value, id);
+  }
+
+  getPlayerPetLevelById(id: Id): number {
+    return this.getPlayerPetInfoById(id)?.level ?? 0;
+  }
+
+  playerGetPet(id: Id): void {
+    this.putEntry(this._pet, id, PlayerCacheCtrl.firstCopy(id));
+  }
+
+  editPlayerPetInfo(id: Id, value: PlayerOwnedInfo): void {
+    this.putEntry(this._pet, id, value);
+  }
+
+  setPlayerPetInfo(): void {
+    this._pet.save();
+  }
+
+  getPlayerPetEquipInfo(): IdMap<PetEquipInfo> {
+    return this._petEquip.value;
+  }
+
+  getPlayerPetEquipInfoByPos(pos: Id): PetEquipInfo | undefined {
+    return SaveMap.get(this._petEquip.value, pos);
+  }
+
+  editPlayerPetEquipInfo(pos: Id, value: PetEquipInfo): void {
+    this.putEntry(this._petEquip, pos, value);
+  }
+
+  setPlayerPetEquipInfo(): void {
+    this._petEquip.save();
+  }
+
+  // Keyed records of the other screens
+
+  getPlayerActivityInfo(id: Id): ActivityInfo | undefined {
+    return SaveMap.get(this._activity.value, id);
+  }
+
+  setPlayerActivityInfo(id: Id, value: ActivityInfo): void {
+    this.putEntry(this._activity, id, value);
+  }
+
+  getPlayerAttrLevelInfo(key: string): AttrLevelInfo | undefined {
+    return SaveMap.get(this._attrLevel.value, key);
+  }
+
+  setPlayerAttrLevelInfo(key: string, value: AttrLevelInfo): void {
+    this.putEntry(this._attrLevel, key, value);
+  }
+
+  getPlayerCallInfo(id: Id): CallInfo | undefined {
+    return SaveMap.get(this._call.value, id);
+  }
+
+  setPlayerCallInfo(id: Id, value: CallInfo): void {
+    this.putEntry(this._call, id, value);
+  }
+
+  getPlayerChallengeInfo(id: Id): ChallengeInfo | undefined {
+    return SaveMap.get(this._challenge.value, id);
+  }
+
+  setPlayerChallengeInfo(id: Id, value: ChallengeInfo): void {
+    this.putEntry(this._challenge, id, value);
+  }
+
+  getPlayerDailyTaskInfo(id: Id): DailyTaskInfo | undefined {
+    return SaveMap.get(this._dailyTask.value, id);
+  }
+
+  setPlayerDailyTaskInfo(id: Id, value: DailyTaskInfo): void {
+    this.putEntry(this._dailyTask, id, value);
+  }
+
+  getPlayerCdkInfo(code: string): CdkInfo | undefined {
+    return SaveMap.get(this._cdk.value, code);
+  }
+
+  setPlayerCdkInfo(code: string, value: CdkInfo): void {
+    this.putEntry(this._cdk, code, value);
+  }
+
+  // Single records and values
+
+  getAutoSkill(): boolean {
+    return this._autoSkill.value;
+  }
+
+  setAutoSkill(value: boolean): void {
+    this._autoSkill.set(Boolean(value));
+  }
+
+  getPlayerAdBoxInfo(): AdBoxInfo {
+    return this._adBox.value;
+  }
+
+  setPlayerAdBoxInfo(value: AdBoxInfo): void {
+    this._adBox.set(value);
+  }
+
+  getPlayerTaskId(): number {
+    return this._task.value.taskId;
+  }
+
+  setPlayerTaskId(id: number): void {
+    this._task.value.taskId = id;
+    this._task.save();
+  }
+
+  getPlayerSettingInfo(): SettingInfo {
+    return this._setting.value;
+  }
+
+  setPlayerSettingInfo(value: SettingInfo): void {
+    this._setting.set(value);
+  }
+
+  getSysSetting(): SysSetting {
+    return this._sysSetting.value;
+  }
+
+  editAudioStatus(value: boolean): void {
+    this._sysSetting.value.audioStatus = value;
+    this.setSysSetting();
+  }
+
+  editAudioVolume(value: number): void {
+    this._sysSetting.value.audioVolume = value;
+    this.setSysSetting();
+  }
+
+  editDamageTextStatus(value: boolean): void {
+    this._sysSetting.value.damageTextStatus = value;
+    this.setSysSetting();
+  }
+
+  setSysSetting(): void {
+    this._sysSetting.save();
+  }
+
+  getPassFight(): number {
+    return this._passFight.value;
+  }
+
+  editPassFight(value: number): void {
+    this._passFight.set(value);
+  }
+
+  setPassFight(): void {
+    this._passFight.save();
+  }
+
+  getDailyRewardInfo(): DailyRewardInfo {
+    return this._dailyReward.value;
+  }
+
+  setDailyRewardInfo(value: DailyRewardInfo): void {
+    this._dailyReward.set(value);
+  }
+
+  getAttainmentRewardInfo(): Record<string, unknown> {
+    return this._attainmentReward.value;
+  }
+
+  setAttainmentRewardInfo(value: Record<string, unknown>): void {
+    this._attainmentReward.set(value);
+  }
+
+  getKillCount(): number {
+    return this._killCount.value;
+  }
+
+  setKillCount(value: number): void {
+    this._killCount.set(value);
+  }
+
+  getAliveTime(): number {
+    return this._aliveTime.value;
+  }
+
+  setAliveTime(value: number): void {
+    this._aliveTime.set(value);
+  }
+
+  // Rank and experience
+
+  getPlayerLevel(): number {
+    return this._level.value;
+  }
+
+  addPlayerLevel(n: number): void {
+    const target = this._level.value + n;
+    if (!PlayerLevelConfig.getConfigByLevel(target)) {
+      log("玩家升级失败,{}的阶级配置找不到", target);
+      return;
+    }
+    this._level.set(target);
+  }
+
+  setPlayerLevelUpFailedTime(): void {
+    this._levelUpFailedTime.set(services().clock.now());
+  }
+
+  getPlayerExp(): number {
+    return this._exp.value;
+  }
+
+  costPlayerExp(n: number): void {
+    this._exp.set(this._exp.value - n);
+  }
+
+  addPlayerExp(type: number): void {
+    const amount = SaveMap.get(TIMED_EXP, type);
+    if (amount === undefined) return;
+    log("增加玩家经验：", amount);
+    this._exp.set(this._exp.value + amount);
+    this._lastGainExpTime.set(services().clock.now());
+  }
+
+  getPlayerGainExpTime(): number {
+    return this._lastGainExpTime.value + EXP_GAIN_INTERVAL;
+  }
+
+  // Vigour
+
+  getPlayerVigourNum(): number {
+    const held = SaveMap.get(this._item.value, ITEM_CONST.VIGOUR);
+    if (held !== undefined) return held;
+    SaveMap.put<number>(this._item.value, ITEM_CONST.VIGOUR, GlobalConfig.VIGOUR_MAX_NUM);
+    this.setPlayerItem();
+    return GlobalConfig.VIGOUR_MAX_NUM;
+  }
+
+  /** Regains a point per whole period since the last recovery, up to the cap; a begun period is dropped. */
+  recoveryVigour(): void {
+    const now = services().clock.now();
+    if (this.getPlayerGainVigourTime() > now) return;
+    const last = this._lastGainVigourTime.value;
+    let gain = last === 0 ? 1 : Math.floor((now - last) / GlobalConfig.VIGOUR_RECORVEY_TIME);
+    const held = this.getPlayerVigourNum();
+    if (held + gain > GlobalConfig.VIGOUR_MAX_NUM) gain = GlobalConfig.VIGOUR_MAX_NUM - held;
+    this.addPlayerItem(ITEM_CONST.VIGOUR, gain);
+    this.setPlayerGainVigourTime(now);
+  }
+
+  getPlayerGainVigourTime(): number {
+    return this._lastGainVigourTime.value + GlobalConfig.VIGOUR_RECORVEY_TIME;
+  }
+
+  setPlayerGainVigourTime(instant: number): void {
+    this._lastGainVigourTime.set(instant);
+  }
+
+  // Daily counters
+
+  /** Today's counters, started afresh at the first read of a new local day. */
+  getPlayerDailyInfo(): DailyInfo {
+    if (this._daily.value.resetTime < DateUtil.getTodayStartTime())
+      this._daily.set(this.resetPlayerDailyInfo());
+    return this._daily.value;
+  }
+
+  setPlayerDailyInfo(value: DailyInfo): void {
+    this._daily.set(value);
+  }
+
+  calcPlayerDailyInfo(type: number, n: number): void {
+    if (!(n > 0)) return;
+    const daily = this.getPlayerDailyInfo();
+    const counter = SaveMap.get(DAILY_COUNTER, type);
+    if (counter) daily[counter] += n;
+    this._daily.save();
+  }
+
+  resetPlayerDailyInfo(): DailyInfo {
+    return {
+      resetTime: services().clock.now(),
+      goldChallengeCount: 0,
+      diamondChallengeCount: 0,
+      generalExpChallengeCount: 0,
+      killCount: 0,
+      chapterCount: 0,
+      adCount: 0,
+      callCount: 0,
+    };
+  }
+
+  // First-start values. The store exists before the tables' lookup maps, so these read the row lists.
+
+  initPlayerSettingInfo(): SettingInfo {
+    return { bgm: true, audio: true };
+  }
+
+  initPlayerGeneralInfo(): IdMap<PlayerGeneralInfo> {
+    const free = GeneralConfig.CONFIG.filter((hero) => hero.unlockCondition.type === UNLOCK_TYPE.FREE);
+    const heroes: IdMap<PlayerGeneralInfo> = {};
+    free.forEach((hero, i) => {
+      const useStatus = i === 0 ? USE_STATUS.USED : USE_STATUS.UNUSED;
+      heroes[hero.id] = { id: hero.id, level: 1, exp: 0, useStatus };
+    });
+    return heroes;
+  }
+
+  initPlayerSkillEquipInfo(): IdMap<SkillEquipInfo> {
+    return PlayerCacheCtrl.positions(SKILL_EQUIP_MAX_NUM, (pos) => ({
+      pos,
+      skillId: null,
+      lockStatus: EQUIP_POS_STATUS.LOCK,
+    }));
+  }
+
+  initPlayerPetEquipInfo(): IdMap<PetEquipInfo> {
+    return PlayerCacheCtrl.positions(PET_EQUIP_MAX_NUM, (pos) => ({
+      pos,
+      petId: null,
+      lockStatus: EQUIP_POS_STATUS.LOCK,
+    }));
+  }
+
+  initPlayerAttrLevelInfo(): IdMap<AttrLevelInfo> {
+    const attrs: IdMap<AttrLevelInfo> = {};
+    for (const row of AttrLevelConfig.CONFIG) {
+      log("attrKey/attrVal", row.attrKey, row.initVal);
+      attrs[row.attrKey] = { level: 1, attrVal: row.initVal };
+    }
+    return attrs;
+  }
+
+  initPlayerCallInfo(): IdMap<CallInfo> {
+    const calls: IdMap<CallInfo> = {};
+    for (const row of CallConfig.CONFIG) calls[row.id] = { id: row.id, level: 1, exp: 0 };
+    return calls;
+  }
+
+  /** Gives every dungeon of the table a record, keeping those already saved, and writes the map. */
+  initPlayerChallengeInfo(): void {
+    const dungeons = this._challenge.value;
+    for (const row of ChallengeConfig.CONFIG) {
+      if (SaveMap.get(dungeons, row.id) === undefined) {
+        SaveMap.put(dungeons, row.id, { id: row.id, level: 1, updateTime: 0, count: 0, adCount: 0 });
+      }
+    }
+    this._challenge.save();
+  }
+
+  private static firstCopy(id: Id): PlayerOwnedInfo {
+    return { id: Number(id), level: 1, exp: 0, equip: 0 };
+  }
+
+  private static positions<P>(count: number, build: (pos: number) => P): IdMap<P> {
+    const map: IdMap<P> = {};
+    for (let pos = 1; pos <= count; pos++) map[pos] = build(pos);
+    return map;
+  }
+
+  /** Counts must be finite and not negative, and the item must exist. */
+  private isItemChange(itemId: Id, count: number): boolean {
+    if (!Number.isFinite(count) || count < 0) {
+      log("数量小于0");
+      return false;
+    }
+    if (!ItemConfig.getConfigById(Number(itemId))) {
+      log("%s的物品配置不存在", itemId);
+      return false;
+    }
+    return true;
+  }
+
+  private putEntry<V>(saved: SavedValue<IdMap<V>>, key: Id, value: V): void {
+    SaveMap.put(saved.value, key, value);
+    saved.save();
+  }
+
+  private number(
+    key: CacheKey,
+    label: string,
+    build: () => number,
+    writeMissing = false,
+  ): SavedValue<number> {
+    return this.track({ key, label, codec: "number", check: SaveShape.number, build, writeMissing });
+  }
+
+  private json<T>(
+    key: CacheKey,
+    label: string | undefined,
+    check: Check<T>,
+    build: () => T,
+    writeMissing = true,
+  ): SavedValue<T> {
+    return this.track({ key, label, codec: "json", check, build, writeMissing });
+  }
+
+  private track<T>(options: SavedValueOptions<T>): SavedValue<T> {
+    const saved = new SavedValue(options);
+    this._values.push(saved as SavedValue<unknown>);
+    return saved;
+  }
+}
