@@ -86,4 +86,16 @@ describe("SkillConfig", () => {
     );
     expect(SkillConfig.getEquipPosUnlockCondition(7)).toBeUndefined();
   });
+
+  it.each([
+    [1001, 1, "【单体技能】召唤1只野狼，每只造成125%攻击力的伤害"],
+    [1002, 0, "【范围技能】召唤1个龙卷风，每个龙卷风造成80%攻击力的伤害"],
+    [5001, 34, "【单体技能】召唤1条阴雷，每条造成5.00K%攻击力的伤害"],
+  ])("fills the description of skill %i at level %i", (id, level, text) => {
+    expect(SkillConfig.getFilledDesc(id, level)).toBe(text);
+  });
+
+  it("fills no description past the last level", () => {
+    expect(SkillConfig.getFilledDesc(5001, 35)).toBeUndefined();
+  });
 });

@@ -1,4 +1,5 @@
-import { EquipConfigTable, type EquipPosRow } from "./EquipConfigTable";
+import { MathUtil } from "../utils/MathUtil";
+import { EquipConfigTable, type EquipPosRow, FORMAT_KEY } from "./EquipConfigTable";
 import { type SkillLevelBasic, SkillLevelConfig } from "./SkillLevelConfig";
 import type { TablePoint } from "./TablePoint";
 import { UNLOCK_TYPE } from "./UnlockCondition";
@@ -63,7 +64,18 @@ const EQUIP_POS_CONFIG: SkillEquipPosBasic[] = [
 
 export const SKILL_EQUIP_MAX_NUM = EQUIP_POS_CONFIG.length;
 
-export const SkillConfig = new EquipConfigTable<SkillLevelBasic, SkillBasic, SkillEquipPosBasic>(
+class SkillTable extends EquipConfigTable<SkillLevelBasic, SkillBasic, SkillEquipPosBasic> {
+  /** The description with the numbers of that level (0 reads as 1); nothing when either is unknown. */
+  getFilledDesc(id: number, level: number): string | undefined {
+    const levelConfig = this.getLevelConfig(id, level);
+    if (!levelConfig) return undefined;
+    return this.getConfigById(id)
+      ?.desc.replace(FORMAT_KEY.NUM, String(levelConfig.num))
+      .replace(FORMAT_KEY.ATKRATE, MathUtil.parsePctPlus(levelConfig.skillAttrRate));
+  }
+}
+
+export const SkillConfig = new SkillTable(
   [
     {
       id: 1001,
