@@ -3,6 +3,7 @@ import { CALL_FUNCTION } from "./ChallengeConfig";
 import { ConfigTable } from "./ConfigTable";
 import { ITEM_CONST } from "./ItemConst";
 import type { ItemInfo } from "./ItemInfo";
+import { LevelRun } from "./LevelRun";
 
 export interface ChapterBasic {
   readonly id: number;
@@ -38,7 +39,7 @@ const BATCH_SIZES = [4, 6, 8, 10];
 
 /** Chapters whose batches break the stage's pattern. */
 const SPECIAL_BATCHES: Readonly<Record<number, number[][]>> = {
-  11: [2, 3, 5, 6].map((size) => new Array<number>(size).fill(2)),
+  11: [2, 3, 5, 6].map((size) => LevelRun.repeat(2, size)),
   46: [
     [5, 5],
     [5, 3, 5],
@@ -83,7 +84,7 @@ function mainChapter(stage: number, step: number): ChapterBasic {
     id,
     name: `试炼场${stage}-${step}`,
     desc: "",
-    monsterBatch: SPECIAL_BATCHES[id] ?? sizes.map((size) => new Array<number>(size).fill(stage)),
+    monsterBatch: SPECIAL_BATCHES[id] ?? sizes.map((size) => LevelRun.repeat(stage, size)),
     boss: [1000 + stage],
     reward: gold(KILL_GOLD_BY_STAGE[stage - 1]?.[step - 1] as number),
     minuteReward: gold(minuteGold(stage, step)),
@@ -116,10 +117,6 @@ function dungeonChapter(kind: number, difficulty: number): ChapterBasic {
   };
 }
 
-function range(count: number): number[] {
-  return Array.from({ length: count }, (_, i) => i + 1);
-}
-
 class ChapterTable extends ConfigTable<ChapterBasic> {
   /** The monster ids of batch `batchIndex` (from 0); empty, with a log line, when there is no such batch. */
   getMonsterIdListByBatch(chapterId: number, batchIndex: number): readonly number[] {
@@ -146,8 +143,10 @@ class ChapterTable extends ConfigTable<ChapterBasic> {
 }
 
 export const ChapterConfig = new ChapterTable([
-  ...range(STAGES).flatMap((stage) => range(STEPS).map((step) => mainChapter(stage, step))),
+  ...LevelRun.range(1, STAGES, 1).flatMap((stage) =>
+    LevelRun.range(1, STEPS, 1).map((step) => mainChapter(stage, step)),
+  ),
   ...Object.values(CALL_FUNCTION).flatMap((kind) =>
-    range(DUNGEON_DIFFICULTIES).map((d) => dungeonChapter(kind, d)),
+    LevelRun.range(1, DUNGEON_DIFFICULTIES, 1).map((d) => dungeonChapter(kind, d)),
   ),
 ]);
