@@ -22,7 +22,7 @@ interface Entry {
 }
 
 /** Frame times summed in floating point fall a hair short of round delays (ten 0.1 s frames < 1 s). */
-const EPSILON = 1e-9;
+export const TIME_EPSILON = 1e-9;
 
 /** Callbacks on game time: seconds summed from the frames the director runs. */
 export class Scheduler {
@@ -84,7 +84,7 @@ export class Scheduler {
       if (e.cancelled || (e.owner !== null && !e.owner.enabledInHierarchy)) continue;
       e.elapsed += dt;
       if (e.waiting) {
-        if (e.elapsed < e.delay - EPSILON) continue;
+        if (e.elapsed < e.delay - TIME_EPSILON) continue;
         e.waiting = false;
         e.elapsed -= e.delay;
         this.fire(e, e.delay);
@@ -96,7 +96,7 @@ export class Scheduler {
         }
       }
       // Whole intervals that fit into this frame each get their call, so game time stays exact.
-      while (!e.cancelled && e.left > 0 && e.elapsed >= e.interval - EPSILON) {
+      while (!e.cancelled && e.left > 0 && e.elapsed >= e.interval - TIME_EPSILON) {
         e.elapsed -= e.interval;
         this.fire(e, e.interval || dt);
         if (e.interval === 0) {
