@@ -1,0 +1,53 @@
+import { type KeyValueStorage, type Logger, MemoryStorage } from "../../engine";
+
+/**
+ * The page's `localStorage`. Reading it can throw (storage disabled, sandboxed frame): the game then
+ * keeps its state in memory for this visit and says so once. Writes may throw on a full quota, as the
+ * interface allows; the game's storage wrapper reports them.
+ */
+export class BrowserStorage implements KeyValueStorage {
+  private readonly backing: KeyValueStorage;
+
+  constructor(
+    private readonly logger: Logger,
+    source: () => KeyValueStorage = () => globalThis.localStorage,
+  ) {
+    this.backing = BrowserStorage.open(source, logger);
+  }
+
+  getItem(key: string): string | null {
+    try {
+      return this.backing.getItem(key);
+    } catch (err) {
+      this.logger.warn(`storage read of ${key} failed: ${describe(err)}`);
+      return null;
+    }
+  }
+
+  setItem(key: string, value: string): void {
+    this.backing.setItem(key, value);
+  }
+
+  removeItem(key: string): void {
+    try {
+      this.backing.removeItem(key);
+    } catch (err) {
+      this.logger.warn(`storage removal of ${key} failed: ${describe(err)}`);
+    }
+  }
+
+  private static open(source: () => KeyValueStorage, logger: Logger): KeyValueStorage {
+    try {
+      const store = source();
+      if (store) return store;
+      logger.warn("localStorage is missing: progress will not outlive this page");
+    } catch (err) {
+      logger.warn(`localStorage is unavailable (${describe(err)}): progress will not outlive this page`);
+    }
+    return new MemoryStorage();
+  }
+}
+
+function describe(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}

@@ -1,0 +1,48 @@
+import type { Vec2 } from "../../engine";
+
+/**
+ * The design area fitted into the window: scaled uniformly to fit, centred, with bars on the long
+ * side. Screen points are CSS pixels from the window's top-left; design points have y up from the
+ * design area's bottom-left, as the engine's world does.
+ */
+export class Viewport {
+  scale = 1;
+  left = 0;
+  top = 0;
+
+  constructor(
+    readonly designWidth: number,
+    readonly designHeight: number,
+  ) {}
+
+  /** CSS size of the fitted area. */
+  get width(): number {
+    return this.designWidth * this.scale;
+  }
+
+  get height(): number {
+    return this.designHeight * this.scale;
+  }
+
+  fit(windowWidth: number, windowHeight: number): void {
+    const w = Math.max(1, windowWidth);
+    const h = Math.max(1, windowHeight);
+    this.scale = Math.min(w / this.designWidth, h / this.designHeight);
+    this.left = Math.round((w - this.width) / 2);
+    this.top = Math.round((h - this.height) / 2);
+  }
+
+  toDesign(screenX: number, screenY: number): Vec2 {
+    return {
+      x: (screenX - this.left) / this.scale,
+      y: this.designHeight - (screenY - this.top) / this.scale,
+    };
+  }
+
+  toScreen(designX: number, designY: number): Vec2 {
+    return {
+      x: this.left + designX * this.scale,
+      y: this.top + (this.designHeight - designY) * this.scale,
+    };
+  }
+}
