@@ -7,8 +7,12 @@ type Handler = (e: unknown) => void;
 function setup() {
   const handlers = new Map<string, Handler>();
   const surface = {
-    addEventListener: (type: string, fn: Handler) => handlers.set(type, fn),
-    removeEventListener: (type: string) => handlers.delete(type),
+    addEventListener: (type: string, fn: Handler) => {
+      handlers.set(type, fn);
+    },
+    removeEventListener: (type: string) => {
+      handlers.delete(type);
+    },
   };
   const viewport = new Viewport(750, 1334);
   viewport.fit(375, 667);
