@@ -68,7 +68,7 @@ describe("PlayerCacheCtrl start-up", () => {
     });
     expect(saved(storage, CacheKey.PLAYER_CALL_INFO)).toEqual({
       1: { id: 1, level: 1, exp: 0 },
-      2: { id: 1 + 1, level: 1, exp: 0 },
+      2: { id: 2, level: 1, exp: 0 },
     });
     const dungeons = saved(storage, CacheKey.PLAYER_CHALLENGE_INFO) as Record<string, unknown>;
     expect(Object.keys(dungeons)).toEqual(["1", "2", "3"]);
@@ -402,12 +402,15 @@ describe("PlayerCacheCtrl daily counters", () => {
     expect(store.getPlayerDailyInfo()[counter]).toBe(3);
   });
 
-  it.each([0, -2])("a count of %s changes nothing, not even the day's reset", (n) => {
-    const { store, storage } = start({ [CacheKey.PLAYER_DAILY_INFO]: daily(todayStart - 1) }, zone);
-    const before = storage.data[CacheKey.PLAYER_DAILY_INFO];
-    store.calcPlayerDailyInfo(DAILY_TASK_CONDITION_TYPE.KILL, n);
-    expect(storage.data[CacheKey.PLAYER_DAILY_INFO]).toBe(before);
-  });
+  it.each([0, -2, Number.NaN, Number.POSITIVE_INFINITY])(
+    "a count of %s changes nothing, not even the day's reset",
+    (n) => {
+      const { store, storage } = start({ [CacheKey.PLAYER_DAILY_INFO]: daily(todayStart - 1) }, zone);
+      const before = storage.data[CacheKey.PLAYER_DAILY_INFO];
+      store.calcPlayerDailyInfo(DAILY_TASK_CONDITION_TYPE.KILL, n);
+      expect(storage.data[CacheKey.PLAYER_DAILY_INFO]).toBe(before);
+    },
+  );
 
   it("an unknown type changes no counter but still writes today's record", () => {
     const { store, storage } = start({ [CacheKey.PLAYER_DAILY_INFO]: daily(todayStart - 1) }, zone);

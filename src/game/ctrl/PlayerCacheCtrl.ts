@@ -5,7 +5,7 @@ import { CallConfig } from "../config/CallConfig";
 import { ChallengeConfig } from "../config/ChallengeConfig";
 import { USE_STATUS } from "../config/CommonConfig";
 import { DAILY_TASK_CONDITION_TYPE } from "../config/DailyTaskConditionType";
-import { EQUIP_POS_STATUS } from "../config/EquipConfigTable";
+import { EQUIP_POS_STATUS, EQUIP_STATUS_MENU } from "../config/EquipConfigTable";
 import { GeneralConfig } from "../config/GeneralConfig";
 import { GlobalConfig } from "../config/GlobalConfig";
 import { ItemConfig } from "../config/ItemConfig";
@@ -34,11 +34,10 @@ import type {
   SettingInfo,
   SkillEquipInfo,
   SysSetting,
-  TaskInfo,
 } from "./cache/PlayerRecords";
-import { SavedValue, type SavedValueOptions } from "./cache/SavedValue";
+import { PlayerSave } from "./cache/PlayerSave";
+import type { SavedValue } from "./cache/SavedValue";
 import { SaveMap } from "./cache/SaveMap";
-import { type Check, SaveShape } from "./cache/SaveShape";
 
 type IdMap<V> = Record<string, V>;
 type Id = number | string;
@@ -65,9 +64,6 @@ const TIMED_EXP: Readonly<Record<number, number>> = {};
 
 const EXP_GAIN_INTERVAL = 60_000;
 
-const counted = SaveShape.number;
-const anyMap = SaveShape.mapOf(SaveShape.object) as Check<never>;
-
 /**
  * The player's whole save. Every key is loaded once at the first `getInstance()` and kept in memory;
  * getters hand out the live records and every setter writes its key's whole value at once.
@@ -81,184 +77,17 @@ export class PlayerCacheCtrl {
     Registry.current.drop(PlayerCacheCtrl);
   }
 
-  private readonly _values: SavedValue<unknown>[] = [];
   private _itemRates: ItemRateSource | null = null;
-
-  private readonly _createTime = this.number(
-    CacheKey.CREATE_TIME,
-    "创建时间：",
-    () => services().clock.now(),
-    true,
-  );
-  private readonly _chapter = this.json<PlayerChapterInfo>(
-    CacheKey.PLAYER_CHAPTER_INFO,
-    "玩家关卡信息",
-    SaveShape.record({ chapterId: counted, batch: counted }),
-    () => ({ chapterId: 1, batch: 0 }),
-  );
-  private readonly _passFight = this.number(CacheKey.PASS_FIGHT, "通关的挑战关卡", () => 0, true);
-  private readonly _sysSetting = this.json<SysSetting>(
-    CacheKey.SYS_SETTING,
-    "系统设置：",
-    SaveShape.record({
-      audioStatus: SaveShape.boolean,
-      audioVolume: counted,
-      damageTextStatus: SaveShape.boolean,
-    }),
-    () => ({ audioStatus: true, audioVolume: 0.5, damageTextStatus: true }),
-  );
-  private readonly _level = this.number(CacheKey.PLAYER_LEVEL, "阶级：", () => 0);
-  private readonly _exp = this.number(CacheKey.PLAYER_EXP, "玩家经验：", () => 0);
-  private readonly _lastGainExpTime = this.number(
-    CacheKey.PLAYER_LAST_GAIN_EXP_TIME,
-    "玩家上次获取每分钟经验时间：",
-    () => 0,
-  );
-  private readonly _lastGainVigourTime = this.number(
-    CacheKey.PLAYER_LAST_GAIN_VIGOUR_TIME,
-    "玩家上次获取体力时间：",
-    () => 0,
-  );
-  private readonly _levelUpFailedTime = this.number(
-    CacheKey.PLAYER_LEVEL_UP_FAILED_TIME,
-    "玩家突破失败时间：",
-    () => 0,
-  );
-  private readonly _item = this.json<IdMap<number>>(
-    CacheKey.PLAYER_ITEM,
-    "玩家物品信息",
-    SaveShape.mapOf(counted),
-    () => ({}),
-  );
-  private readonly _activity = this.json<IdMap<ActivityInfo>>(
-    CacheKey.PLAYER_ACTIVITY_INFO,
-    "玩家活动信息",
-    anyMap,
-    () => ({}),
-  );
-  private readonly _general = this.json<IdMap<PlayerGeneralInfo>>(
-    CacheKey.PLAYER_GENERAL,
-    "玩家角色信息",
-    anyMap,
-    () => this.initPlayerGeneralInfo(),
-  );
-  private readonly _skill = this.json<IdMap<PlayerOwnedInfo>>(
-    CacheKey.PLAYER_SKILL,
-    "玩家技能信息",
-    anyMap,
-    () => ({}),
-  );
-  private readonly _skillEquip = this.json<IdMap<SkillEquipInfo>>(
-    CacheKey.PLAYER_SKILL_EQUIP,
-    "玩家技能装备信息",
-    anyMap,
-    () => this.initPlayerSkillEquipInfo(),
-  );
-  private readonly _pet = this.json<IdMap<PlayerOwnedInfo>>(
-    CacheKey.PLAYER_PET,
-    "玩家伙伴信息",
-    anyMap,
-    () => ({}),
-  );
-  private readonly _petEquip = this.json<IdMap<PetEquipInfo>>(
-    CacheKey.PLAYER_PET_EQUIP,
-    "玩家伙伴装备信息",
-    anyMap,
-    () => this.initPlayerPetEquipInfo(),
-  );
-  private readonly _dailyReward = this.json<DailyRewardInfo>(
-    CacheKey.DAILY_REWARD_INFO,
-    "玩家每日奖励领取信息",
-    SaveShape.record({ rewardTime: counted, rewardCount: counted }),
-    () => ({ rewardTime: 0, rewardCount: 0 }),
-  );
-  private readonly _attainmentReward = this.json<Record<string, unknown>>(
-    CacheKey.ATTAINMENT_REWARD_INFO,
-    "玩家成就奖励领取信息",
-    SaveShape.object,
-    () => ({}),
-  );
-  private readonly _killCount = this.number(CacheKey.KILL_COUNT, "总击杀数量：", () => 0);
-  private readonly _aliveTime = this.number(CacheKey.ALIVE_TIME, "总存活时间：", () => 0);
-  private readonly _attrLevel = this.json<IdMap<AttrLevelInfo>>(
-    CacheKey.PLAYER_ATTR_LEVEL_INFO,
-    "玩家属性等级信息",
-    anyMap,
-    () => this.initPlayerAttrLevelInfo(),
-  );
-  private readonly _autoSkill = this.json<boolean>(
-    CacheKey.AUTO_SKILL,
-    "玩家是否自动释放技能",
-    SaveShape.boolean,
-    () => true,
-  );
-  private readonly _call = this.json<IdMap<CallInfo>>(CacheKey.PLAYER_CALL_INFO, "玩家召唤信息", anyMap, () =>
-    this.initPlayerCallInfo(),
-  );
-  private readonly _adBox = this.json<AdBoxInfo>(
-    CacheKey.PLAYER_AD_BOX,
-    "玩家广告箱信息",
-    SaveShape.record({ lastShowTime: counted, lastReceiveTime: counted, receiveCount: counted }),
-    () => ({ lastShowTime: 0, lastReceiveTime: 0, receiveCount: 0 }),
-  );
-  // Merged with the dungeon table at every start, so it is written there rather than at load.
-  private readonly _challenge = this.json<IdMap<ChallengeInfo>>(
-    CacheKey.PLAYER_CHALLENGE_INFO,
-    undefined,
-    anyMap,
-    () => ({}),
-    false,
-  );
-  private readonly _task = this.json<TaskInfo>(
-    CacheKey.PLAYER_TASK_INFO,
-    "玩家任务信息",
-    SaveShape.record({ taskId: counted }),
-    () => ({ taskId: 1 }),
-  );
-  private readonly _dailyTask = this.json<IdMap<DailyTaskInfo>>(
-    CacheKey.PLAYER_DAILY_TASK_INFO,
-    "玩家每日任务信息",
-    anyMap,
-    () => ({}),
-  );
-  private readonly _daily = this.json<DailyInfo>(
-    CacheKey.PLAYER_DAILY_INFO,
-    "玩家每日信息",
-    SaveShape.record({
-      resetTime: counted,
-      goldChallengeCount: counted,
-      diamondChallengeCount: counted,
-      generalExpChallengeCount: counted,
-      killCount: counted,
-      chapterCount: counted,
-      adCount: counted,
-      callCount: counted,
-    }),
-    () => this.resetPlayerDailyInfo(),
-  );
-  private readonly _setting = this.json<SettingInfo>(
-    CacheKey.PLAYER_SETTING_INFO,
-    "玩家设置信息",
-    SaveShape.record({ bgm: SaveShape.boolean, audio: SaveShape.boolean }),
-    () => this.initPlayerSettingInfo(),
-  );
-  private readonly _cdk = this.json<IdMap<CdkInfo>>(
-    CacheKey.Player_CDK_INFO,
-    "玩家兑换码信息",
-    anyMap,
-    () => ({}),
-  );
+  private readonly _save = new PlayerSave(this);
 
   constructor() {
-    const created = this._createTime.load();
-    if (created && this._createTime.value <= GlobalConfig.CLEAR_BEFORE_TIME) {
+    const created = this._save.createTime.load();
+    if (created && this._save.createTime.value <= GlobalConfig.CLEAR_BEFORE_TIME) {
       this.clearCache();
       // The save now counts as created today, so it is wiped only once.
-      this._createTime.set(services().clock.now());
+      this._save.createTime.set(services().clock.now());
     }
-    // The guide step is only loaded and logged: no screen reads it.
-    this.number(CacheKey.GUIDE, "新手引导步骤：", () => 0, true);
-    for (const saved of this._values) if (saved !== this._createTime) saved.load();
+    this._save.loadAllButCreateTime();
     this.initPlayerChallengeInfo();
   }
 
@@ -288,7 +117,7 @@ export class PlayerCacheCtrl {
     if (!this.isItemChange(itemId, count)) return false;
     const rate = this._itemRates ? (SaveMap.get(this._itemRates.itemAddRate, itemId) ?? 0) : 0;
     const gained = rate ? count + Math.ceil(rate * count) : count;
-    SaveMap.put(this._item.value, itemId, this.getPlayerItemNum(itemId) + gained);
+    SaveMap.put(this._save.item.value, itemId, this.getPlayerItemNum(itemId) + gained);
     this.setPlayerItem();
     return true;
   }
@@ -306,7 +135,7 @@ export class PlayerCacheCtrl {
       log("减少数量：%s,拥有数量：%s", count, held);
       return false;
     }
-    SaveMap.put(this._item.value, itemId, held - count);
+    SaveMap.put(this._save.item.value, itemId, held - count);
     this.setPlayerItem();
     return true;
   }
@@ -315,13 +144,13 @@ export class PlayerCacheCtrl {
   checkPlayerItem(list?: readonly ItemInfo[] | null): boolean {
     if (!list) return true;
     return list.every((item) => {
-      const held = SaveMap.get(this._item.value, item.itemId);
+      const held = SaveMap.get(this._save.item.value, item.itemId);
       return held !== undefined && held >= item.itemCount;
     });
   }
 
   getPlayerItemNum(itemId: Id): number {
-    return SaveMap.get(this._item.value, itemId) ?? 0;
+    return SaveMap.get(this._save.item.value, itemId) ?? 0;
   }
 
   getPlayerGoldNum(): number {
@@ -337,36 +166,36 @@ export class PlayerCacheCtrl {
   }
 
   getPlayerItemList(): IdMap<number> {
-    return this._item.value;
+    return this._save.item.value;
   }
 
   setPlayerItem(): void {
-    this._item.save();
+    this._save.item.save();
   }
 
   // Chapter
 
   getPlayerChapterInfo(): PlayerChapterInfo {
-    return this._chapter.value;
+    return this._save.chapter.value;
   }
 
   editPlayerChapterInfo(value: PlayerChapterInfo): void {
-    this._chapter.set(value);
+    this._save.chapter.set(value);
   }
 
   // Heroes
 
   getPlayerGeneral(): IdMap<PlayerGeneralInfo> {
-    return this._general.value;
+    return this._save.general.value;
   }
 
   getPlayerGeneralById(id: Id): PlayerGeneralInfo | undefined {
-    return SaveMap.get(this._general.value, id);
+    return SaveMap.get(this._save.general.value, id);
   }
 
   /** The hero in use: the lowest id marked so, hero 1 when none is. */
   getPlayerUseGeneral(): number {
-    const used = Object.values(this._general.value)
+    const used = Object.values(this._save.general.value)
       .filter((hero) => hero.useStatus === USE_STATUS.USED)
       .map((hero) => hero.id)
       .sort((a, b) => a - b);
@@ -374,11 +203,16 @@ export class PlayerCacheCtrl {
   }
 
   editPlayerGeneral(id: Id, value: PlayerGeneralInfo): void {
-    this.putEntry(this._general, id, value);
+    this.putEntry(this._save.general, id, value);
   }
 
   playerGetGeneral(id: Id): void {
-    this.putEntry(this._general, id, { id: Number(id), level: 1, exp: 0, useStatus: USE_STATUS.UNUSED });
+    this.putEntry<PlayerGeneralInfo>(this._save.general, id, {
+      id: Number(id),
+      level: 1,
+      exp: 0,
+      useStatus: USE_STATUS.UNUSED,
+    });
   }
 
   /** Puts that hero in use and every other out of use. A hero not owned changes nothing. */
@@ -387,24 +221,24 @@ export class PlayerCacheCtrl {
       warn("hero %s is not owned and cannot be put in use", id);
       return;
     }
-    for (const [key, hero] of Object.entries(this._general.value)) {
+    for (const [key, hero] of Object.entries(this._save.general.value)) {
       hero.useStatus = key === String(id) ? USE_STATUS.USED : USE_STATUS.UNUSED;
     }
     this.setPlayerGeneral();
   }
 
   setPlayerGeneral(): void {
-    this._general.save();
+    this._save.general.save();
   }
 
   // Skills and pets
 
   getPlayerSkillInfo(): IdMap<PlayerOwnedInfo> {
-    return this._skill.value;
+    return this._save.skill.value;
   }
 
   getPlayerSkillInfoById(id: Id): PlayerOwnedInfo | undefined {
-    return SaveMap.get(this._skill.value, id);
+    return SaveMap.get(this._save.skill.value, id);
   }
 
   getPlayerSkillLevelById(id: Id): number {
@@ -412,39 +246,39 @@ export class PlayerCacheCtrl {
   }
 
   playerGetSkill(id: Id): void {
-    this.putEntry(this._skill, id, PlayerCacheCtrl.firstCopy(id));
+    this.putEntry(this._save.skill, id, PlayerCacheCtrl.firstCopy(id));
   }
 
   editPlayerSkillInfo(id: Id, value: PlayerOwnedInfo): void {
-    this.putEntry(this._skill, id, value);
+    this.putEntry(this._save.skill, id, value);
   }
 
   setPlayerSkillInfo(): void {
-    this._skill.save();
+    this._save.skill.save();
   }
 
   getPlayerSkillEquipInfo(): IdMap<SkillEquipInfo> {
-    return this._skillEquip.value;
+    return this._save.skillEquip.value;
   }
 
   getPlayerSkillEquipInfoByPos(pos: Id): SkillEquipInfo | undefined {
-    return SaveMap.get(this._skillEquip.value, pos);
+    return SaveMap.get(this._save.skillEquip.value, pos);
   }
 
   editPlayerSkillEquipInfo(pos: Id, value: SkillEquipInfo): void {
-    this.putEntry(this._skillEquip, pos, value);
+    this.putEntry(this._save.skillEquip, pos, value);
   }
 
   setPlayerSkillEquipInfo(): void {
-    this._skillEquip.save();
+    this._save.skillEquip.save();
   }
 
   getPlayerPetInfo(): IdMap<PlayerOwnedInfo> {
-    return this._pet.value;
+    return this._save.pet.value;
   }
 
   getPlayerPetInfoById(id: Id): PlayerOwnedInfo | undefined {
-    return SaveMap.get(this._pet.value, id);
+    return SaveMap.get(this._save.pet.value, id);
   }
 
   getPlayerPetLevelById(id: Id): number {
@@ -452,230 +286,230 @@ export class PlayerCacheCtrl {
   }
 
   playerGetPet(id: Id): void {
-    this.putEntry(this._pet, id, PlayerCacheCtrl.firstCopy(id));
+    this.putEntry(this._save.pet, id, PlayerCacheCtrl.firstCopy(id));
   }
 
   editPlayerPetInfo(id: Id, value: PlayerOwnedInfo): void {
-    this.putEntry(this._pet, id, value);
+    this.putEntry(this._save.pet, id, value);
   }
 
   setPlayerPetInfo(): void {
-    this._pet.save();
+    this._save.pet.save();
   }
 
   getPlayerPetEquipInfo(): IdMap<PetEquipInfo> {
-    return this._petEquip.value;
+    return this._save.petEquip.value;
   }
 
   getPlayerPetEquipInfoByPos(pos: Id): PetEquipInfo | undefined {
-    return SaveMap.get(this._petEquip.value, pos);
+    return SaveMap.get(this._save.petEquip.value, pos);
   }
 
   editPlayerPetEquipInfo(pos: Id, value: PetEquipInfo): void {
-    this.putEntry(this._petEquip, pos, value);
+    this.putEntry(this._save.petEquip, pos, value);
   }
 
   setPlayerPetEquipInfo(): void {
-    this._petEquip.save();
+    this._save.petEquip.save();
   }
 
   // Keyed records of the other screens
 
   getPlayerActivityInfo(id: Id): ActivityInfo | undefined {
-    return SaveMap.get(this._activity.value, id);
+    return SaveMap.get(this._save.activity.value, id);
   }
 
   setPlayerActivityInfo(id: Id, value: ActivityInfo): void {
-    this.putEntry(this._activity, id, value);
+    this.putEntry(this._save.activity, id, value);
   }
 
   getPlayerAttrLevelInfo(key: string): AttrLevelInfo | undefined {
-    return SaveMap.get(this._attrLevel.value, key);
+    return SaveMap.get(this._save.attrLevel.value, key);
   }
 
   setPlayerAttrLevelInfo(key: string, value: AttrLevelInfo): void {
-    this.putEntry(this._attrLevel, key, value);
+    this.putEntry(this._save.attrLevel, key, value);
   }
 
   getPlayerCallInfo(id: Id): CallInfo | undefined {
-    return SaveMap.get(this._call.value, id);
+    return SaveMap.get(this._save.call.value, id);
   }
 
   setPlayerCallInfo(id: Id, value: CallInfo): void {
-    this.putEntry(this._call, id, value);
+    this.putEntry(this._save.call, id, value);
   }
 
   getPlayerChallengeInfo(id: Id): ChallengeInfo | undefined {
-    return SaveMap.get(this._challenge.value, id);
+    return SaveMap.get(this._save.challenge.value, id);
   }
 
   setPlayerChallengeInfo(id: Id, value: ChallengeInfo): void {
-    this.putEntry(this._challenge, id, value);
+    this.putEntry(this._save.challenge, id, value);
   }
 
   getPlayerDailyTaskInfo(id: Id): DailyTaskInfo | undefined {
-    return SaveMap.get(this._dailyTask.value, id);
+    return SaveMap.get(this._save.dailyTask.value, id);
   }
 
   setPlayerDailyTaskInfo(id: Id, value: DailyTaskInfo): void {
-    this.putEntry(this._dailyTask, id, value);
+    this.putEntry(this._save.dailyTask, id, value);
   }
 
   getPlayerCdkInfo(code: string): CdkInfo | undefined {
-    return SaveMap.get(this._cdk.value, code);
+    return SaveMap.get(this._save.cdk.value, code);
   }
 
   setPlayerCdkInfo(code: string, value: CdkInfo): void {
-    this.putEntry(this._cdk, code, value);
+    this.putEntry(this._save.cdk, code, value);
   }
 
   // Single records and values
 
   getAutoSkill(): boolean {
-    return this._autoSkill.value;
+    return this._save.autoSkill.value;
   }
 
   setAutoSkill(value: boolean): void {
-    this._autoSkill.set(Boolean(value));
+    this._save.autoSkill.set(Boolean(value));
   }
 
   getPlayerAdBoxInfo(): AdBoxInfo {
-    return this._adBox.value;
+    return this._save.adBox.value;
   }
 
   setPlayerAdBoxInfo(value: AdBoxInfo): void {
-    this._adBox.set(value);
+    this._save.adBox.set(value);
   }
 
   getPlayerTaskId(): number {
-    return this._task.value.taskId;
+    return this._save.task.value.taskId;
   }
 
   setPlayerTaskId(id: number): void {
-    this._task.value.taskId = id;
-    this._task.save();
+    this._save.task.value.taskId = id;
+    this._save.task.save();
   }
 
   getPlayerSettingInfo(): SettingInfo {
-    return this._setting.value;
+    return this._save.setting.value;
   }
 
   setPlayerSettingInfo(value: SettingInfo): void {
-    this._setting.set(value);
+    this._save.setting.set(value);
   }
 
   getSysSetting(): SysSetting {
-    return this._sysSetting.value;
+    return this._save.sysSetting.value;
   }
 
   editAudioStatus(value: boolean): void {
-    this._sysSetting.value.audioStatus = value;
+    this._save.sysSetting.value.audioStatus = value;
     this.setSysSetting();
   }
 
   editAudioVolume(value: number): void {
-    this._sysSetting.value.audioVolume = value;
+    this._save.sysSetting.value.audioVolume = value;
     this.setSysSetting();
   }
 
   editDamageTextStatus(value: boolean): void {
-    this._sysSetting.value.damageTextStatus = value;
+    this._save.sysSetting.value.damageTextStatus = value;
     this.setSysSetting();
   }
 
   setSysSetting(): void {
-    this._sysSetting.save();
+    this._save.sysSetting.save();
   }
 
   getPassFight(): number {
-    return this._passFight.value;
+    return this._save.passFight.value;
   }
 
   editPassFight(value: number): void {
-    this._passFight.set(value);
+    this._save.passFight.set(value);
   }
 
   setPassFight(): void {
-    this._passFight.save();
+    this._save.passFight.save();
   }
 
   getDailyRewardInfo(): DailyRewardInfo {
-    return this._dailyReward.value;
+    return this._save.dailyReward.value;
   }
 
   setDailyRewardInfo(value: DailyRewardInfo): void {
-    this._dailyReward.set(value);
+    this._save.dailyReward.set(value);
   }
 
   getAttainmentRewardInfo(): Record<string, unknown> {
-    return this._attainmentReward.value;
+    return this._save.attainmentReward.value;
   }
 
   setAttainmentRewardInfo(value: Record<string, unknown>): void {
-    this._attainmentReward.set(value);
+    this._save.attainmentReward.set(value);
   }
 
   getKillCount(): number {
-    return this._killCount.value;
+    return this._save.killCount.value;
   }
 
   setKillCount(value: number): void {
-    this._killCount.set(value);
+    this._save.killCount.set(value);
   }
 
   getAliveTime(): number {
-    return this._aliveTime.value;
+    return this._save.aliveTime.value;
   }
 
   setAliveTime(value: number): void {
-    this._aliveTime.set(value);
+    this._save.aliveTime.set(value);
   }
 
   // Rank and experience
 
   getPlayerLevel(): number {
-    return this._level.value;
+    return this._save.level.value;
   }
 
   addPlayerLevel(n: number): void {
-    const target = this._level.value + n;
+    const target = this._save.level.value + n;
     if (!PlayerLevelConfig.getConfigByLevel(target)) {
       log("玩家升级失败,{}的阶级配置找不到", target);
       return;
     }
-    this._level.set(target);
+    this._save.level.set(target);
   }
 
   setPlayerLevelUpFailedTime(): void {
-    this._levelUpFailedTime.set(services().clock.now());
+    this._save.levelUpFailedTime.set(services().clock.now());
   }
 
   getPlayerExp(): number {
-    return this._exp.value;
+    return this._save.exp.value;
   }
 
   costPlayerExp(n: number): void {
-    this._exp.set(this._exp.value - n);
+    this._save.exp.set(this._save.exp.value - n);
   }
 
   addPlayerExp(type: number): void {
     const amount = SaveMap.get(TIMED_EXP, type);
     if (amount === undefined) return;
     log("增加玩家经验：", amount);
-    this._exp.set(this._exp.value + amount);
-    this._lastGainExpTime.set(services().clock.now());
+    this._save.exp.set(this._save.exp.value + amount);
+    this._save.lastGainExpTime.set(services().clock.now());
   }
 
   getPlayerGainExpTime(): number {
-    return this._lastGainExpTime.value + EXP_GAIN_INTERVAL;
+    return this._save.lastGainExpTime.value + EXP_GAIN_INTERVAL;
   }
 
   // Vigour
 
   getPlayerVigourNum(): number {
-    const held = SaveMap.get(this._item.value, ITEM_CONST.VIGOUR);
+    const held = SaveMap.get(this._save.item.value, ITEM_CONST.VIGOUR);
     if (held !== undefined) return held;
-    SaveMap.put<number>(this._item.value, ITEM_CONST.VIGOUR, GlobalConfig.VIGOUR_MAX_NUM);
+    SaveMap.put<number>(this._save.item.value, ITEM_CONST.VIGOUR, GlobalConfig.VIGOUR_MAX_NUM);
     this.setPlayerItem();
     return GlobalConfig.VIGOUR_MAX_NUM;
   }
@@ -684,7 +518,7 @@ export class PlayerCacheCtrl {
   recoveryVigour(): void {
     const now = services().clock.now();
     if (this.getPlayerGainVigourTime() > now) return;
-    const last = this._lastGainVigourTime.value;
+    const last = this._save.lastGainVigourTime.value;
     let gain = last === 0 ? 1 : Math.floor((now - last) / GlobalConfig.VIGOUR_RECORVEY_TIME);
     const held = this.getPlayerVigourNum();
     if (held + gain > GlobalConfig.VIGOUR_MAX_NUM) gain = GlobalConfig.VIGOUR_MAX_NUM - held;
@@ -693,32 +527,32 @@ export class PlayerCacheCtrl {
   }
 
   getPlayerGainVigourTime(): number {
-    return this._lastGainVigourTime.value + GlobalConfig.VIGOUR_RECORVEY_TIME;
+    return this._save.lastGainVigourTime.value + GlobalConfig.VIGOUR_RECORVEY_TIME;
   }
 
   setPlayerGainVigourTime(instant: number): void {
-    this._lastGainVigourTime.set(instant);
+    this._save.lastGainVigourTime.set(instant);
   }
 
   // Daily counters
 
   /** Today's counters, started afresh at the first read of a new local day. */
   getPlayerDailyInfo(): DailyInfo {
-    if (this._daily.value.resetTime < DateUtil.getTodayStartTime())
-      this._daily.set(this.resetPlayerDailyInfo());
-    return this._daily.value;
+    if (this._save.daily.value.resetTime < DateUtil.getTodayStartTime())
+      this._save.daily.set(this.resetPlayerDailyInfo());
+    return this._save.daily.value;
   }
 
   setPlayerDailyInfo(value: DailyInfo): void {
-    this._daily.set(value);
+    this._save.daily.set(value);
   }
 
   calcPlayerDailyInfo(type: number, n: number): void {
-    if (!(n > 0)) return;
+    if (!(n > 0) || !Number.isFinite(n)) return;
     const daily = this.getPlayerDailyInfo();
     const counter = SaveMap.get(DAILY_COUNTER, type);
     if (counter) daily[counter] += n;
-    this._daily.save();
+    this._save.daily.save();
   }
 
   resetPlayerDailyInfo(): DailyInfo {
@@ -783,17 +617,17 @@ export class PlayerCacheCtrl {
 
   /** Gives every dungeon of the table a record, keeping those already saved, and writes the map. */
   initPlayerChallengeInfo(): void {
-    const dungeons = this._challenge.value;
+    const dungeons = this._save.challenge.value;
     for (const row of ChallengeConfig.CONFIG) {
       if (SaveMap.get(dungeons, row.id) === undefined) {
         SaveMap.put(dungeons, row.id, { id: row.id, level: 1, updateTime: 0, count: 0, adCount: 0 });
       }
     }
-    this._challenge.save();
+    this._save.challenge.save();
   }
 
   private static firstCopy(id: Id): PlayerOwnedInfo {
-    return { id: Number(id), level: 1, exp: 0, equip: 0 };
+    return { id: Number(id), level: 1, exp: 0, equip: EQUIP_STATUS_MENU.UN_EQUIP };
   }
 
   private static positions<P>(count: number, build: (pos: number) => P): IdMap<P> {
@@ -818,30 +652,5 @@ export class PlayerCacheCtrl {
   private putEntry<V>(saved: SavedValue<IdMap<V>>, key: Id, value: V): void {
     SaveMap.put(saved.value, key, value);
     saved.save();
-  }
-
-  private number(
-    key: CacheKey,
-    label: string,
-    build: () => number,
-    writeMissing = false,
-  ): SavedValue<number> {
-    return this.track({ key, label, codec: "number", check: SaveShape.number, build, writeMissing });
-  }
-
-  private json<T>(
-    key: CacheKey,
-    label: string | undefined,
-    check: Check<T>,
-    build: () => T,
-    writeMissing = true,
-  ): SavedValue<T> {
-    return this.track({ key, label, codec: "json", check, build, writeMissing });
-  }
-
-  private track<T>(options: SavedValueOptions<T>): SavedValue<T> {
-    const saved = new SavedValue(options);
-    this._values.push(saved as SavedValue<unknown>);
-    return saved;
   }
 }

@@ -26,6 +26,11 @@ export const SaveShape = {
       isObject(value) && entries.every(([name, check]) => check(value[name]));
   },
 
+  /** An id-keyed map of records; the records' own fields are the screens' business. */
+  recordMap<V extends object>(): Check<Record<string, V>> {
+    return SaveShape.mapOf(isObject) as Check<Record<string, V>>;
+  },
+
   /** An object whose every value passes the check: the id-keyed maps. */
   mapOf<V>(check: Check<V>): Check<Record<string, V>> {
     return (value: unknown): value is Record<string, V> =>
