@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { PointerInput } from "./PointerInput";
+import { PointerInput, type PointerLike } from "./PointerInput";
 import { Viewport } from "./Viewport";
 
-type Handler = (e: unknown) => void;
+type Handler = (e: PointerLike) => void;
 
 function setup() {
   const handlers = new Map<string, Handler>();

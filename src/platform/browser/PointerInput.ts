@@ -3,7 +3,7 @@ import type { Viewport } from "./Viewport";
 
 export type TouchSink = (type: TouchType, x: number, y: number) => void;
 
-interface PointerLike {
+export interface PointerLike {
   pointerId: number;
   isPrimary: boolean;
   clientX: number;
