@@ -25,7 +25,7 @@ function setup() {
     () => unlocks++,
   );
   const fire = (type: string, pointerId: number, clientX: number, clientY: number, isPrimary = true) =>
-    handlers.get(type)?.({ type, pointerId, clientX, clientY, isPrimary, preventDefault() {} });
+    handlers.get(type)?.({ pointerId, clientX, clientY, isPrimary, preventDefault() {} });
   return { input, handlers, sent, fire, unlocks: () => unlocks };
 }
 
