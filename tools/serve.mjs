@@ -1,0 +1,108 @@
+// Serves a built folder (dist by default) on 127.0.0.1 and prints its address.
+// Usage: node tools/serve.mjs [folder] — port from PORT, else 4173; a busy port falls back to a free one.
+import { createReadStream } from "node:fs";
+import { stat } from "node:fs/promises";
+import { createServer } from "node:http";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { pathToFileURL } from "node:url";
+
+const TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".atlas": "text/plain; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".webp": "image/webp",
+  ".svg": "image/svg+xml",
+  ".wav": "audio/wav",
+  ".mp3": "audio/mpeg",
+  ".ico": "image/x-icon",
+  ".woff2": "font/woff2",
+};
+
+/** Resolves a request path inside root, or null when it would leave it. */
+export function fileFor(root, urlPath) {
+  let path;
+  try {
+    path = decodeURIComponent(urlPath.split("?")[0].split("#")[0]);
+  } catch {
+    return null;
+  }
+  if (path.includes("\0")) return null;
+  const full = normalize(join(root, path));
+  return full === root || full.startsWith(root + sep) ? full : null;
+}
+
+export function createStaticServer(folder) {
+  const root = resolve(folder);
+  return createServer(async (req, res) => {
+    if (req.method !== "GET" && req.method !== "HEAD") {
+      res.writeHead(405, { Allow: "GET, HEAD" }).end();
+      return;
+    }
+    let file = fileFor(root, req.url ?? "/");
+    if (!file) {
+      res.writeHead(403).end("forbidden");
+      return;
+    }
+    let info = await stat(file).catch(() => null);
+    if (info?.isDirectory()) {
+      file = join(file, "index.html");
+      info = await stat(file).catch(() => null);
+    }
+    if (!info?.isFile()) {
+      res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("not found");
+      return;
+    }
+    res.writeHead(200, {
+      "Content-Type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
+      "Content-Length": info.size,
+      "Cache-Control": "no-cache",
+    });
+    if (req.method === "HEAD") res.end();
+    else createReadStream(file).pipe(res);
+  });
+}
+
+/** Listens on the wanted port, or on a free one when it is taken; resolves to the port in use. */
+export function listen(server, wanted, host = "127.0.0.1") {
+  return new Promise((done, failed) => {
+    const onError = (err) => {
+      if (err.code === "EADDRINUSE" && wanted !== 0) {
+        console.warn(`port ${wanted} is busy, taking a free one`);
+        server.listen(0, host);
+      } else failed(err);
+    };
+    server.on("error", onError);
+    server.once("listening", () => {
+      server.off("error", onError);
+      done(server.address().port);
+    });
+    server.listen(wanted, host);
+  });
+}
+
+async function main() {
+  const folder = process.argv[2] ?? "dist";
+  const info = await stat(resolve(folder, "index.html")).catch(() => null);
+  if (!info) {
+    console.error(`${folder}/index.html is missing: build first (npm run build)`);
+    process.exit(1);
+  }
+  const wanted = Number.parseInt(process.env.PORT ?? "", 10);
+  const server = createStaticServer(folder);
+  const port = await listen(server, Number.isInteger(wanted) && wanted >= 0 ? wanted : 4173);
+  console.log(`Serving ${folder} at http://127.0.0.1:${port}/`);
+  const stop = () => {
+    server.close(() => process.exit(0));
+    server.closeAllConnections();
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) await main();
