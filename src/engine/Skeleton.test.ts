@@ -43,7 +43,10 @@ const FIXTURE = JSON.stringify({
 const ATLAS = "hero.png\nsize: 16,16\nfilter: Linear,Linear\nbody\nbounds: 0,0,10,10\n";
 
 function data(): SkeletonData {
-  const parsed = SkeletonData.parse("animation/hero/hero", FIXTURE, ATLAS, ["animation/hero/hero.png"]);
+  const parsed = SkeletonData.parse("animation/hero/hero", FIXTURE, ATLAS, {
+    bundle: "fenbao",
+    pages: [{ file: "animation/hero/hero.png", texture: null }],
+  });
   if (!parsed.ok) throw new Error(parsed.error);
   return parsed.value;
 }
@@ -79,7 +82,7 @@ describe("SkeletonData", () => {
     expect(d.name).toBe("animation/hero/hero");
     expect(d.animationNames).toEqual(["attack", "idle"]);
     expect(d.findAnimation("attack")?.duration).toBe(1);
-    expect(d.pageFiles).toEqual(["animation/hero/hero.png"]);
+    expect(d.pages.map((p) => p.file)).toEqual(["animation/hero/hero.png"]);
     expect(d.missingRegions).toEqual([]);
   });
 

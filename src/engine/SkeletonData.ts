@@ -7,9 +7,15 @@ import {
 import { fail, ok, type Result } from "./Result";
 import { HeadlessAttachmentLoader } from "./spine/HeadlessAttachmentLoader";
 
+/** An atlas page image: its file relative to the bundle's folder and the host's texture (null headless). */
+export interface SkeletonPage {
+  readonly file: string;
+  readonly texture: unknown;
+}
+
 /**
- * A loaded skeleton: the runtime's skeleton data plus what a renderer needs to draw it (the atlas text
- * and the page image files, relative to the bundle's folder).
+ * A loaded skeleton: the runtime's skeleton data plus what a renderer needs to draw it (the parsed atlas
+ * and its text, and the page images in atlas order).
  */
 export class SkeletonData {
   private constructor(
@@ -18,7 +24,8 @@ export class SkeletonData {
     readonly raw: SpineSkeletonData,
     readonly atlas: TextureAtlas,
     readonly atlasText: string,
-    readonly pageFiles: readonly string[],
+    readonly bundle: string,
+    readonly pages: readonly SkeletonPage[],
     /** Attachment regions the atlas lacked; they load as blank stand-ins. */
     readonly missingRegions: readonly string[],
   ) {}
@@ -28,14 +35,24 @@ export class SkeletonData {
     name: string,
     jsonText: string,
     atlasText: string,
-    pageFiles: readonly string[] = [],
+    source: { bundle?: string; pages?: readonly SkeletonPage[] } = {},
   ): Result<SkeletonData> {
     try {
       const atlas = new TextureAtlas(atlasText);
       const loader = new HeadlessAttachmentLoader(atlas);
       const raw = new SkeletonJson(loader).readSkeletonData(jsonText);
       raw.name = name;
-      return ok(new SkeletonData(name, raw, atlas, atlasText, pageFiles, loader.missingRegions));
+      return ok(
+        new SkeletonData(
+          name,
+          raw,
+          atlas,
+          atlasText,
+          source.bundle ?? "",
+          source.pages ?? [],
+          loader.missingRegions,
+        ),
+      );
     } catch (err) {
       return fail(`skeleton ${name} does not parse: ${err instanceof Error ? err.message : String(err)}`);
     }

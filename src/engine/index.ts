@@ -1,3 +1,14 @@
+export { AssetBundle, type AssetTypes } from "./AssetBundle";
+export {
+  ASSET_KINDS,
+  type AssetKind,
+  type AssetManifest,
+  type BundleIndex,
+  type ManifestEntry,
+  parseManifest,
+} from "./AssetManifest";
+export { Assets } from "./Assets";
+export { AudioEngine } from "./AudioEngine";
 export { Button, type ClickHandler } from "./Button";
 export { Component } from "./Component";
 export { DestroyQueue } from "./DestroyQueue";
@@ -5,22 +16,27 @@ export { Director } from "./Director";
 export { EASING, type EasingFn, type EasingName } from "./Easing";
 export { EventTarget, type Listener } from "./EventTarget";
 export { EventTouch, TOUCH_TYPES, type TouchType } from "./EventTouch";
+export type { AssetLoader } from "./host/AssetLoader";
+export type { AudioClip, AudioHandle, AudioOutput, AudioPlayOptions } from "./host/AudioOutput";
 export type { DeviceClock } from "./host/DeviceClock";
 export { ManualClock, systemClock } from "./host/DeviceClock";
 export type { HttpClient, HttpResponse } from "./host/HttpClient";
 export type { KeyValueStorage } from "./host/KeyValueStorage";
 export { MemoryStorage } from "./host/KeyValueStorage";
 export { CapturingLogger, consoleLogger, formatLog, type Logger } from "./host/Logger";
+export { MemoryAssetLoader } from "./host/MemoryAssetLoader";
 export { platformSeed, type RandomSource, seededRandom } from "./host/RandomSource";
+export { type PlayedSound, RecordingAudioOutput } from "./host/RecordingAudioOutput";
 export { HorizontalAlign, Label, Overflow, VerticalAlign } from "./Label";
 export { Affine } from "./math/Affine";
 export type { Vec2 } from "./math/Vec2";
 export { Node } from "./Node";
+export { Prefab } from "./Prefab";
 export { type HostServices, log, Registry, services, singleton, warn } from "./Registry";
 export { fail, ok, type Result } from "./Result";
 export { type ScheduleCallback, type ScheduleOwner, Scheduler } from "./Scheduler";
 export { type CompleteListener, Skeleton, type SpineEventListener } from "./Skeleton";
-export { SkeletonData } from "./SkeletonData";
+export { SkeletonData, type SkeletonPage } from "./SkeletonData";
 export { FillType, SizeMode, Sprite, SpriteType } from "./Sprite";
 export { SpriteFrame } from "./SpriteFrame";
 export { safeCall } from "./safeCall";

@@ -1,0 +1,153 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { type AssetManifest, parseManifest } from "./AssetManifest";
+import { Assets } from "./Assets";
+import { MemoryAssetLoader } from "./host/MemoryAssetLoader";
+import { Node } from "./Node";
+import { useTestRegistry } from "./testing";
+
+const SKELETON_JSON = JSON.stringify({
+  skeleton: { spine: "4.3.13" },
+  bones: [{ name: "root" }],
+  animations: {
+    idle: {
+      bones: {
+        root: {
+          rotate: [
+            { time: 0, value: 0 },
+            { time: 1, value: 0 },
+          ],
+        },
+      },
+    },
+  },
+});
+const ATLAS = "boss.png\nsize: 4,4\nfilter: Linear,Linear\n";
+
+const MANIFEST: AssetManifest = {
+  version: 1,
+  bundles: {
+    fenbao: {
+      "ui/item/item_1001": { kind: "image", files: ["ui/item/item_1001.png"], width: 96, height: 96 },
+      "animation/boss/boss": {
+        kind: "skeleton",
+        files: ["animation/boss/boss.json", "animation/boss/boss.atlas", "animation/boss/boss.png"],
+      },
+      "animation/broken/broken": { kind: "skeleton", files: ["animation/broken/broken.json", "x.atlas"] },
+      "audio/bgm/gameBgm": { kind: "audio", files: ["audio/bgm/gameBgm.wav"] },
+    },
+    resources: {
+      "prefab/tip": { kind: "prefab", files: [] },
+      "prefab/unbuilt": { kind: "prefab", files: [] },
+    },
+  },
+};
+
+const TEXTS = {
+  "fenbao/animation/boss/boss.json": SKELETON_JSON,
+  "fenbao/animation/boss/boss.atlas": ATLAS,
+};
+
+async function fenbao() {
+  const assets = Assets.getInstance();
+  assets.setLoader(new MemoryAssetLoader(MANIFEST, TEXTS));
+  const loaded = await assets.loadBundle("fenbao");
+  if (!loaded.ok) throw new Error(loaded.error);
+  return loaded.value;
+}
+
+beforeEach(() => {
+  useTestRegistry();
+});
+
+describe("Assets", () => {
+  it("loads a bundle once and hands it out by name afterwards", async () => {
+    const assets = Assets.getInstance();
+    expect(assets.getBundle("fenbao")).toBeNull();
+    const bundle = await fenbao();
+    expect(assets.getBundle("fenbao")).toBe(bundle);
+    expect(await assets.loadBundle("fenbao")).toEqual({ ok: true, value: bundle });
+  });
+
+  it.each([
+    ["without a loader", false],
+    ["for an unknown bundle", true],
+  ])("answers an error %s", async (_case, withLoader) => {
+    const assets = Assets.getInstance();
+    if (withLoader) assets.setLoader(new MemoryAssetLoader(MANIFEST));
+    const loaded = await assets.loadBundle("nope");
+    expect(loaded.ok).toBe(false);
+  });
+});
+
+describe("AssetBundle.load", () => {
+  it("loads an image as a sprite frame with its manifest size", async () => {
+    const frame = await (await fenbao()).load("ui/item/item_1001", "image");
+    expect(frame.ok && [frame.value.path, frame.value.width, frame.value.height]).toEqual([
+      "ui/item/item_1001",
+      96,
+      96,
+    ]);
+  });
+
+  it("loads a skeleton with its page files", async () => {
+    const sk = await (await fenbao()).load("animation/boss/boss", "skeleton");
+    expect(sk.ok && [sk.value.name, sk.value.animationNames, sk.value.pages.map((p) => p.file)]).toEqual([
+      "animation/boss/boss",
+      ["idle"],
+      ["animation/boss/boss.png"],
+    ]);
+  });
+
+  it("loads a sound clip by its path", async () => {
+    const clip = await (await fenbao()).load("audio/bgm/gameBgm", "audio");
+    expect(clip.ok && clip.value.path).toBe("audio/bgm/gameBgm");
+  });
+
+  it.each([
+    { path: "ui/item/item_9999", kind: "image" as const },
+    { path: "ui/item/item_1001", kind: "audio" as const },
+    { path: "animation/broken/broken", kind: "skeleton" as const },
+    { path: "toString", kind: "image" as const },
+  ])("answers an error, never a throw, for $path as $kind", async ({ path, kind }) => {
+    const result = await (await fenbao()).load(path, kind);
+    expect(result.ok).toBe(false);
+  });
+
+  it("builds prefabs from registered templates only where the manifest lists them", async () => {
+    const assets = Assets.getInstance();
+    assets.setLoader(new MemoryAssetLoader(MANIFEST));
+    assets.registerTemplate("prefab/tip", () => new Node("tip"));
+    assets.registerTemplate("prefab/elsewhere", () => new Node("elsewhere"));
+    const res = await assets.loadBundle("resources");
+    if (!res.ok) throw new Error(res.error);
+    const tip = await res.value.load("prefab/tip", "prefab");
+    const a = tip.ok ? tip.value.instantiate() : null;
+    const b = tip.ok ? tip.value.instantiate() : null;
+    expect(a?.name).toBe("tip");
+    expect(a).not.toBe(b);
+    expect((await res.value.load("prefab/elsewhere", "prefab")).ok).toBe(false);
+    expect((await res.value.load("prefab/unbuilt", "prefab")).ok).toBe(false);
+  });
+});
+
+describe("parseManifest", () => {
+  it("accepts the generated shape", () => {
+    expect(parseManifest(JSON.stringify(MANIFEST)).ok).toBe(true);
+  });
+
+  it.each([
+    ["not JSON", "{"],
+    ["wrong version", JSON.stringify({ version: 2, bundles: {} })],
+    ["unknown kind", JSON.stringify({ version: 1, bundles: { b: { p: { kind: "video", files: ["a"] } } } })],
+    [
+      "image without size",
+      JSON.stringify({ version: 1, bundles: { b: { p: { kind: "image", files: ["a.png"] } } } }),
+    ],
+    [
+      "sound without files",
+      JSON.stringify({ version: 1, bundles: { b: { p: { kind: "audio", files: [] } } } }),
+    ],
+  ])("rejects %s", (_case, text) => {
+    expect(parseManifest(text).ok).toBe(false);
+  });
+});

@@ -1,0 +1,63 @@
+import { fail, ok, type Result } from "./Result";
+
+export type AssetKind = "image" | "skeleton" | "audio" | "prefab";
+
+export const ASSET_KINDS: readonly AssetKind[] = ["image", "skeleton", "audio", "prefab"];
+
+/**
+ * One asset of a bundle, files relative to the bundle's folder: an image with its pixel size, a skeleton
+ * as JSON + atlas + page images, a sound, or a node template (built by game code, so no files).
+ */
+export type ManifestEntry =
+  | {
+      readonly kind: "image";
+      readonly files: readonly string[];
+      readonly width: number;
+      readonly height: number;
+    }
+  | { readonly kind: "skeleton"; readonly files: readonly string[] }
+  | { readonly kind: "audio"; readonly files: readonly string[] }
+  | { readonly kind: "prefab"; readonly files: readonly string[] };
+
+/** A bundle's assets by path without extension. */
+export type BundleIndex = Readonly<Record<string, ManifestEntry>>;
+
+/** generated/assets/manifest.json */
+export interface AssetManifest {
+  readonly version: 1;
+  readonly bundles: Readonly<Record<string, BundleIndex>>;
+}
+
+/** Reads manifest text, checking its shape; a bad manifest is an error answer. */
+export function parseManifest(text: string): Result<AssetManifest> {
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch (err) {
+    return fail(`asset manifest is not JSON: ${err instanceof Error ? err.message : String(err)}`);
+  }
+  const m = data as { version?: unknown; bundles?: unknown };
+  if (typeof m !== "object" || m === null || m.version !== 1) return fail("asset manifest: version is not 1");
+  if (typeof m.bundles !== "object" || m.bundles === null) return fail("asset manifest: no bundles");
+  for (const [bundle, index] of Object.entries(m.bundles as Record<string, unknown>)) {
+    if (typeof index !== "object" || index === null)
+      return fail(`asset manifest: bundle ${bundle} is not a map`);
+    for (const [path, entry] of Object.entries(index as Record<string, unknown>)) {
+      const problem = entryProblem(entry);
+      if (problem) return fail(`asset manifest: ${bundle}/${path}: ${problem}`);
+    }
+  }
+  return ok(data as AssetManifest);
+}
+
+function entryProblem(entry: unknown): string | null {
+  const e = entry as { kind?: unknown; files?: unknown; width?: unknown; height?: unknown };
+  if (typeof e !== "object" || e === null) return "not an object";
+  if (!ASSET_KINDS.includes(e.kind as AssetKind)) return `unknown kind ${String(e.kind)}`;
+  if (!Array.isArray(e.files) || !e.files.every((f) => typeof f === "string"))
+    return "files is not a list of paths";
+  if (e.kind === "image" && (typeof e.width !== "number" || typeof e.height !== "number"))
+    return "image without size";
+  if (e.kind !== "prefab" && e.files.length === 0) return "no files";
+  return null;
+}
