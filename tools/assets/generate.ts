@@ -1,0 +1,188 @@
+import { createHash } from "node:crypto";
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { createCanvas } from "@napi-rs/canvas";
+import { type AssetEntry, assetCatalog, type Bundle } from "./AssetCatalog";
+import { imageFor } from "./ImageRecipes";
+import { registerCjkFont } from "./Painter";
+import { buildSkeleton } from "./SkeletonBuilder";
+import { skeletonFor } from "./SkeletonRecipes";
+import { soundFor } from "./SoundRecipes";
+import { encodeWav } from "./Wav";
+
+export const MANIFEST_VERSION = 1;
+
+export interface ManifestEntry {
+  kind: AssetEntry["kind"];
+  files: string[];
+  width?: number;
+  height?: number;
+}
+
+export interface Manifest {
+  version: number;
+  /** Hash of the generator's sources, the table paths and the font; equal hashes mean nothing to redo. */
+  sourceHash: string;
+  bundles: Record<Bundle, Record<string, ManifestEntry>>;
+}
+
+interface Output {
+  entry: ManifestEntry;
+  files: { rel: string; bytes: Uint8Array | string }[];
+}
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+
+function sourceHash(catalog: AssetEntry[], font: string | null): string {
+  const hash = createHash("sha256");
+  const sources = readdirSync(HERE)
+    .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts"))
+    .sort();
+  for (const file of sources) hash.update(file).update(readFileSync(join(HERE, file)));
+  hash.update(JSON.stringify(catalog)).update(font ?? "no font");
+  return hash.digest("hex").slice(0, 16);
+}
+
+async function render(entry: AssetEntry): Promise<Output> {
+  const { path, kind } = entry;
+  const name = path.slice(path.lastIndexOf("/") + 1);
+  switch (kind) {
+    case "image": {
+      const recipe = imageFor(path, entry.hint);
+      const canvas = createCanvas(recipe.width, recipe.height);
+      recipe.draw(canvas.getContext("2d"), recipe.width, recipe.height);
+      const rel = `${path}.png`;
+      return {
+        entry: { kind, files: [rel], width: recipe.width, height: recipe.height },
+        files: [{ rel, bytes: await canvas.encode("png") }],
+      };
+    }
+    case "skeleton": {
+      const built = buildSkeleton(skeletonFor(path));
+      const dir = path.slice(0, path.length - name.length);
+      const files = [
+        { rel: `${path}.json`, bytes: built.json },
+        { rel: `${path}.atlas`, bytes: built.atlas },
+        { rel: `${dir}${name}.png`, bytes: built.png },
+      ];
+      return {
+        entry: {
+          kind,
+          files: files.map((f) => f.rel),
+          width: built.bounds.width,
+          height: built.bounds.height,
+        },
+        files,
+      };
+    }
+    case "audio": {
+      const rel = `${path}.wav`;
+      return { entry: { kind, files: [rel] }, files: [{ rel, bytes: encodeWav(soundFor(path)) }] };
+    }
+    case "prefab":
+      // Node templates are built in code; the manifest only records which bundle holds them.
+      return { entry: { kind, files: [] }, files: [] };
+  }
+}
+
+function readManifest(file: string): Manifest | null {
+  try {
+    return JSON.parse(readFileSync(file, "utf8")) as Manifest;
+  } catch {
+    return null;
+  }
+}
+
+function allFilesPresent(out: string, manifest: Manifest): boolean {
+  return Object.entries(manifest.bundles).every(([bundle, entries]) =>
+    Object.values(entries).every((e) => e.files.every((f) => existsSync(join(out, bundle, f)))),
+  );
+}
+
+/** Writes through a temporary name so a reader never sees half a file. */
+function writeAtomic(file: string, bytes: Uint8Array | string): void {
+  mkdirSync(dirname(file), { recursive: true });
+  const temp = `${file}.${process.pid}.tmp`;
+  writeFileSync(temp, bytes);
+  renameSync(temp, file);
+}
+
+function listFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((d) => d.isFile())
+    .map((d) => join(d.parentPath, d.name));
+}
+
+function parseArgs(args: string[]): { out: string; force: boolean } | string {
+  let out = "generated/assets";
+  let force = false;
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    if (arg === "--force") force = true;
+    else if (arg === "--out" && args[i + 1]) out = args[++i] as string;
+    else return `unknown argument "${arg}"; usage: generate [--force] [--out <dir>]`;
+  }
+  return { out: resolve(out), force };
+}
+
+/** Generates every placeholder asset into `<out>/<bundle>/` and the manifest; 0 on success. */
+export async function main(args: string[]): Promise<number> {
+  const options = parseArgs(args);
+  if (typeof options === "string") {
+    console.error(`assets: ${options}`);
+    return 2;
+  }
+  const { out, force } = options;
+  const font = registerCjkFont();
+  if (!font)
+    console.warn(
+      "assets: no Noto Sans CJK font found (apt-get install fonts-noto-cjk); labels will not read",
+    );
+  const catalog = assetCatalog();
+  const hash = sourceHash(catalog, font);
+  const manifestFile = join(out, "manifest.json");
+  const previous = readManifest(manifestFile);
+  if (!force && previous?.sourceHash === hash && allFilesPresent(out, previous)) {
+    console.log(`assets: up to date (${catalog.length} assets in ${relative(process.cwd(), out) || "."})`);
+    return 0;
+  }
+
+  const started = Date.now();
+  const manifest: Manifest = {
+    version: MANIFEST_VERSION,
+    sourceHash: hash,
+    bundles: { fenbao: {}, resources: {} },
+  };
+  const written = new Set<string>([manifestFile]);
+  let failures = 0;
+  const results = await Promise.all(
+    catalog.map(async (entry) => {
+      try {
+        return { entry, output: await render(entry) };
+      } catch (error) {
+        failures++;
+        console.error(`assets: could not make ${entry.bundle}/${entry.path}: ${String(error)}`);
+        return null;
+      }
+    }),
+  );
+  for (const result of results) {
+    if (!result) continue;
+    const { entry, output } = result;
+    for (const file of output.files) {
+      const target = join(out, entry.bundle, file.rel);
+      writeAtomic(target, file.bytes);
+      written.add(target);
+    }
+    manifest.bundles[entry.bundle][entry.path] = output.entry;
+  }
+  for (const file of listFiles(out)) if (!written.has(file)) rmSync(file);
+  writeAtomic(manifestFile, `${JSON.stringify(manifest, null, 1)}\n`);
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(
+    `assets: wrote ${results.length - failures} assets to ${relative(process.cwd(), out) || "."} in ${seconds} s`,
+  );
+  return failures > 0 ? 1 : 0;
+}
