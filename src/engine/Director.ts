@@ -106,11 +106,9 @@ export class Director {
     const list = this._running;
     list.length = 0;
     if (this._scene) this.collect(this._scene, list);
-    for (const c of list) safeCall(`${c.componentName}.start`, () => c.runStart());
-    for (const c of list) if (c.enabledInHierarchy) safeCall(`${c.componentName}.update`, () => c.update(dt));
-    for (const c of list) {
-      if (c.enabledInHierarchy) safeCall(`${c.componentName}.lateUpdate`, () => c.lateUpdate(dt));
-    }
+    this.runPhase(list, "start", dt);
+    this.runPhase(list, "update", dt);
+    this.runPhase(list, "lateUpdate", dt);
     list.length = 0;
     Scheduler.getInstance().update(dt);
     TweenManager.getInstance().update(dt);
@@ -132,6 +130,25 @@ export class Director {
   /** The topmost touch-listening node under a world point. */
   hitTest(worldX: number, worldY: number): Node | null {
     return this._scene ? this._touch.hit(this._scene, { x: worldX, y: worldY }) : null;
+  }
+
+  /** Components disabled earlier in the same phase are skipped; a fault is logged and the phase goes on. */
+  private runPhase(list: readonly Component[], phase: "start" | "update" | "lateUpdate", dt: number): void {
+    for (const c of list) {
+      if (!c.enabledInHierarchy) continue;
+      try {
+        if (phase === "start") c.runStart();
+        else if (phase === "update") c.update(dt);
+        else c.lateUpdate(dt);
+      } catch (err) {
+        warn(
+          "%s.%s failed: %s",
+          c.componentName,
+          phase,
+          err instanceof Error ? (err.stack ?? err.message) : err,
+        );
+      }
+    }
   }
 
   private collect(node: Node, out: Component[]): void {

@@ -9,6 +9,7 @@ export {
 } from "./AssetManifest";
 export { Assets } from "./Assets";
 export { AudioEngine } from "./AudioEngine";
+export { BlockInputEvents } from "./BlockInputEvents";
 export { Button, type ClickHandler } from "./Button";
 export { Component } from "./Component";
 export { DestroyQueue } from "./DestroyQueue";
