@@ -259,6 +259,8 @@ describe("transforms", () => {
     expect(n.hitTest({ x: -1, y: 10 })).toBe(false);
     n.setAnchorPoint(0.5, 0.5);
     expect(n.hitTest({ x: -49, y: -19 })).toBe(true);
+    n.scale = 0;
+    expect(n.hitTest({ x: 0, y: 0 })).toBe(false);
   });
 });
 

@@ -342,7 +342,10 @@ export class Node extends EventTarget {
 
   /** Whether a world point falls inside the content rectangle. */
   hitTest(worldPoint: Vec2): boolean {
-    const p = this.convertToNodeSpaceAR(worldPoint);
+    // A node scaled to nothing covers nothing.
+    const inv = this.worldTransform().invert();
+    if (!inv) return false;
+    const p = inv.apply(worldPoint);
     const left = -this._anchorX * this._width;
     const bottom = -this._anchorY * this._height;
     return p.x >= left && p.x <= left + this._width && p.y >= bottom && p.y <= bottom + this._height;
