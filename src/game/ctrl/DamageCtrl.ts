@@ -1,0 +1,48 @@
+import { Component } from "../../engine/Component";
+import { Label } from "../../engine/Label";
+import { TipCtrl } from "./TipCtrl";
+
+const LIFE_MS = 400;
+const SWELL_MS = 100;
+const FONT_SIZE = 38;
+
+/** A damage number: rises, swells, shrinks and fades, then goes back to the pool. */
+export class DamageCtrl extends Component {
+  private _currTime = 0;
+  // Kept apart from the node, which stores whole opacities: half a step a frame would round away.
+  private _opacity = 255;
+
+  init(text: string): void {
+    this._currTime = 0;
+    this._opacity = 255;
+    const label = this.getComponent(Label);
+    if (label) {
+      label.string = text;
+      label.fontSize = FONT_SIZE;
+      label.lineHeight = FONT_SIZE;
+    }
+    this.node.zIndex = 100;
+    this.node.active = true;
+    this.node.opacity = 255;
+  }
+
+  override update(dt: number): void {
+    this._currTime += dt * 1000;
+    if (this._currTime >= LIFE_MS) {
+      this.node.setPosition(0, 0);
+      const parent = this.node.parent;
+      if (parent) TipCtrl.getInstance().recoverDamageNode(parent, this.node);
+      this.node.active = false;
+      return;
+    }
+    this.node.y += 1;
+    this._opacity -= 0.5;
+    this.node.opacity = this._opacity;
+    const label = this.getComponent(Label);
+    if (label) {
+      const step = this._currTime < SWELL_MS ? 0.2 : -0.2;
+      label.fontSize += step;
+      label.lineHeight += step;
+    }
+  }
+}

@@ -1,0 +1,128 @@
+import { Assets } from "../../engine/Assets";
+import { Component } from "../../engine/Component";
+import { Director } from "../../engine/Director";
+import { Label } from "../../engine/Label";
+import type { Node } from "../../engine/Node";
+import { log, warn } from "../../engine/Registry";
+import { Sprite } from "../../engine/Sprite";
+import { AttrLevelConfig } from "../config/AttrLevelConfig";
+import { CallConfig } from "../config/CallConfig";
+import { CdkConfig } from "../config/CdkConfig";
+import { ChallengeConfig } from "../config/ChallengeConfig";
+import { ChapterConfig } from "../config/ChapterConfig";
+import { GeneralConfig } from "../config/GeneralConfig";
+import { GeneralSkillConfig } from "../config/GeneralSkillConfig";
+import { ItemConfig } from "../config/ItemConfig";
+import { MonsterConfig } from "../config/MonsterConfig";
+import { PetConfig } from "../config/PetConfig";
+import { PlayerLevelConfig } from "../config/PlayerLevelConfig";
+import { SceneKey } from "../config/SceneKey";
+import { SkillConfig } from "../config/SkillConfig";
+import { TaskConfig } from "../config/TaskConfig";
+import { AudioManager } from "../manager/AudioManager";
+import { FENBAO } from "../utils/BundleUtil";
+import { DateUtil } from "../utils/DateUtil";
+import { SpineUtil } from "../utils/SpineUtil";
+import { WxSdkUtil } from "../utils/WxSdkUtil";
+import { PlayerCacheCtrl } from "./PlayerCacheCtrl";
+
+const LOADING_TIP = "正在加载资源包...";
+const LOADED_TIP = "加载完成";
+
+/** Every table whose lookup map is built while the sub-package loads, in loading order. */
+const TABLES: readonly { loadConfigMap(): void }[] = [
+  CallConfig,
+  ChallengeConfig,
+  AttrLevelConfig,
+  TaskConfig,
+  GeneralSkillConfig,
+  GeneralConfig,
+  ChapterConfig,
+  MonsterConfig,
+  SkillConfig,
+  PetConfig,
+  ItemConfig,
+  PlayerLevelConfig,
+  CdkConfig,
+];
+
+/** The title screen: waits for the tap, loads the sub-package and opens the main scene. */
+export class LoadingCtrl extends Component {
+  /** Time over which the display climbs to 100 %: an estimate, not a measure of the load. */
+  private readonly _loadTime = 10000;
+  private _currTime = 0;
+  private _isClick = false;
+  private _isLoaded = false;
+
+  private _enterGameTip: Node | null = null;
+  private _loadingProgress: Node | null = null;
+  private _bar: Sprite | null = null;
+  private _num: Label | null = null;
+  private _tip: Label | null = null;
+
+  override onLoad(): void {
+    this._enterGameTip = this.node.getChildByName("enterGameTip");
+    this._loadingProgress = this.node.getChildByName("loadingProgress");
+    const progress = this._loadingProgress;
+    this._bar = progress?.getChildByName("bar")?.getComponent(Sprite) ?? null;
+    this._num = progress?.getChildByName("num")?.getComponent(Label) ?? null;
+    this._tip = progress?.getChildByName("tip")?.getComponent(Label) ?? null;
+
+    const sdk = WxSdkUtil.getInstance();
+    sdk.showShareMenu();
+    sdk.createGameClubButton();
+    void DateUtil.currentTime();
+
+    if (this._enterGameTip) this._enterGameTip.active = true;
+    if (this._bar) this._bar.fillRange = 0;
+    if (this._loadingProgress) this._loadingProgress.active = false;
+  }
+
+  enterGame(): void {
+    if (this._isClick) return;
+    this._isClick = true;
+    if (this._enterGameTip) this._enterGameTip.active = false;
+    if (this._loadingProgress) this._loadingProgress.active = true;
+
+    // The sound setting check is the store's first use: a first start writes its defaults here.
+    AudioManager.getInstance().playLoading();
+    for (const table of TABLES) table.loadConfigMap();
+    PlayerCacheCtrl.getInstance();
+
+    void Assets.getInstance()
+      .loadBundle(FENBAO)
+      .then((bundle) => {
+        if (!bundle.ok) warn("fenbao load failed: %s", bundle.error);
+        if (this.isValid) this.onBundleLoaded();
+      });
+  }
+
+  override update(dt: number): void {
+    if (!this._isClick) return;
+    this._currTime += dt * 1000;
+    // Whole hundredths, so the percent text is exact (0.29 × 100 is not 29 in floating point).
+    const percent = Math.ceil((this._currTime / this._loadTime) * 100);
+    if (this._isLoaded || percent >= 100) return;
+    this.show(percent / 100, `${percent}%`, LOADING_TIP);
+  }
+
+  /** Runs whether or not the sub-package arrived: without it the game goes on without its assets. */
+  private onBundleLoaded(): void {
+    log("分包加载完成...");
+    const spine = SpineUtil.getInstance();
+    for (const general of GeneralConfig.CONFIG) {
+      if (general.spine) void spine.loadBundleSkeletonData(general.spine);
+    }
+    log("角色资源加载完成...");
+    AudioManager.getInstance().initAllAudioClip();
+    this._isLoaded = true;
+    this.show(1, "100%", LOADED_TIP);
+    Director.getInstance().loadScene(SceneKey.INDEX);
+  }
+
+  private show(fill: number, num: string, tip: string): void {
+    if (this._bar) this._bar.fillRange = fill;
+    if (this._num) this._num.string = num;
+    if (this._tip) this._tip.string = tip;
+  }
+}

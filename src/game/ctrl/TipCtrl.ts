@@ -1,0 +1,68 @@
+import type { Vec2 } from "../../engine/math/Vec2";
+import type { Node } from "../../engine/Node";
+import { Registry, singleton } from "../../engine/Registry";
+import { ResPathKey } from "../config/ResPathKey";
+import { ObjectManager } from "../manager/ObjectManager";
+import { DamageCtrl } from "./DamageCtrl";
+import { TipLabelCtrl } from "./TipLabelCtrl";
+
+const TIP_MS = 1000;
+
+/** Floating tips and damage numbers for every screen. */
+export class TipCtrl {
+  static getInstance(): TipCtrl {
+    return singleton(TipCtrl);
+  }
+
+  static destroyInstance(): void {
+    Registry.current.drop(TipCtrl);
+  }
+
+  /** Damage nodes back from use, ready to show again. */
+  readonly damageNodeList: Node[] = [];
+
+  tip(parent: Node, text: string): void {
+    this.tipWithColor(parent, text);
+  }
+
+  /** A line that rises for a second; without a colour it keeps the template's. */
+  tipWithColor(parent: Node, text: string, color?: string | null, position?: Vec2 | null): void {
+    void ObjectManager.getInstance()
+      .getObjectPrefab(ResPathKey.TIP_PREFAB)
+      .then((prefab) => {
+        if (!prefab || !parent.isValid || parent.isDestroying) return;
+        const node = prefab.instantiate();
+        if (color) node.color = color;
+        if (position) node.setPosition(position.x, position.y);
+        node.getComponent(TipLabelCtrl)?.init(text, TIP_MS);
+        node.zIndex = 100;
+        parent.addChild(node);
+        node.active = true;
+      });
+  }
+
+  /** A number that rises, swells and fades in 400 ms, on a pooled node. */
+  damageWithColor(parent: Node, text: string, color?: string | null, position?: Vec2 | null): void {
+    void ObjectManager.getInstance()
+      .getObjectPrefab(ResPathKey.DAMAGE_PREFAB)
+      .then((prefab) => {
+        if (!prefab || !parent.isValid || parent.isDestroying) return;
+        const node = this.takeDamageNode() ?? prefab.instantiate();
+        parent.addChild(node);
+        node.color = color || "#ffffff";
+        if (position) node.setPosition(position.x, position.y);
+        node.getComponent(DamageCtrl)?.init(text);
+      });
+  }
+
+  recoverDamageNode(parent: Node, node: Node): void {
+    parent.removeChild(node);
+    if (!this.damageNodeList.includes(node)) this.damageNodeList.push(node);
+  }
+
+  private takeDamageNode(): Node | undefined {
+    let node = this.damageNodeList.pop();
+    while (node && (!node.isValid || node.isDestroying)) node = this.damageNodeList.pop();
+    return node;
+  }
+}

@@ -1,0 +1,18 @@
+import { Label } from "../../engine/Label";
+import { Node } from "../../engine/Node";
+import { DamageCtrl } from "../ctrl/DamageCtrl";
+
+/** A damage number; its controller sets the size and fade on every showing. */
+export function buildDamage(): Node {
+  const node = new Node("damage");
+  node.setContentSize(200, 44);
+  node.color = "#ffffff";
+  const label = node.addComponent(Label);
+  label.fontSize = 38;
+  label.lineHeight = 38;
+  label.outlineColor = "#2b0a0a";
+  label.outlineWidth = 3;
+  label.bold = true;
+  node.addComponent(DamageCtrl);
+  return node;
+}

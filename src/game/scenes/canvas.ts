@@ -1,0 +1,15 @@
+import { Director } from "../../engine/Director";
+import { Node } from "../../engine/Node";
+
+/**
+ * The scene's `Canvas`: the design area, centred on the world so that its children are placed from the
+ * middle of the screen with y up.
+ */
+export function buildCanvas(root: Node): Node {
+  const { designWidth, designHeight } = Director.getInstance();
+  const canvas = new Node("Canvas");
+  canvas.setContentSize(designWidth, designHeight);
+  canvas.setPosition(designWidth / 2, designHeight / 2);
+  root.addChild(canvas);
+  return canvas;
+}

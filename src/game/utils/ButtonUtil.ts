@@ -1,0 +1,26 @@
+import { Button } from "../../engine/Button";
+import type { Node } from "../../engine/Node";
+import { singleton } from "../../engine/Registry";
+
+/** Binds buttons built at run time to a named handler of a named controller. */
+export class ButtonUtil {
+  static getInstance(): ButtonUtil {
+    return singleton(ButtonUtil);
+  }
+
+  /** Replaces every click handler of the button with one call of `component[handler](event, data)` on `target`. */
+  _setEvent(
+    target: Node,
+    button: Button | null | undefined,
+    component: string,
+    handler: string,
+    data: string,
+  ): void {
+    if (!button) return;
+    button.clickEvents = [Button.handler(target, component, handler, data)];
+  }
+
+  _delEvent(button: Button | null | undefined): void {
+    if (button) button.clickEvents = [];
+  }
+}

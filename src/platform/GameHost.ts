@@ -1,0 +1,35 @@
+import { Assets } from "../engine/Assets";
+import { AudioEngine } from "../engine/AudioEngine";
+import { Director } from "../engine/Director";
+import type { AssetLoader } from "../engine/host/AssetLoader";
+import type { AudioOutput } from "../engine/host/AudioOutput";
+import { type HostServices, Registry } from "../engine/Registry";
+import { bootGame } from "../game/bootGame";
+
+/** A running game as its host drives it. */
+export interface GameHandle {
+  readonly registry: Registry;
+  /** Runs host code (an input, a host's answer) with this game current. */
+  run<T>(fn: () => T): T;
+  /** One frame of `dtSeconds` of game time. */
+  tick(dtSeconds: number): void;
+}
+
+/** Boots a game on a host's services, asset loader and speakers; the game is current afterwards. */
+export function startGame(services: HostServices, assets: AssetLoader, audio: AudioOutput): GameHandle {
+  const registry = new Registry(services);
+  const run = <T>(fn: () => T): T => {
+    Registry.use(registry);
+    return fn();
+  };
+  run(() => {
+    Assets.getInstance().setLoader(assets);
+    AudioEngine.getInstance().setOutput(audio);
+    bootGame();
+  });
+  return {
+    registry,
+    run,
+    tick: (dtSeconds) => run(() => Director.getInstance().tick(dtSeconds)),
+  };
+}
