@@ -14,8 +14,11 @@ export function randomFor(text: string): RandomSource {
   return seededRandom(seedOf(text));
 }
 
-/** The trailing number of a path segment ("monster_07" → 7), or 0 when it has none. */
+/**
+ * The number that tells a family's members apart: the last "_nn" of the path ("ui/pet/pet_02/1" → 2),
+ * else its last number ("ui/call/colorBox/3" → 3), else 0.
+ */
 export function numberIn(path: string): number {
-  const match = /(\d+)(?!.*\d)/.exec(path);
+  const match = /_(\d+)(?!.*_\d)/.exec(path) ?? /(\d+)(?!.*\d)/.exec(path);
   return match ? Number(match[1]) : 0;
 }
