@@ -1,0 +1,46 @@
+import { type EditBox, HorizontalAlign, type Node, Overflow, VerticalAlign } from "../../engine";
+import type { EditBoxOverlay } from "./EditBoxOverlay";
+import { LabelView } from "./LabelView";
+
+const PLACEHOLDER_COLOR = "#9a9a9a";
+
+/** An edit box's text (or its placeholder) in the canvas; while it is edited the DOM field shows instead. */
+export class EditBoxView {
+  private readonly text: LabelView;
+  private box: EditBox | null = null;
+
+  constructor(
+    resolution: number,
+    private readonly overlay: EditBoxOverlay,
+  ) {
+    this.text = new LabelView(resolution);
+  }
+
+  get display() {
+    return this.text.display;
+  }
+
+  update(node: Node, box: EditBox): void {
+    this.box = box;
+    this.overlay.follow(node, box);
+    this.text.display.visible = !box.editing;
+    const empty = box.string === "";
+    const fontSize = Math.max(16, Math.min(40, node.height * 0.6));
+    this.text.draw(node, empty ? box.placeholder : box.string, {
+      fontSize,
+      lineHeight: fontSize,
+      color: empty ? PLACEHOLDER_COLOR : node.color,
+      outlineColor: null,
+      outlineWidth: 0,
+      bold: false,
+      horizontalAlign: HorizontalAlign.LEFT,
+      verticalAlign: VerticalAlign.CENTER,
+      overflow: Overflow.SHRINK,
+    });
+  }
+
+  destroy(): void {
+    if (this.box) this.overlay.release(this.box);
+    this.text.destroy();
+  }
+}

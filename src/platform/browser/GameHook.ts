@@ -1,0 +1,53 @@
+import { type Director, Label, type Node } from "../../engine";
+import type { Viewport } from "./Viewport";
+
+export interface NodeProbe {
+  /** Centre of the node's content box in CSS pixels of the page. */
+  x: number;
+  y: number;
+  active: boolean;
+  text: string | null;
+}
+
+/**
+ * A read-only look at the running game for automated checks (`window.__game`): the scene's name and
+ * where a named node sits on the page. It changes nothing.
+ */
+export class GameHook {
+  constructor(
+    private readonly director: Director,
+    private readonly viewport: Viewport,
+  ) {}
+
+  scene(): string {
+    return this.director.sceneName;
+  }
+
+  /** A node by path from the scene root ("Canvas/main") or, failing that, the first one by name. */
+  node(pathOrName: string): NodeProbe | null {
+    const root = this.director.getScene();
+    if (!root) return null;
+    const node = root.find(pathOrName) ?? findByName(root, pathOrName);
+    if (!node) return null;
+    const centre = node.convertToWorldSpaceAR({
+      x: (0.5 - node.anchorX) * node.width,
+      y: (0.5 - node.anchorY) * node.height,
+    });
+    const screen = this.viewport.toScreen(centre.x, centre.y);
+    return {
+      x: screen.x,
+      y: screen.y,
+      active: node.activeInHierarchy,
+      text: node.getComponent(Label)?.string ?? null,
+    };
+  }
+}
+
+function findByName(node: Node, name: string): Node | null {
+  for (const child of node.children) {
+    if (child.name === name) return child;
+    const found = findByName(child, name);
+    if (found) return found;
+  }
+  return null;
+}

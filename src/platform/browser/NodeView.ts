@@ -1,0 +1,96 @@
+import { Container } from "pixi.js";
+import type { Component, Node } from "../../engine";
+
+/** What draws one component of a node. */
+export interface ComponentView {
+  readonly display: Container;
+  update(node: Node, component: Component): void;
+  destroy(): void;
+}
+
+/** Makes the view of a component, or null for components that draw nothing. */
+export type ViewFactory = (component: Component) => ComponentView | null;
+
+/**
+ * The display object of one node: a container placed like the node, holding the views of its drawing
+ * components first and then its children's containers in drawing order.
+ */
+export class NodeView {
+  readonly container = new Container();
+  readonly children = new Map<Node, NodeView>();
+  revision = -1;
+  childrenRevision = -1;
+  private readonly content = new Container();
+  private readonly parts = new Map<Component, ComponentView>();
+
+  constructor(readonly node: Node) {
+    this.container.label = node.name;
+    this.container.addChild(this.content);
+  }
+
+  /** Brings transform, looks and component views up to the node's current revision. */
+  apply(makeView: ViewFactory): void {
+    const node = this.node;
+    const c = this.container;
+    c.position.set(node.x, -node.y);
+    c.rotation = (node.angle * Math.PI) / 180;
+    c.scale.set(node.scaleX, node.scaleY);
+    c.alpha = node.opacity / 255;
+    c.visible = node.active;
+    c.label = node.name;
+
+    const present = new Set(node.components);
+    for (const [comp, view] of this.parts) {
+      if (!present.has(comp)) {
+        view.destroy();
+        this.parts.delete(comp);
+      }
+    }
+    for (const comp of node.components) {
+      let view = this.parts.get(comp);
+      if (!view) {
+        const made = makeView(comp);
+        if (!made) continue;
+        view = made;
+        this.parts.set(comp, view);
+        this.content.addChild(view.display);
+      }
+      view.display.visible = comp.enabled;
+      if (comp.enabled) view.update(node, comp);
+    }
+    this.revision = node.revision;
+  }
+
+  /** Matches the child views to the node's children in drawing order; returns the views made new. */
+  arrangeChildren(): NodeView[] {
+    const order = this.node.childrenInDrawOrder;
+    const wanted = new Set(order);
+    for (const [child, view] of this.children) {
+      if (!wanted.has(child)) {
+        view.destroy();
+        this.children.delete(child);
+      }
+    }
+    const made: NodeView[] = [];
+    order.forEach((child, i) => {
+      let view = this.children.get(child);
+      if (!view) {
+        view = new NodeView(child);
+        this.children.set(child, view);
+        made.push(view);
+      }
+      // Index 0 is the content layer.
+      if (this.container.children[i + 1] !== view.container) this.container.addChildAt(view.container, i + 1);
+    });
+    this.childrenRevision = this.node.childrenRevision;
+    return made;
+  }
+
+  destroy(): void {
+    for (const view of this.parts.values()) view.destroy();
+    this.parts.clear();
+    for (const child of this.children.values()) child.destroy();
+    this.children.clear();
+    this.container.destroy({ children: true });
+  }
+}

@@ -1,0 +1,61 @@
+import { type IMediaInstance, sound as library, Sound } from "@pixi/sound";
+import type { Logger } from "../../engine";
+import type { AudioClip, AudioHandle, AudioOutput, AudioPlayOptions } from "../../engine/host/AudioOutput";
+
+/** Plays decoded clips through Pixi's WebAudio library. */
+export class PixiAudioOutput implements AudioOutput {
+  private nextHandle = 1;
+  /** Playing instances by handle; null while the instance is still being created. */
+  private readonly playing = new Map<AudioHandle, IMediaInstance | null>();
+
+  constructor(private readonly logger: Logger) {}
+
+  play(clip: AudioClip, options: AudioPlayOptions): AudioHandle {
+    const handle = this.nextHandle++;
+    if (!(clip.data instanceof Sound)) {
+      this.logger.warn(`sound ${clip.path} has no decoded audio`);
+      return handle;
+    }
+    try {
+      const started = clip.data.play({ loop: options.loop, volume: options.volume });
+      this.playing.set(handle, null);
+      if (started instanceof Promise) {
+        started.then(
+          (instance) => this.started(handle, instance),
+          (err) => this.failed(handle, clip, err),
+        );
+      } else this.started(handle, started);
+    } catch (err) {
+      this.failed(handle, clip, err);
+    }
+    return handle;
+  }
+
+  stop(handle: AudioHandle): void {
+    const instance = this.playing.get(handle);
+    this.playing.delete(handle);
+    instance?.stop();
+  }
+
+  /** Resumes the audio context; browsers allow it only inside a tap. */
+  unlock(): void {
+    const context = library.context as { audioContext?: AudioContext; playEmptySound?: () => void };
+    context.playEmptySound?.();
+    context.audioContext?.resume().catch((err) => this.logger.warn(`audio did not resume: ${String(err)}`));
+  }
+
+  private started(handle: AudioHandle, instance: IMediaInstance): void {
+    // Stopped before it could start.
+    if (!this.playing.has(handle)) {
+      instance.stop();
+      return;
+    }
+    this.playing.set(handle, instance);
+    instance.on("end", () => this.playing.delete(handle));
+  }
+
+  private failed(handle: AudioHandle, clip: AudioClip, err: unknown): void {
+    this.playing.delete(handle);
+    this.logger.warn(`sound ${clip.path} did not play: ${err instanceof Error ? err.message : String(err)}`);
+  }
+}

@@ -1,0 +1,76 @@
+import type { Container } from "pixi.js";
+import { type Component, EditBox, Label, type Node, Skeleton, Sprite } from "../../engine";
+import type { EditBoxOverlay } from "./EditBoxOverlay";
+import { EditBoxView } from "./EditBoxView";
+import { LabelView } from "./LabelView";
+import { type ComponentView, NodeView } from "./NodeView";
+import { SkeletonView } from "./SkeletonView";
+import { SpriteView } from "./SpriteView";
+
+/**
+ * Mirrors the running scene into Pixi display objects. Each sync visits only the nodes whose subtree
+ * changed since the last one; a new scene replaces the whole mirror.
+ */
+export class PixiRenderer {
+  private rootView: NodeView | null = null;
+
+  constructor(
+    /** The design area's container: origin at its bottom-left corner, one unit per design pixel. */
+    private readonly world: Container,
+    private readonly overlay: EditBoxOverlay,
+    private readonly textResolution: () => number,
+  ) {}
+
+  sync(scene: Node | null): void {
+    if (this.rootView?.node !== scene) {
+      this.rootView?.destroy();
+      this.rootView = null;
+      if (scene) {
+        this.rootView = new NodeView(scene);
+        this.world.addChild(this.rootView.container);
+      }
+    }
+    if (scene && this.rootView) this.visit(this.rootView, true);
+    this.overlay.check();
+  }
+
+  /** The display object mirroring a node, for tests of the renderer. */
+  viewOf(node: Node): NodeView | null {
+    const path: Node[] = [];
+    for (let n: Node | null = node; n; n = n.parent) path.unshift(n);
+    let view = this.rootView;
+    if (!view || view.node !== path[0]) return null;
+    for (const n of path.slice(1)) {
+      view = view.children.get(n) ?? null;
+      if (!view) return null;
+    }
+    return view;
+  }
+
+  private visit(view: NodeView, fresh: boolean): void {
+    const node = view.node;
+    if (fresh || view.revision !== node.revision) view.apply((c) => this.viewFor(c));
+    // Hidden subtrees wait: their flags stay set until the node shows again and marks itself.
+    if (!node.active) {
+      node.subtreeDirty = false;
+      return;
+    }
+    const made = new Set(
+      fresh || view.childrenRevision !== node.childrenRevision ? view.arrangeChildren() : [],
+    );
+    for (const child of node.children) {
+      const childView = view.children.get(child);
+      if (childView && (made.has(childView) || child.subtreeDirty))
+        this.visit(childView, made.has(childView));
+    }
+    node.subtreeDirty = false;
+  }
+
+  private viewFor(component: Component): ComponentView | null {
+    if (component instanceof Sprite) return new SpriteView();
+    if (component instanceof Label) return new LabelView(this.textResolution());
+    if (component instanceof Skeleton) return new SkeletonView();
+    if (component instanceof EditBox) return new EditBoxView(this.textResolution(), this.overlay);
+    return null;
+  }
+}

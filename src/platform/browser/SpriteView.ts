@@ -1,0 +1,153 @@
+import { ColorMatrixFilter, Container, Graphics, NineSliceSprite, Rectangle, Sprite, Texture } from "pixi.js";
+import { FillType, type Node, type Sprite as SpriteComponent, SpriteType } from "../../engine";
+import { contentBox } from "./ContentBox";
+
+/** Draws an engine sprite: plain, nine-sliced or filled (a cropped texture, or a pie mask for radial). */
+export class SpriteView {
+  readonly display = new Container();
+  private plain: Sprite | null = null;
+  private sliced: NineSliceSprite | null = null;
+  private mask: Graphics | null = null;
+  /** A crop of the frame's texture owned by this view, for linear fills. */
+  private crop: Texture | null = null;
+  private gray: ColorMatrixFilter | null = null;
+
+  update(node: Node, sprite: SpriteComponent): void {
+    const frame = sprite.spriteFrame;
+    const texture = frame?.texture instanceof Texture ? frame.texture : null;
+    this.display.visible = texture !== null;
+    if (!frame || !texture) return;
+    const box = contentBox(node, frame.width, frame.height);
+    const tint = node.color;
+    this.display.filters = sprite.grayscale ? [this.grayFilter()] : [];
+
+    if (sprite.type === SpriteType.SLICED) {
+      const view = this.slicedSprite(texture);
+      const { left, right, top, bottom } = frame.insets;
+      Object.assign(view, { leftWidth: left, rightWidth: right, topHeight: top, bottomHeight: bottom });
+      view.position.set(box.left, box.top);
+      view.width = box.width;
+      view.height = box.height;
+      view.tint = tint;
+      return;
+    }
+
+    const view = this.plainSprite();
+    view.tint = tint;
+    const filled = sprite.type === SpriteType.FILLED;
+    if (filled && sprite.fillType !== FillType.RADIAL) {
+      this.setMask(null);
+      const start = sprite.fillStart;
+      const range = Math.min(sprite.fillRange, 1 - start);
+      const horizontal = sprite.fillType === FillType.HORIZONTAL;
+      // Vertical fills grow from the bottom edge up.
+      const from = horizontal ? start : 1 - start - range;
+      const f = texture.frame;
+      const cropFrame = horizontal
+        ? new Rectangle(f.x + f.width * from, f.y, f.width * range, f.height)
+        : new Rectangle(f.x, f.y + f.height * from, f.width, f.height * range);
+      this.setTexture(
+        view,
+        range > 0 ? new Texture({ source: texture.source, frame: cropFrame }) : null,
+        true,
+      );
+      view.visible = range > 0;
+      view.position.set(
+        box.left + (horizontal ? box.width * from : 0),
+        box.top + (horizontal ? 0 : box.height * from),
+      );
+      view.width = horizontal ? box.width * range : box.width;
+      view.height = horizontal ? box.height : box.height * range;
+      return;
+    }
+
+    this.setTexture(view, texture, false);
+    view.visible = true;
+    view.position.set(box.left, box.top);
+    view.width = box.width;
+    view.height = box.height;
+    this.setMask(filled ? this.pie(box, sprite.fillStart, sprite.fillRange) : null);
+  }
+
+  destroy(): void {
+    this.crop?.destroy(false);
+    this.crop = null;
+    this.display.destroy({ children: true });
+  }
+
+  private plainSprite(): Sprite {
+    if (this.sliced) {
+      this.sliced.destroy();
+      this.sliced = null;
+    }
+    if (!this.plain) {
+      this.plain = new Sprite();
+      this.display.addChild(this.plain);
+    }
+    return this.plain;
+  }
+
+  private slicedSprite(texture: Texture): NineSliceSprite {
+    if (this.plain) {
+      this.setMask(null);
+      this.setTexture(this.plain, null, false);
+      this.plain.destroy();
+      this.plain = null;
+    }
+    if (!this.sliced) {
+      this.sliced = new NineSliceSprite({ texture });
+      this.display.addChild(this.sliced);
+    }
+    this.sliced.texture = texture;
+    return this.sliced;
+  }
+
+  /** Sets the texture, releasing the previous crop; the frame's own texture is never released here. */
+  private setTexture(view: Sprite, texture: Texture | null, owned: boolean): void {
+    const old = this.crop;
+    view.texture = texture ?? Texture.EMPTY;
+    this.crop = owned ? texture : null;
+    if (old && old !== this.crop) old.destroy(false);
+  }
+
+  private pie(
+    box: { left: number; top: number; width: number; height: number },
+    start: number,
+    range: number,
+  ) {
+    const g = this.mask ?? new Graphics();
+    const cx = box.left + box.width / 2;
+    const cy = box.top + box.height / 2;
+    const r = Math.hypot(box.width, box.height) / 2 + 1;
+    // Counter-clockwise on screen from the right, which is decreasing angle with y down.
+    const a0 = -start * Math.PI * 2;
+    const a1 = a0 - Math.min(1, range) * Math.PI * 2;
+    g.clear();
+    if (range > 0) g.moveTo(cx, cy).arc(cx, cy, r, a0, a1, true).closePath().fill(0xffffff);
+    return g;
+  }
+
+  private setMask(mask: Graphics | null): void {
+    if (mask === this.mask) {
+      if (this.plain) this.plain.mask = mask;
+      return;
+    }
+    if (this.mask) {
+      if (this.plain) this.plain.mask = null;
+      this.mask.destroy();
+    }
+    this.mask = mask;
+    if (mask) {
+      this.display.addChild(mask);
+      if (this.plain) this.plain.mask = mask;
+    }
+  }
+
+  private grayFilter(): ColorMatrixFilter {
+    if (!this.gray) {
+      this.gray = new ColorMatrixFilter();
+      this.gray.desaturate();
+    }
+    return this.gray;
+  }
+}

@@ -1,0 +1,95 @@
+import { Application, Container, Graphics } from "pixi.js";
+import {
+  consoleLogger,
+  Director,
+  type HostServices,
+  platformSeed,
+  seededRandom,
+  systemClock,
+} from "../../engine";
+import { fetchHttpClient } from "../../engine/host/HttpClient";
+import { startGame } from "../GameHost";
+import { BrowserAssetLoader } from "./BrowserAssetLoader";
+import { BrowserStorage } from "./BrowserStorage";
+import { EditBoxOverlay } from "./EditBoxOverlay";
+import { GameHook } from "./GameHook";
+import { PixiAudioOutput } from "./PixiAudioOutput";
+import { PixiRenderer } from "./PixiRenderer";
+import { PointerInput } from "./PointerInput";
+import { Viewport } from "./Viewport";
+
+/** Longest frame the game is given: a tab coming back from the background does not leap ahead. */
+const MAX_FRAME_SECONDS = 0.1;
+
+async function main(): Promise<void> {
+  const logger = consoleLogger;
+  const app = new Application();
+  await app.init({
+    resizeTo: window,
+    resolution: Math.min(2, window.devicePixelRatio || 1),
+    autoDensity: true,
+    antialias: true,
+    background: "#000000",
+  });
+  app.canvas.classList.add("game");
+  document.body.appendChild(app.canvas);
+
+  const services: HostServices = {
+    storage: new BrowserStorage(logger),
+    clock: systemClock,
+    logger,
+    random: seededRandom(platformSeed()),
+    http: fetchHttpClient,
+    settings: {},
+    globals: window as unknown as Record<string, unknown>,
+  };
+  const audio = new PixiAudioOutput(logger);
+  const assets = new BrowserAssetLoader(new URL("assets/", document.baseURI).href);
+  const game = startGame(services, assets, audio);
+  const director = game.run(() => Director.getInstance());
+
+  const viewport = new Viewport(director.designWidth, director.designHeight);
+  // The world's origin is the design area's bottom-left; content outside it stays in the bars.
+  const world = new Container();
+  const frame = new Graphics().rect(0, -viewport.designHeight, viewport.designWidth, viewport.designHeight);
+  world.addChild(frame.fill(0xffffff));
+  world.mask = frame;
+  app.stage.addChild(world);
+
+  const overlay = new EditBoxOverlay(document, viewport, (fn) => game.run(fn));
+  const renderer = new PixiRenderer(
+    world,
+    overlay,
+    () => app.renderer.resolution * Math.max(1, viewport.scale),
+  );
+  const layout = () => {
+    viewport.fit(window.innerWidth, window.innerHeight);
+    world.position.set(viewport.left, viewport.top + viewport.height);
+    world.scale.set(viewport.scale);
+    overlay.relayout();
+  };
+  window.addEventListener("resize", layout);
+  layout();
+
+  new PointerInput(
+    app.canvas,
+    viewport,
+    (type, x, y) => {
+      game.run(() => director.dispatchTouch(type, x, y));
+      // At once, so an edit box opened by this tap gets the keyboard while the tap still counts.
+      renderer.sync(director.getScene());
+    },
+    () => audio.unlock(),
+  );
+
+  app.ticker.add((ticker) => {
+    game.tick(Math.min(MAX_FRAME_SECONDS, ticker.deltaMS / 1000));
+    renderer.sync(director.getScene());
+  });
+
+  (window as unknown as { __game: GameHook }).__game = new GameHook(director, viewport);
+}
+
+main().catch((err) =>
+  consoleLogger.warn(`the game did not start: ${err instanceof Error ? err.stack : err}`),
+);

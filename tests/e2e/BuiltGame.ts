@@ -1,0 +1,61 @@
+import { type ChildProcess, spawn, spawnSync } from "node:child_process";
+import { existsSync, readdirSync, statSync } from "node:fs";
+import { join, resolve } from "node:path";
+
+const ROOT = resolve(import.meta.dirname, "../..");
+const DIST_PAGE = join(ROOT, "dist", "index.html");
+const MANIFEST = join(ROOT, "generated", "assets", "manifest.json");
+
+function newest(path: string): number {
+  const info = statSync(path);
+  if (!info.isDirectory()) return info.mtimeMs;
+  let t = info.mtimeMs;
+  for (const entry of readdirSync(path)) t = Math.max(t, newest(join(path, entry)));
+  return t;
+}
+
+function run(what: string, args: string[]): void {
+  const r = spawnSync(process.execPath, args, { cwd: ROOT, stdio: "inherit" });
+  if (r.status !== 0) throw new Error(`${what} failed with status ${r.status}`);
+}
+
+/** Generates the assets when missing and builds dist unless it is newer than everything it is made of. */
+export function ensureBuild(): void {
+  if (!existsSync(MANIFEST)) run("asset generation", ["tools/run-ts.mjs", "tools/assets/generate.ts"]);
+  const sources = Math.max(newest(join(ROOT, "src")), newest(MANIFEST), newest(join(ROOT, "vite.config.ts")));
+  if (existsSync(DIST_PAGE) && statSync(DIST_PAGE).mtimeMs > sources) return;
+  run("build", [join(ROOT, "node_modules", "vite", "bin", "vite.js"), "build", "--logLevel", "warn"]);
+}
+
+/** dist served on a free localhost port by the project's own server, in a child process. */
+export class BuiltGame {
+  private constructor(
+    readonly url: string,
+    private readonly server: ChildProcess,
+  ) {}
+
+  static serve(): Promise<BuiltGame> {
+    const server = spawn(process.execPath, [join(ROOT, "tools", "serve.mjs"), join(ROOT, "dist")], {
+      cwd: ROOT,
+      env: { ...process.env, PORT: "0" },
+      stdio: ["ignore", "pipe", "inherit"],
+    });
+    return new Promise((done, failed) => {
+      let out = "";
+      server.stdout?.on("data", (chunk: Buffer) => {
+        out += chunk.toString();
+        const m = /at (http:\/\/127\.0\.0\.1:\d+\/)/.exec(out);
+        if (m) done(new BuiltGame(m[1] as string, server));
+      });
+      server.once("exit", (code) => failed(new Error(`server exited (${code}): ${out}`)));
+    });
+  }
+
+  stop(): Promise<void> {
+    if (this.server.exitCode !== null) return Promise.resolve();
+    return new Promise((done) => {
+      this.server.once("exit", () => done());
+      this.server.kill("SIGTERM");
+    });
+  }
+}

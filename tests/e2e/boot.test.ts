@@ -1,0 +1,94 @@
+import { mkdirSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { BuiltGame, ensureBuild } from "./BuiltGame";
+import { findChromium, launchChromium, MISSING_BROWSER } from "./Chromium";
+
+const SHOTS = "test-results/screenshots";
+const chromiumPath = findChromium();
+
+interface Probe {
+  x: number;
+  y: number;
+  active: boolean;
+  text: string | null;
+}
+type HookWindow = { __game?: { scene(): string; node(name: string): Probe | null } };
+
+if (!chromiumPath && process.env.CI !== "true") console.warn(`end-to-end tests skipped: ${MISSING_BROWSER}`);
+
+describe.runIf(chromiumPath || process.env.CI === "true")("the game in Chromium", () => {
+  let browser: Browser;
+  let game: BuiltGame;
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    if (!chromiumPath) throw new Error(MISSING_BROWSER);
+    ensureBuild();
+    game = await BuiltGame.serve();
+    browser = await launchChromium(chromiumPath);
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+    });
+    // Functions sent to the page lose the bundler's name helper.
+    await context.addInitScript("window.__name = (f) => f;");
+    page = await context.newPage();
+    page.on("pageerror", (err) => errors.push(err.message));
+    mkdirSync(SHOTS, { recursive: true });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await game?.stop();
+  });
+
+  const scene = () => page.evaluate(() => (window as HookWindow).__game?.scene() ?? "");
+  const probe = (name: string) => page.evaluate((n) => (window as HookWindow).__game?.node(n) ?? null, name);
+  const waitForScene = (name: string, timeout = 20_000) =>
+    page.waitForFunction((n) => (window as HookWindow).__game?.scene() === n, name, { timeout });
+  const savedCreateTime = () => page.evaluate(() => localStorage.getItem("CREATE_TIME"));
+
+  async function tapPrompt(): Promise<void> {
+    await page.waitForFunction(() => (window as HookWindow).__game?.node("enterGameTip")?.active === true);
+    const tip = await probe("tipImage");
+    expect(tip?.active).toBe(true);
+    await page.touchscreen.tap(tip?.x ?? 0, tip?.y ?? 0);
+  }
+
+  it("shows the title screen, opens the main scene on a tap and keeps the save across a reload", async () => {
+    await page.goto(game.url);
+    await waitForScene("loading");
+    await page.waitForLoadState("networkidle");
+    await page.screenshot({ path: `${SHOTS}/loading.png` });
+    expect(await savedCreateTime()).toBeNull();
+
+    await tapPrompt();
+    await waitForScene("index");
+    await page.waitForLoadState("networkidle");
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `${SHOTS}/index.png` });
+    const created = await savedCreateTime();
+    expect(created).toMatch(/^\d+$/);
+
+    await page.reload();
+    await waitForScene("loading");
+    await tapPrompt();
+    await waitForScene("index");
+    expect(await savedCreateTime()).toBe(created);
+    expect(errors).toEqual([]);
+  });
+
+  it("answers a mouse as well as a finger", async () => {
+    await page.goto(game.url);
+    await waitForScene("loading");
+    await page.waitForFunction(() => (window as HookWindow).__game?.node("enterGameTip")?.active === true);
+    const tip = await probe("tipImage");
+    await page.mouse.click(tip?.x ?? 0, tip?.y ?? 0);
+    await waitForScene("index");
+    expect(await scene()).toBe("index");
+  });
+});
