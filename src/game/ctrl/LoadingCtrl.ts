@@ -100,8 +100,9 @@ export class LoadingCtrl extends Component {
   override update(dt: number): void {
     if (!this._isClick) return;
     this._currTime += dt * 1000;
-    // Whole hundredths, so the percent text is exact (0.29 × 100 is not 29 in floating point).
-    const percent = Math.ceil((this._currTime / this._loadTime) * 100);
+    // Whole hundredths, so the percent text is exact (0.29 × 100 is not 29 in floating point); the
+    // epsilon keeps a sum of frame times that lands on a hundredth from rounding up past it.
+    const percent = Math.ceil((this._currTime / this._loadTime) * 100 - 1e-9);
     if (this._isLoaded || percent >= 100) return;
     this.show(percent / 100, `${percent}%`, LOADING_TIP);
   }

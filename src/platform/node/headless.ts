@@ -1,0 +1,221 @@
+import { Button } from "../../engine/Button";
+import { Director } from "../../engine/Director";
+import { EventTouch } from "../../engine/EventTouch";
+import { ManualClock } from "../../engine/host/DeviceClock";
+import type { HttpClient } from "../../engine/host/HttpClient";
+import { MemoryStorage } from "../../engine/host/KeyValueStorage";
+import { CapturingLogger } from "../../engine/host/Logger";
+import { seededRandom } from "../../engine/host/RandomSource";
+import { RecordingAudioOutput } from "../../engine/host/RecordingAudioOutput";
+import { Label } from "../../engine/Label";
+import type { Node } from "../../engine/Node";
+import type { HostServices } from "../../engine/Registry";
+import { type GameHandle, startGame } from "../GameHost";
+import { FakeAndroidBridge } from "./FakeAndroidBridge";
+import { FakeWxRuntime, type WxCall } from "./FakeWxRuntime";
+import { FileAssetLoader } from "./FileAssetLoader";
+import { GameTimeline } from "./GameTimeline";
+import { HarnessAssetLoader } from "./HarnessAssetLoader";
+import { queryNodes } from "./NodeQuery";
+
+export type HeadlessPlatform = "h5" | "wx" | "android";
+
+export interface HeadlessOptions {
+  /** Seeds the game's random source. */
+  seed?: number;
+  /** Device clock at boot, epoch milliseconds. */
+  now?: number;
+  /** The device's time zone for day boundaries; UTC+8 by default. */
+  utcOffsetMinutes?: number;
+  /** A save to start from. */
+  storage?: Record<string, string>;
+  platform?: HeadlessPlatform;
+  /** Game time the sub-package takes to arrive. */
+  bundleDelayMs?: number;
+  /** The sub-package answers with an error. */
+  bundleFails?: boolean;
+}
+
+const FPS = 60;
+const FRAME_MS = 1000 / FPS;
+const ANDROID_BRIDGE = "AndroidVideoBridge";
+/** Set to echo the game's log lines to the console while a test runs. */
+const ECHO_ENV = "HEADLESS_LOG";
+
+/** The whole game booted in Node, driven as a player would drive it. */
+export class HeadlessGame {
+  private readonly _handle: GameHandle;
+  private readonly _clock: ManualClock;
+  private readonly _start: number;
+  private readonly _storage: MemoryStorage;
+  private readonly _logger = new CapturingLogger(Boolean(process.env[ECHO_ENV]));
+  private readonly _audio = new RecordingAudioOutput();
+  private readonly _timeline = new GameTimeline();
+  private readonly _loader: HarnessAssetLoader;
+  private readonly _globals: Record<string, unknown> = {};
+  private readonly _wx = new FakeWxRuntime();
+  private readonly _bridge = new FakeAndroidBridge();
+  private _frames = 0;
+  private _elapsed = 0;
+
+  constructor(options: HeadlessOptions = {}) {
+    this._start = options.now ?? Date.UTC(2026, 0, 5, 4, 0, 0);
+    this._clock = new ManualClock(this._start, options.utcOffsetMinutes ?? 480);
+    this._storage = new MemoryStorage(options.storage);
+    const platform = options.platform ?? "h5";
+    if (platform === "wx") this._globals.wx = this._wx;
+    if (platform === "android") this._globals[ANDROID_BRIDGE] = this._bridge;
+    this._loader = new HarnessAssetLoader(new FileAssetLoader(), this._timeline, {
+      delayMs: options.bundleDelayMs ?? 0,
+      fails: options.bundleFails ?? false,
+    });
+    const clock = this._clock;
+    const http: HttpClient = {
+      get: async () => ({ status: 200, statusText: "OK", body: String(clock.now()) }),
+    };
+    const services: HostServices = {
+      storage: this._storage,
+      clock,
+      logger: this._logger,
+      random: seededRandom(options.seed ?? 1),
+      http,
+      settings: { androidBridge: ANDROID_BRIDGE },
+      globals: this._globals,
+    };
+    this._handle = startGame(services, this._loader, this._audio);
+  }
+
+  /** Name of the running scene. */
+  get scene(): string {
+    return this._handle.run(() => Director.getInstance().sceneName);
+  }
+
+  /** The saved key-value contents. */
+  get storage(): Record<string, string> {
+    return { ...this._storage.data };
+  }
+
+  get logs(): string[] {
+    return [...this._logger.lines];
+  }
+
+  /** Paths of the sounds played, in order. */
+  get sounds(): string[] {
+    return this._audio.played.map((s) => s.path);
+  }
+
+  /** The calls the game made to the mini-game runtime (with platform "wx"). */
+  get wx(): readonly WxCall[] {
+    return this._wx.calls;
+  }
+
+  /** Rewarded videos the game asked the Android app for. */
+  get videoRequests(): number {
+    return this._bridge.requests;
+  }
+
+  /** Milliseconds of game time since boot. */
+  get elapsedMs(): number {
+    return this._elapsed;
+  }
+
+  /** Advances the device clock by `ms` and runs the frames of that time, completions between them. */
+  async step(ms: number): Promise<void> {
+    if (!(ms >= 0)) throw new Error(`step: ${ms} is not a duration`);
+    const target = this._elapsed + ms;
+    while ((this._frames + 1) * FRAME_MS <= target + 1e-6) {
+      this._frames++;
+      const now = this._frames * FRAME_MS;
+      this._clock.set(this._start + Math.round(now));
+      this._timeline.advanceTo(now);
+      await this.flush();
+      this._handle.tick(1 / FPS);
+      await this.flush();
+    }
+    this._elapsed = target;
+    this._clock.set(this._start + Math.round(target));
+    this._timeline.advanceTo(target);
+    await this.flush();
+  }
+
+  /** Presses and releases the first active, interactable button that `target` names. */
+  tap(target: string): void {
+    this._handle.run(() => {
+      const button = this.nodes(target).find((n) => {
+        const b = n.getComponent(Button);
+        return n.activeInHierarchy && b?.enabledInHierarchy && b.interactable;
+      });
+      if (!button)
+        throw new Error(`tap: no active, interactable button at "${target}" in ${this.describe()}`);
+      Director.getInstance().tapNode(button);
+    });
+  }
+
+  /** Puts a finger on the first active node that `target` names, and keeps it there. */
+  touchStart(target: string): void {
+    this.touch(target, "touchstart");
+  }
+
+  touchEnd(target: string): void {
+    this.touch(target, "touchend");
+  }
+
+  /** The first node that `target` names, or null. */
+  node(target: string): Node | null {
+    return this.nodes(target)[0] ?? null;
+  }
+
+  /** The text of the label on the node that `target` names. */
+  text(target: string): string {
+    const label = this.node(target)?.getComponent(Label);
+    if (!label) throw new Error(`text: no label at "${target}" in ${this.describe()}`);
+    return label.string;
+  }
+
+  /** The Android app's answer to the pending video; false when no request is waiting for one. */
+  answerVideo(value: unknown): boolean {
+    const entry = this._globals.onShowVideo;
+    if (typeof entry !== "function") return false;
+    this._handle.run(() => entry(value));
+    return true;
+  }
+
+  /** Runs code inside this game (its singletons, its services). */
+  run<T>(fn: () => T): T {
+    return this._handle.run(fn);
+  }
+
+  /** Lets pending completions run: a cheap microtask pass, and a full drain after any load. */
+  async flush(): Promise<void> {
+    this._handle.use();
+    for (let i = 0; i < 4; i++) await Promise.resolve();
+    while (this._loader.busy) {
+      this._loader.busy = false;
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      this._handle.use();
+    }
+  }
+
+  private nodes(target: string): Node[] {
+    return this._handle.run(() => queryNodes(Director.getInstance().getScene(), target));
+  }
+
+  private touch(target: string, type: "touchstart" | "touchend"): void {
+    this._handle.run(() => {
+      const node = this.nodes(target).find((n) => n.activeInHierarchy);
+      if (!node) throw new Error(`${type}: no active node at "${target}" in ${this.describe()}`);
+      node.dispatchEvent(new EventTouch(type, node.convertToWorldSpaceAR()));
+    });
+  }
+
+  private describe(): string {
+    return `scene "${this.scene}"`;
+  }
+}
+
+/** Boots a fresh game (fresh singletons, fresh store) and lets its start-up loads land. */
+export async function createHeadlessGame(options: HeadlessOptions = {}): Promise<HeadlessGame> {
+  const game = new HeadlessGame(options);
+  await game.flush();
+  return game;
+}
