@@ -1,0 +1,82 @@
+import { describe, expect, it } from "vitest";
+import { Label } from "../src/engine/Label";
+import type { Node } from "../src/engine/Node";
+import { TipCtrl } from "../src/game/ctrl/TipCtrl";
+import { createHeadlessGame } from "../src/platform/node/headless";
+
+const FRAME = 1000 / 60;
+
+async function canvasOfNewGame() {
+  const game = await createHeadlessGame();
+  const canvas = game.node("Canvas") as Node;
+  const tips = () => canvas.children.filter((n) => n.name === "tip");
+  return { game, canvas, tips };
+}
+
+describe("floating tips", () => {
+  it("rise independently and each goes after its own second", async () => {
+    const { game, canvas, tips } = await canvasOfNewGame();
+    game.run(() => TipCtrl.getInstance().tipWithColor(canvas, "胜利", "#ffe066", { x: 0, y: 100 }));
+    await game.step(FRAME * 10);
+    game.run(() => TipCtrl.getInstance().tip(canvas, "当前没有空闲位置可以装备"));
+    await game.step(FRAME);
+    const [first, second] = tips() as [Node, Node];
+    expect([first.getComponent(Label)?.string, second.getComponent(Label)?.string]).toEqual([
+      "胜利",
+      "当前没有空闲位置可以装备",
+    ]);
+    expect([first.color, second.color, first.zIndex]).toEqual(["#ffe066", "#ffffff", 100]);
+    const [y1, y2] = [first.y, second.y];
+    await game.step(FRAME * 30);
+    expect([first.y - y1, second.y - y2]).toEqual([30, 30]);
+    await game.step(FRAME * 21);
+    expect(tips()).toEqual([second]);
+    await game.step(FRAME * 10);
+    expect(tips()).toEqual([]);
+  });
+});
+
+describe("damage numbers", () => {
+  it("rise, swell then shrink and fade, and go back to the pool after 400 ms", async () => {
+    const { game, canvas } = await canvasOfNewGame();
+    const tipCtrl = game.run(() => TipCtrl.getInstance());
+    game.run(() => tipCtrl.damageWithColor(canvas, "1.2K", "#ff4747", { x: 40, y: 60 }));
+    await game.step(0);
+    const node = canvas.getChildByName("damage") as Node;
+    const label = node.getComponent(Label) as Label;
+    expect([label.string, node.color, label.fontSize, node.opacity]).toEqual(["1.2K", "#ff4747", 38, 255]);
+    await game.step(FRAME * 5);
+    expect(node.y).toBe(65);
+    expect(label.fontSize).toBeCloseTo(39, 9);
+    expect(node.opacity).toBeLessThan(255);
+    await game.step(FRAME * 10);
+    expect(label.fontSize).toBeLessThan(39);
+    await game.step(400 - FRAME * 15);
+    expect([node.parent, node.active, node.position, tipCtrl.damageNodeList]).toEqual([
+      null,
+      false,
+      { x: 0, y: 0 },
+      [node],
+    ]);
+  });
+
+  it("shown again reuses the pooled node at full opacity and font size 38", async () => {
+    const { game, canvas } = await canvasOfNewGame();
+    const tipCtrl = game.run(() => TipCtrl.getInstance());
+    game.run(() => tipCtrl.damageWithColor(canvas, "99", "#ff4747"));
+    await game.step(420);
+    const pooled = tipCtrl.damageNodeList[0] as Node;
+    game.run(() => tipCtrl.damageWithColor(canvas, "7"));
+    await game.step(0);
+    const label = pooled.getComponent(Label) as Label;
+    expect(canvas.getChildByName("damage")).toBe(pooled);
+    expect([
+      pooled.activeInHierarchy,
+      pooled.opacity,
+      label.fontSize,
+      label.lineHeight,
+      label.string,
+    ]).toEqual([true, 255, 38, 38, "7"]);
+    expect([pooled.color, tipCtrl.damageNodeList]).toEqual(["#ffffff", []]);
+  });
+});
