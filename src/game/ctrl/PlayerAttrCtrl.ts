@@ -5,7 +5,7 @@ import { EFFECT_TYPE_MENU, GeneralSkillConfig } from "../config/GeneralSkillConf
 import { PetConfig } from "../config/PetConfig";
 import { SkillConfig } from "../config/SkillConfig";
 import type { PlayerOwnedInfo } from "./cache/PlayerRecords";
-import { type ItemRateSource, PlayerCacheCtrl } from "./PlayerCacheCtrl";
+import { PlayerCacheCtrl } from "./PlayerCacheCtrl";
 
 /** The part of the skill and pet tables that an owned copy's own effect is read from. */
 interface OwnEffectTable {
@@ -17,7 +17,7 @@ interface OwnEffectTable {
  * The hero's final attributes, the item gain rates and the total power, computed from the save.
  * They hold until the next `calcPlayerAttr()`; screens call it after whatever changes them.
  */
-export class PlayerAttrCtrl implements ItemRateSource {
+export class PlayerAttrCtrl {
   static getInstance(): PlayerAttrCtrl {
     return singleton(PlayerAttrCtrl);
   }
@@ -46,7 +46,6 @@ export class PlayerAttrCtrl implements ItemRateSource {
 
   constructor() {
     this.calcPlayerAttr();
-    PlayerCacheCtrl.getInstance().useItemRates(this);
   }
 
   calcPlayerAttr(): void {

@@ -169,11 +169,8 @@ describe("PlayerCacheCtrl start-up", () => {
 });
 
 describe("PlayerCacheCtrl items", () => {
-  const rated = () => {
-    const test = start();
-    test.store.useItemRates({ itemAddRate: { 1003: 0.02 } });
-    return test;
-  };
+  // Hero 1 at level 10 has the 0.02 gold rate; nothing here asks the aggregator first.
+  const rated = () => start({ [CacheKey.PLAYER_GENERAL]: '{"1":{"id":1,"level":10,"exp":0,"useStatus":1}}' });
 
   it.each([
     [100, 102],
@@ -193,6 +190,8 @@ describe("PlayerCacheCtrl items", () => {
     expect(store.getPlayerGoldNum()).toBe(2);
     expect(store.getPlayerDiamondNum()).toBe(100);
     expect(saved(storage, CacheKey.PLAYER_ITEM)).toEqual({ 1003: 2, 1006: 100 });
+    expect(store.addPlayerItem("01006", 1)).toBe(true);
+    expect(store.getPlayerItemList()).toEqual({ 1003: 2, 1006: 101 });
     expect(logger.lines).toContain("增加玩家物品,itemId:1003 , itemCount:100");
     expect(logger.lines).toContain("减少玩家物品,itemId:1003 , itemCount:100");
   });
@@ -306,6 +305,16 @@ describe("PlayerCacheCtrl rank and experience", () => {
     expect(store.getPlayerGainExpTime()).toBe(60_000);
     store.costPlayerExp(15);
     expect(storage.data[CacheKey.PLAYER_EXP]).toBe("-5");
+    store.costPlayerExp(Number.NaN);
+    expect(storage.data[CacheKey.PLAYER_EXP]).toBe("-5");
+  });
+
+  it("keeps a task id given as text readable at the next start", () => {
+    const { store, storage } = start();
+    store.setPlayerTaskId("3");
+    store.setPlayerTaskId("next");
+    expect(saved(storage, CacheKey.PLAYER_TASK_INFO)).toEqual({ taskId: 3 });
+    expect(start(storage.data).store.getPlayerTaskId()).toBe(3);
   });
 });
 

@@ -38,15 +38,11 @@ import type {
 import { PlayerSave } from "./cache/PlayerSave";
 import type { SavedValue } from "./cache/SavedValue";
 import { SaveMap } from "./cache/SaveMap";
+// The aggregator reads the store as well; neither module touches the other while loading, so the cycle is safe.
+import { PlayerAttrCtrl } from "./PlayerAttrCtrl";
 
 type IdMap<V> = Record<string, V>;
 type Id = number | string;
-
-/** Where the item gain rates come from: the attribute aggregator registers itself here. */
-export interface ItemRateSource {
-  /** Item id (decimal text) → gain bonus as a fraction. */
-  readonly itemAddRate: Readonly<Record<string, number>>;
-}
 
 /** The daily counter each daily event feeds. */
 const DAILY_COUNTER: Readonly<Record<number, keyof Omit<DailyInfo, "resetTime">>> = {
@@ -77,7 +73,6 @@ export class PlayerCacheCtrl {
     Registry.current.drop(PlayerCacheCtrl);
   }
 
-  private _itemRates: ItemRateSource | null = null;
   private readonly _save = new PlayerSave(this);
 
   constructor() {
@@ -105,19 +100,15 @@ export class PlayerCacheCtrl {
     log("清除缓存...");
   }
 
-  /** The attribute aggregator calls this once it exists; until then items gain no bonus. */
-  useItemRates(source: ItemRateSource): void {
-    this._itemRates = source;
-  }
-
   // Items
 
+  /** Raised by the aggregator's gain rate, which is computed here on the first add if nothing asked yet. */
   addPlayerItem(itemId: Id, count: number): boolean {
     log("增加玩家物品,itemId:%s , itemCount:%s", itemId, count);
     if (!this.isItemChange(itemId, count)) return false;
-    const rate = this._itemRates ? (SaveMap.get(this._itemRates.itemAddRate, itemId) ?? 0) : 0;
+    const rate = SaveMap.get(PlayerAttrCtrl.getInstance().itemAddRate, Number(itemId)) ?? 0;
     const gained = rate ? count + Math.ceil(rate * count) : count;
-    SaveMap.put(this._save.item.value, itemId, this.getPlayerItemNum(itemId) + gained);
+    SaveMap.put(this._save.item.value, Number(itemId), this.getPlayerItemNum(itemId) + gained);
     this.setPlayerItem();
     return true;
   }
@@ -135,7 +126,7 @@ export class PlayerCacheCtrl {
       log("减少数量：%s,拥有数量：%s", count, held);
       return false;
     }
-    SaveMap.put(this._save.item.value, itemId, held - count);
+    SaveMap.put(this._save.item.value, Number(itemId), held - count);
     this.setPlayerItem();
     return true;
   }
@@ -144,13 +135,13 @@ export class PlayerCacheCtrl {
   checkPlayerItem(list?: readonly ItemInfo[] | null): boolean {
     if (!list) return true;
     return list.every((item) => {
-      const held = SaveMap.get(this._save.item.value, item.itemId);
+      const held = SaveMap.get(this._save.item.value, Number(item.itemId));
       return held !== undefined && held >= item.itemCount;
     });
   }
 
   getPlayerItemNum(itemId: Id): number {
-    return SaveMap.get(this._save.item.value, itemId) ?? 0;
+    return SaveMap.get(this._save.item.value, Number(itemId)) ?? 0;
   }
 
   getPlayerGoldNum(): number {
@@ -385,8 +376,14 @@ export class PlayerCacheCtrl {
     return this._save.task.value.taskId;
   }
 
-  setPlayerTaskId(id: number): void {
-    this._save.task.value.taskId = id;
+  /** Stored as a number whatever form it came in, so the record still reads back at the next start. */
+  setPlayerTaskId(id: Id): void {
+    const taskId = Number(id);
+    if (!Number.isInteger(taskId)) {
+      warn("task id %s is not a whole number; the task stays %s", id, this.getPlayerTaskId());
+      return;
+    }
+    this._save.task.value.taskId = taskId;
     this._save.task.save();
   }
 
@@ -488,7 +485,12 @@ export class PlayerCacheCtrl {
     return this._save.exp.value;
   }
 
+  /** Unchecked against the total, but a count that is not a number would spoil the saved total. */
   costPlayerExp(n: number): void {
+    if (!Number.isFinite(n)) {
+      warn("experience cost %s is not a number; nothing spent", n);
+      return;
+    }
     this._save.exp.set(this._save.exp.value - n);
   }
 
@@ -548,7 +550,11 @@ export class PlayerCacheCtrl {
   }
 
   calcPlayerDailyInfo(type: number, n: number): void {
-    if (!(n > 0) || !Number.isFinite(n)) return;
+    if (Number.isNaN(n) || n === Number.POSITIVE_INFINITY) {
+      warn("daily count %s of type %s is not a number; nothing counted", n, type);
+      return;
+    }
+    if (n <= 0) return;
     const daily = this.getPlayerDailyInfo();
     const counter = SaveMap.get(DAILY_COUNTER, type);
     if (counter) daily[counter] += n;

@@ -14,6 +14,18 @@ describe("DateUtil.getTodayStartTime", () => {
     useTestRegistry({ now, utcOffsetMinutes });
     expect(DateUtil.getTodayStartTime()).toBe(start);
   });
+
+  // A zone at UTC+0 in winter and UTC+1 in summer, changing at 01:00 UTC.
+  const change = Date.UTC(2026, 2, 29, 1, 0);
+  it.each([
+    ["on the day summer time starts", change, 0, 60, Date.UTC(2026, 2, 29)],
+    ["on the day summer time ends", change, 60, 0, Date.UTC(2026, 2, 28, 23, 0)],
+  ])("finds midnight %s", (_day, at, before, after, start) => {
+    const { registry } = useTestRegistry();
+    const now = Date.UTC(2026, 2, 29, 10, 0);
+    registry.services.clock = { now: () => now, utcOffsetMinutes: (t) => (t < at ? before : after) };
+    expect(DateUtil.getTodayStartTime()).toBe(start);
+  });
 });
 
 describe("DateUtil.currentTime", () => {

@@ -13,9 +13,11 @@ export class DateUtil {
   static getTodayStartTime(): number {
     const clock = services().clock;
     const now = clock.now();
-    const offset = clock.utcOffsetMinutes(now) * 60_000;
-    const local = now + offset;
-    return local - (((local % DAY_MS) + DAY_MS) % DAY_MS) - offset;
+    const local = now + clock.utcOffsetMinutes(now) * 60_000;
+    const localMidnight = local - (((local % DAY_MS) + DAY_MS) % DAY_MS);
+    // On a daylight-saving day midnight had another offset than now: take the offset it had then.
+    const guess = localMidnight - clock.utcOffsetMinutes(now) * 60_000;
+    return localMidnight - clock.utcOffsetMinutes(guess) * 60_000;
   }
 
   /**
