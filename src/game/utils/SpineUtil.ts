@@ -29,7 +29,7 @@ export class SpineUtil {
   private async loadResourcesSkeletonData(path: string): Promise<SkeletonData | undefined> {
     const cached = this._resources.get(path);
     if (cached) {
-      log("loadskeletonData have ", path);
+      log("loadskeletonData have %s", path);
       return cached;
     }
     const loaded = await BundleUtil.loadResources(path, "skeleton");

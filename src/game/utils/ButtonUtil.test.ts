@@ -1,0 +1,45 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Button } from "../../engine/Button";
+import { Component } from "../../engine/Component";
+import { Node } from "../../engine/Node";
+import { useTestRegistry } from "../../engine/testing";
+import { ButtonUtil } from "./ButtonUtil";
+
+class ShopCtrl extends Component {
+  readonly bought: string[] = [];
+
+  buy(_event: unknown, data: string): void {
+    this.bought.push(data);
+  }
+}
+
+beforeEach(() => {
+  useTestRegistry();
+});
+
+function setUp() {
+  const panel = new Node("panel");
+  const shop = panel.addComponent(ShopCtrl);
+  const button = new Node("buy").addComponent(Button);
+  return { panel, shop, button, util: ButtonUtil.getInstance() };
+}
+
+describe("ButtonUtil", () => {
+  it("binding twice leaves exactly one handler, the second", () => {
+    const { panel, shop, button, util } = setUp();
+    util._setEvent(panel, button, "ShopCtrl", "buy", "1");
+    util._setEvent(panel, button, "ShopCtrl", "buy", "2_3");
+    expect(button.clickEvents).toHaveLength(1);
+    button.click();
+    expect(shop.bought).toEqual(["2_3"]);
+  });
+
+  it("removes every handler, and ignores a missing button", () => {
+    const { panel, shop, button, util } = setUp();
+    util._setEvent(panel, button, "ShopCtrl", "buy", "1");
+    util._delEvent(button);
+    button.click();
+    expect(shop.bought).toEqual([]);
+    expect(() => util._setEvent(panel, null, "ShopCtrl", "buy", "1")).not.toThrow();
+  });
+});
