@@ -1,0 +1,178 @@
+import { Container } from "pixi.js";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Director, Node, Skeleton, SkeletonData } from "../../engine";
+import { useTestRegistry } from "../../engine/testing";
+import { EditBoxOverlay } from "./EditBoxOverlay";
+import { PixiRenderer } from "./PixiRenderer";
+import { Viewport } from "./Viewport";
+
+// Pixi reads the user agent when it loads; Node 20 has no navigator.
+vi.hoisted(() => {
+  if (!("navigator" in globalThis)) Object.assign(globalThis, { navigator: { userAgent: "node" } });
+});
+
+const fakeDocument = {
+  createElement: () => ({
+    style: {},
+    addEventListener() {},
+    removeAttribute() {},
+    focus() {},
+    blur() {},
+  }),
+  body: { appendChild() {} },
+} as unknown as Document;
+
+function setup() {
+  useTestRegistry();
+  const director = Director.getInstance();
+  const root = new Node("scene");
+  director.runScene(root);
+  const world = new Container();
+  const overlay = new EditBoxOverlay(fakeDocument, new Viewport(750, 1334), (fn) => fn());
+  const renderer = new PixiRenderer(world, overlay, () => 1);
+  const child = (parent: Node, name: string) => {
+    const n = new Node(name);
+    parent.addChild(n);
+    return n;
+  };
+  const view = (n: Node) => renderer.viewOf(n)?.container;
+  return { director, root, world, renderer, child, view, sync: () => renderer.sync(director.getScene()) };
+}
+
+describe("PixiRenderer", () => {
+  beforeEach(() => {
+    useTestRegistry();
+  });
+
+  it("places nodes y-down with their turn, scale, opacity and activity", () => {
+    const { root, child, view, sync } = setup();
+    const a = child(root, "a");
+    a.setPosition(10, 20);
+    a.angle = 90;
+    a.setScale(2, 3);
+    a.opacity = 51;
+    const b = child(a, "b");
+    b.active = false;
+    sync();
+    const c = view(a);
+    expect([c?.x, c?.y, c?.rotation, c?.scale.x, c?.scale.y]).toEqual([10, -20, Math.PI / 2, 2, 3]);
+    expect(c?.alpha).toBeCloseTo(0.2);
+    expect(view(b)?.visible).toBe(false);
+  });
+
+  it("draws children by zIndex, then by child order, and follows later changes", () => {
+    const { root, child, view, sync } = setup();
+    const [a, b, c] = ["a", "b", "c"].map((n) => child(root, n)) as [Node, Node, Node];
+    a.zIndex = 5;
+    sync();
+    const order = () =>
+      view(root)
+        ?.children.slice(1)
+        .map((d) => d.label);
+    expect(order()).toEqual(["b", "c", "a"]);
+    a.zIndex = 0;
+    c.setSiblingIndex(0);
+    sync();
+    expect(order()).toEqual(["c", "a", "b"]);
+    b.destroy();
+    Director.getInstance().tick(0);
+    sync();
+    expect(order()).toEqual(["c", "a"]);
+  });
+
+  it("catches up on changes made under a hidden node once it shows again", () => {
+    const { root, child, view, sync } = setup();
+    const panel = child(root, "panel");
+    const row = child(panel, "row");
+    sync();
+    panel.active = false;
+    sync();
+    row.x = 42;
+    child(row, "icon");
+    sync();
+    panel.active = true;
+    sync();
+    expect(view(row)?.x).toBe(42);
+    expect(view(row)?.children.map((d) => d.label)).toContain("icon");
+  });
+
+  it("rebuilds a node moved to another parent with its whole subtree", () => {
+    const { root, child, view, sync } = setup();
+    const left = child(root, "left");
+    const right = child(root, "right");
+    const item = child(left, "item");
+    const inner = child(item, "inner");
+    inner.x = 7;
+    sync();
+    right.addChild(item);
+    sync();
+    expect(view(left)?.children).toHaveLength(1);
+    expect(view(inner)?.x).toBe(7);
+  });
+
+  it("replaces the whole mirror when a new scene runs", () => {
+    const { director, world, child, sync } = setup();
+    sync();
+    const next = new Node("next");
+    child(next, "only");
+    director.runScene(next);
+    sync();
+    expect(world.children.map((d) => d.label)).toEqual(["next"]);
+  });
+});
+
+// One bone, "hit1" keyed at 0.25 s of a 1 s animation.
+const SKELETON_JSON = JSON.stringify({
+  skeleton: { spine: "4.3.13" },
+  bones: [{ name: "root" }],
+  slots: [{ name: "body", bone: "root", attachment: "body" }],
+  skins: [{ name: "default", attachments: { body: { body: { width: 10, height: 10 } } } }],
+  events: { hit1: {} },
+  animations: {
+    attack: {
+      bones: {
+        root: {
+          rotate: [
+            { time: 0, value: 0 },
+            { time: 1, value: 90 },
+          ],
+        },
+      },
+      events: [{ time: 0.25, name: "hit1" }],
+    },
+  },
+});
+const ATLAS = "hero.png\nsize: 16,16\nfilter: Linear,Linear\nbody\nbounds: 0,0,10,10\n";
+
+describe("PixiRenderer with skeletons", () => {
+  it("draws the engine's own pose and never replays its events or drops its listeners", () => {
+    const { director, root, child, renderer, sync } = setup();
+    const parsed = SkeletonData.parse("hero", SKELETON_JSON, ATLAS);
+    if (!parsed.ok) throw new Error(parsed.error);
+    const node = child(root, "hero");
+    const sk = node.addComponent(Skeleton);
+    sk.skeletonData = parsed.value;
+    const events: number[] = [];
+    sk.setEventListener(() => events.push(director.totalTime));
+    sk.setAnimation(0, "attack", true);
+
+    for (let i = 0; i < 6; i++) {
+      director.tick(0.1);
+      sync();
+      sync();
+    }
+    expect(events).toHaveLength(1);
+    const drawn = renderer.viewOf(node)?.container.children[0]?.children[0]?.children[0] as unknown as {
+      skeleton: unknown;
+      state: unknown;
+    };
+    expect(drawn.skeleton).toBe(sk.skeleton);
+    expect(drawn.state).toBe(sk.state);
+
+    node.removeFromParent();
+    sync();
+    root.addChild(node);
+    for (let i = 0; i < 10; i++) director.tick(0.1);
+    expect(events).toHaveLength(2);
+  });
+});
