@@ -1,0 +1,23 @@
+import { systemClock } from "../../engine/host/DeviceClock";
+import type { Logger } from "../../engine/host/Logger";
+import { platformSeed, seededRandom } from "../../engine/host/RandomSource";
+import type { HostServices } from "../../engine/Registry";
+import type { WxApi } from "./WxApi";
+import { WxHttpClient } from "./WxHttpClient";
+import { WxStorage } from "./WxStorage";
+
+/**
+ * The host services inside the mini-game runtime. `globals` is the runtime's global scope, which holds
+ * `wx` itself: the game finds the share menu and the game-club button there.
+ */
+export function wxServices(wx: WxApi, globals: Record<string, unknown>, logger: Logger): HostServices {
+  return {
+    storage: new WxStorage(wx),
+    clock: systemClock,
+    logger,
+    random: seededRandom(platformSeed()),
+    http: new WxHttpClient(wx),
+    settings: {},
+    globals,
+  };
+}
