@@ -27,9 +27,17 @@ describe("PlayerCacheCtrl start-up", () => {
     expect(storage.data[CacheKey.GUIDE]).toBe("0");
     expect(storage.data[CacheKey.PASS_FIGHT]).toBe("0");
     expect(storage.data[CacheKey.AUTO_SKILL]).toBe("true");
-    for (const key of [CacheKey.FIGHT_ID, CacheKey.PLAYER_LEVEL, CacheKey.PLAYER_EXP, CacheKey.KILL_COUNT]) {
-      expect(storage.data[key]).toBeUndefined();
-    }
+    // Numbers other than GUIDE and PASS_FIGHT read 0 when absent and are left unwritten.
+    expect(Object.values(CacheKey).filter((key) => storage.data[key] === undefined)).toEqual([
+      CacheKey.FIGHT_ID,
+      CacheKey.PLAYER_LEVEL,
+      CacheKey.PLAYER_EXP,
+      CacheKey.PLAYER_LAST_GAIN_EXP_TIME,
+      CacheKey.PLAYER_LAST_GAIN_VIGOUR_TIME,
+      CacheKey.PLAYER_LEVEL_UP_FAILED_TIME,
+      CacheKey.KILL_COUNT,
+      CacheKey.ALIVE_TIME,
+    ]);
     expect(storage.data[CacheKey.PLAYER_CHAPTER_INFO]).toBe('{"chapterId":1,"batch":0}');
     expect(storage.data[CacheKey.SYS_SETTING]).toBe(
       '{"audioStatus":true,"audioVolume":0.5,"damageTextStatus":true}',

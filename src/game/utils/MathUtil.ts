@@ -14,6 +14,6 @@ export class MathUtil {
   static parsePctPlus(fraction: number): string {
     if (!(fraction >= 1) || !Number.isFinite(fraction)) return MathUtil.parsePct(fraction);
     const percent = Math.floor(Math.round(fraction * 10000) / 100);
-    return `${TxtUtil.parseTxt(TxtUtil.toDigits(percent))}%`;
+    return `${TxtUtil.parseTxt(percent)}%`;
   }
 }
