@@ -47,8 +47,9 @@ function showResourceImage(sprite: Sprite, path: string): void {
 
 function hero(): Node {
   const node = new Node("loading");
-  node.setPosition(0, -300);
-  node.setScale(1.3);
+  // Big enough to carry the empty sky between the title and the prompt, feet on the near hill.
+  node.setPosition(0, -335);
+  node.setScale(1.8);
   const skeleton = node.addComponent(Skeleton);
   void SpineUtil.getInstance()
     .getBundleSkeletonData("animation/loading/loading")
