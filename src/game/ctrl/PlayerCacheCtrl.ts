@@ -27,6 +27,7 @@ import type {
   DailyInfo,
   DailyRewardInfo,
   DailyTaskInfo,
+  IdMap,
   PetEquipInfo,
   PlayerChapterInfo,
   PlayerGeneralInfo,
@@ -41,7 +42,6 @@ import { SaveMap } from "./cache/SaveMap";
 // The aggregator reads the store as well; neither module touches the other while loading, so the cycle is safe.
 import { PlayerAttrCtrl } from "./PlayerAttrCtrl";
 
-type IdMap<V> = Record<string, V>;
 type Id = number | string;
 
 /** The daily counter each daily event feeds. */

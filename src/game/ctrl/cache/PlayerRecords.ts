@@ -1,5 +1,7 @@
 /** The records of the save keys, fields in their saved order. Maps are keyed by the id's decimal text. */
 
+export type IdMap<V> = Record<string, V>;
+
 export interface PlayerChapterInfo {
   chapterId: number;
   /** Batches already cleared in that chapter. */

@@ -10,6 +10,7 @@ import type {
   DailyInfo,
   DailyRewardInfo,
   DailyTaskInfo,
+  IdMap,
   PetEquipInfo,
   PlayerChapterInfo,
   PlayerGeneralInfo,
@@ -21,8 +22,6 @@ import type {
 } from "./PlayerRecords";
 import { SavedValue, type SavedValueOptions } from "./SavedValue";
 import { type Check, SaveShape } from "./SaveShape";
-
-type IdMap<V> = Record<string, V>;
 
 /** First-start values built from the tables; the player store provides them. */
 export interface PlayerSaveDefaults {
