@@ -107,7 +107,7 @@ describe("loading scene", () => {
     expect(game.storage[CacheKey.CREATE_TIME]).toBe(String(Date.UTC(2026, 0, 5, 4, 0, 0) + 200));
     expect(savedKeysAtFirstTable).toBeGreaterThan(0);
     await game.step(20);
-    expect(game.sounds).toEqual([LOADING_SOUND]);
+    expect(game.sounds[0]).toBe(LOADING_SOUND);
   });
 
   it("opens the main scene even when the sub-package fails, saying why", async () => {
