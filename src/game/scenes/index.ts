@@ -1,12 +1,337 @@
+import { Button } from "../../engine/Button";
+import { Label, Overflow } from "../../engine/Label";
+import { Layout, LayoutType } from "../../engine/Layout";
 import { Node } from "../../engine/Node";
+import { Prefab } from "../../engine/Prefab";
+import { ProgressBar } from "../../engine/ProgressBar";
+import { Skeleton } from "../../engine/Skeleton";
+import { FillType, SizeMode, Sprite, SpriteType } from "../../engine/Sprite";
+import { SceneKey } from "../config/SceneKey";
+import { AdBoxCtrl } from "../ctrl/AdBoxCtrl";
+import { MainCtrl } from "../ctrl/MainCtrl";
+import { SpriteManager } from "../manager/SpriteManager";
+import { attrInfo } from "../prefabs/attrInfo";
+import { buildGeneralInitSkill } from "../prefabs/generalInitSkill";
+import { buildItemPic } from "../prefabs/itemPic";
+import { buildMonster } from "../prefabs/monster";
 import { buildCanvas } from "./canvas";
 
-/** The main scene: the canvas and its `main` node, which the battle fills. */
+const WIDTH = 750;
+const HEIGHT = 1334;
+const TOP_Y = 612;
+const FIELD_Y = 285;
+const FIELD_HEIGHT = 540;
+/** Figures are drawn larger than their tables' units; every layer that fights shares this frame. */
+const FIGHT_SCALE = 1.3;
+const FIGHT_GROUND_Y = -120;
+const SKILL_BAR_Y = -45;
+const ATTR_PANEL_Y = -328;
+const ATTR_PANEL_HEIGHT = 430;
+const OUTLINE = "#3a1d0b";
+
+/** The main screen: top counters, the battlefield, the skill row and the attribute rows. */
 export function buildIndexScene(): Node {
-  const root = new Node("index");
+  const root = new Node(SceneKey.INDEX);
   const canvas = buildCanvas(root);
   const main = new Node("main");
   main.setContentSize(canvas.width, canvas.height);
   canvas.addChild(main);
+  const ctrl = main.addComponent(MainCtrl);
+
+  main.addChild(panel("bg", WIDTH, HEIGHT, 0, 0, "#24160e"));
+  main.addChild(topBar(ctrl));
+  main.addChild(battleground(ctrl));
+  main.addChild(skillBar(ctrl));
+  main.addChild(attrPanel(ctrl));
+  main.addChild(adBoxInfo(ctrl));
+  ctrl.challengeRewardNode = hidden("challengeRewardNode");
+  ctrl.settingNode = hidden("settingNode");
+  main.addChild(ctrl.challengeRewardNode);
+  main.addChild(ctrl.settingNode);
+
+  ctrl.monsterPrefab = new Prefab("prefab/monster", buildMonster);
+  ctrl.generalInitSkillPrefab = new Prefab("prefab/generalInitSkill", buildGeneralInitSkill);
+  ctrl.itemPicPrefab = new Prefab("prefab/itemPic", buildItemPic);
+  ctrl.attrInfoPrefab = new Prefab("prefab/attrInfo", attrInfo);
+
+  // Function panels open here, between the battlefield and the navigation bar.
+  const middle = new Node("middle");
+  middle.setPosition(0, -270);
+  middle.addChild(hidden("challenge"));
+  canvas.addChild(middle);
   return root;
+}
+
+function topBar(ctrl: MainCtrl): Node {
+  const top = panel("top", WIDTH, 110, 0, TOP_Y, "#3b2414");
+  ctrl.goldResNode = counter("goldResNode", "ui/item/item_1003", -250);
+  ctrl.diamondResNode = counter("diamondResNode", "ui/item/item_1006", -30);
+  ctrl.goldResNumLabel = ctrl.goldResNode.getChildByName("goldResNumLabel")?.getComponent(Label) as Label;
+  ctrl.diamondResNumLabel = ctrl.diamondResNode
+    .getChildByName("diamondResNumLabel")
+    ?.getComponent(Label) as Label;
+  top.addChild(ctrl.goldResNode);
+  top.addChild(ctrl.diamondResNode);
+
+  const power = image("totalPowerBg", "ui/battle/powerBg", 230, 0, 260, 56);
+  power.addChild(text("totalPowerTitle", "战力", -80, 0, 26, "#ffd25a"));
+  const totalPower = text("totalPower", "0", 30, 0, 30, "#ffffff");
+  totalPower.setContentSize(160, 40);
+  power.addChild(totalPower);
+  ctrl.totalPower = totalPower.getComponent(Label) as Label;
+  top.addChild(power);
+  return top;
+}
+
+/** A resource counter: its icon, and its amount under a label named like the node. */
+function counter(name: string, icon: string, x: number): Node {
+  const node = image(name, "ui/battle/resBg", x, 0, 200, 48);
+  node.addChild(image("icon", icon, -85, 0, 52, 52));
+  const amount = text(name.replace("Node", "NumLabel"), "0", 15, 0, 28, "#ffffff");
+  amount.setContentSize(140, 40);
+  node.addChild(amount);
+  return node;
+}
+
+function battleground(ctrl: MainCtrl): Node {
+  const field = new Node("battlegroundNode");
+  field.setContentSize(WIDTH, FIELD_HEIGHT);
+  field.setPosition(0, FIELD_Y);
+  ctrl.battlegroundNode = field;
+
+  // Two copies side by side, measured from their left edges, so the scroll can wrap them.
+  const bgs = new Node("fightBg");
+  bgs.setPosition(-WIDTH / 2, 0);
+  ctrl.fightBg1 = image("fightBg1", "ui/battle/bg", 0, 0, 1500, FIELD_HEIGHT);
+  ctrl.fightBg2 = image("fightBg2", "ui/battle/bg", 1500, 0, 1500, FIELD_HEIGHT);
+  for (const bg of [ctrl.fightBg1, ctrl.fightBg2]) {
+    bg.setAnchorPoint(0, 0.5);
+    bgs.addChild(bg);
+  }
+  field.addChild(bgs);
+
+  ctrl.qiliu = skeleton("qiliu", 0, 0);
+  field.addChild(ctrl.qiliu.node);
+  field.addChild(fightLayer(ctrl));
+
+  const title = text("chapterName", "", 0, 236, 32, "#fff4d6");
+  title.setContentSize(420, 44);
+  ctrl.chapterName = title.getComponent(Label) as Label;
+  field.addChild(title);
+  field.addChild(chapterProgress(ctrl));
+
+  const levelUp = skeleton("levelUpSpineNode", -180 * FIGHT_SCALE, FIGHT_GROUND_Y + 40);
+  levelUp.node.active = false;
+  ctrl.levelUpSpineNode = levelUp.node;
+  field.addChild(levelUp.node);
+
+  field.addChild(adBox(ctrl));
+  field.addChild(bossComing(ctrl));
+  ctrl.bossEnd = skeleton("bossEnd", 0, 0);
+  ctrl.bossEnd.node.setContentSize(WIDTH, FIELD_HEIGHT);
+  ctrl.bossEnd.node.active = false;
+  field.addChild(ctrl.bossEnd.node);
+  return field;
+}
+
+/**
+ * The hero, the pets, the projectiles and the monsters. Pets and projectiles share one origin, so that
+ * a pet's shot leaves from the pet; the hero is the node's grandchild's child of `main` by design.
+ */
+function fightLayer(ctrl: MainCtrl): Node {
+  const fight = new Node("fight");
+  fight.setPosition(0, FIGHT_GROUND_Y);
+  fight.setScale(FIGHT_SCALE);
+
+  const hero = new Node("generalNode");
+  hero.setContentSize(125, 211);
+  hero.setPosition(-500, 0);
+  hero.active = false;
+  const figure = new Node("general");
+  figure.setContentSize(125, 211);
+  figure.addComponent(Skeleton);
+  hero.addChild(figure);
+  const blood = image("blood", "ui/battle/bloodBg", 0, 128, 100, 16);
+  blood.active = false;
+  const bar = image("bar", "ui/battle/bloodBar", 0, 0, 96, 12);
+  const fill = bar.getComponent(Sprite) as Sprite;
+  fill.type = SpriteType.FILLED;
+  fill.fillType = FillType.HORIZONTAL;
+  blood.addChild(bar);
+  hero.addChild(blood);
+  ctrl.generalNode = hero;
+  fight.addChild(hero);
+
+  const halfWidth = WIDTH / 2 / FIGHT_SCALE;
+  ctrl.mainPetContentNode = layer("mainPetContentNode", -halfWidth / 2, halfWidth);
+  ctrl.battlegroundLeftNode = layer("battlegroundLeftNode", -halfWidth / 2, halfWidth);
+  ctrl.battlegroundRightNode = layer("battlegroundRightNode", halfWidth / 2, halfWidth);
+  fight.addChild(ctrl.mainPetContentNode);
+  fight.addChild(ctrl.battlegroundRightNode);
+  fight.addChild(ctrl.battlegroundLeftNode);
+  return fight;
+}
+
+function layer(name: string, x: number, width: number): Node {
+  const node = new Node(name);
+  node.setContentSize(width, FIELD_HEIGHT / FIGHT_SCALE);
+  node.setPosition(x, 0);
+  return node;
+}
+
+function chapterProgress(ctrl: MainCtrl): Node {
+  const node = image("chapterProgress", "ui/battle/chapterProgressBg", 12, 196, 240, 22);
+  const bar = image("bar", "ui/battle/chapterProgressBar", 0, 0, 240, 22);
+  const fill = bar.getComponent(Sprite) as Sprite;
+  fill.type = SpriteType.FILLED;
+  fill.fillType = FillType.HORIZONTAL;
+  fill.fillRange = 0;
+  node.addChild(bar);
+  node.addChild(image("point", "ui/battle/chapterPoint", -85, 0, 40, 40));
+  const boss = text("bossMark", "BOSS", 150, 0, 22, "#ff6a4d");
+  boss.setContentSize(70, 30);
+  node.addChild(boss);
+  ctrl.chapterProgress = node.addComponent(ProgressBar);
+  return node;
+}
+
+function adBox(ctrl: MainCtrl): Node {
+  const node = image("adBoxNode", "ui/adBox/adBox", 400, 0, 96, 96);
+  node.active = false;
+  node.zIndex = 20;
+  const button = node.addComponent(Button);
+  button.clickEvents = [Button.handler(ctrl.node, MainCtrl.componentName, "showAdBoxInfo")];
+  node.addComponent(AdBoxCtrl);
+  ctrl.adBoxNode = node;
+  return node;
+}
+
+function bossComing(ctrl: MainCtrl): Node {
+  ctrl.bossComing = skeleton("bossComing", 0, 40);
+  const banner = ctrl.bossComing.node;
+  banner.setContentSize(721, 150);
+  banner.active = false;
+  ctrl.bossComingLeftNode = skeleton("bossComingLeftNode", -220, 0);
+  ctrl.bossComingRightNode = skeleton("bossComingRightNode", 220, 0);
+  ctrl.bossComingLeftNode.node.setScale(-0.6, 0.6);
+  ctrl.bossComingRightNode.node.setScale(0.8, 0.8);
+  for (const figure of [ctrl.bossComingLeftNode, ctrl.bossComingRightNode]) {
+    figure.node.setContentSize(125, 211);
+    banner.addChild(figure.node);
+  }
+  return banner;
+}
+
+function skillBar(ctrl: MainCtrl): Node {
+  const bar = panel("skillBar", WIDTH, 120, 0, SKILL_BAR_Y, "#3b2414");
+  const content = new Node("mainSkillContentNode");
+  content.setContentSize(620, 110);
+  content.setPosition(-55, 0);
+  const layout = content.addComponent(Layout);
+  layout.type = LayoutType.HORIZONTAL;
+  layout.spacingX = 4;
+  ctrl.mainSkillContentNode = content;
+  bar.addChild(content);
+
+  const auto = new Node("autoSkillButton");
+  auto.setContentSize(96, 96);
+  auto.setPosition(314, 6);
+  const background = image("Background", "ui/button/autoSkillDisabled", 0, 0, 88, 88);
+  auto.addChild(background);
+  const caption = text("autoSkillLabel", "自动", 0, -44, 22, "#ffffff");
+  caption.setContentSize(96, 28);
+  auto.addChild(caption);
+  ctrl.autoSkillButton = auto.addComponent(Button);
+  ctrl.autoSkillButton.clickEvents = [Button.handler(ctrl.node, MainCtrl.componentName, "switchAutoSkill")];
+  bar.addChild(auto);
+  return bar;
+}
+
+function attrPanel(ctrl: MainCtrl): Node {
+  const frame = panel("attrPanel", WIDTH - 16, ATTR_PANEL_HEIGHT, 0, ATTR_PANEL_Y, "#4a2e1a");
+  const content = new Node("attrContentNode");
+  content.setContentSize(WIDTH - 36, ATTR_PANEL_HEIGHT - 20);
+  const layout = content.addComponent(Layout);
+  layout.type = LayoutType.GRID;
+  layout.spacingX = 8;
+  layout.spacingY = 6;
+  ctrl.attrContentNode = content;
+  frame.addChild(content);
+  return frame;
+}
+
+/** The ad box's offer: a video for the diamonds shown. Its backdrop takes every touch behind it. */
+function adBoxInfo(ctrl: MainCtrl): Node {
+  const node = panel("adBoxInfoNode", WIDTH, HEIGHT, 0, 0, "#000000");
+  node.opacity = 170;
+  node.addComponent(Button);
+  node.active = false;
+
+  const view = image("view", "ui/common/popupBg", 0, 120, 520, 420);
+  view.addChild(text("title", "宝箱", 0, 170, 36, "#ffe7a8"));
+  const reward = image("reward", "ui/common/itemBg", 0, 40, 120, 120);
+  reward.addChild(image("pic", "ui/item/item_1006", 0, 6, 90, 90));
+  const count = text("itemCount", "0", 0, -48, 28, "#ffffff");
+  count.setContentSize(120, 34);
+  reward.addChild(count);
+  view.addChild(reward);
+  const hint = text("tip", "观看广告可领取奖励", 0, -60, 28, "#fff4d6");
+  hint.setContentSize(440, 40);
+  view.addChild(hint);
+  view.addChild(button("receiveAdBox", "领取", "ui/button/greenButton", 110, -145, ctrl));
+  view.addChild(button("closeAdBoxInfo", "取消", "ui/button/blueButton", -110, -145, ctrl));
+  node.addChild(view);
+  ctrl.adBoxInfoNode = node;
+  return node;
+}
+
+function button(handler: string, caption: string, path: string, x: number, y: number, ctrl: MainCtrl): Node {
+  const node = image(handler, path, x, y, 180, 72);
+  node.addChild(text("Label", caption, 0, 2, 30, "#ffffff"));
+  node.addComponent(Button).clickEvents = [Button.handler(ctrl.node, MainCtrl.componentName, handler)];
+  return node;
+}
+
+function skeleton(name: string, x: number, y: number): Skeleton {
+  const node = new Node(name);
+  node.setPosition(x, y);
+  return node.addComponent(Skeleton);
+}
+
+function hidden(name: string): Node {
+  const node = new Node(name);
+  node.active = false;
+  return node;
+}
+
+/** A flat tinted block of the screen's chrome. */
+function panel(name: string, width: number, height: number, x: number, y: number, color: string): Node {
+  const node = image(name, "ui/common/white", x, y, width, height);
+  node.color = color;
+  return node;
+}
+
+function image(name: string, path: string, x: number, y: number, width: number, height: number): Node {
+  const node = new Node(name);
+  node.setPosition(x, y);
+  node.setContentSize(width, height);
+  const sprite = node.addComponent(Sprite);
+  sprite.sizeMode = SizeMode.CUSTOM;
+  SpriteManager.getInstance().setBundleSpriteFrameByName(sprite, path);
+  return node;
+}
+
+function text(name: string, value: string, x: number, y: number, size: number, color: string): Node {
+  const node = new Node(name);
+  node.setPosition(x, y);
+  node.setContentSize(Math.max(200, value.length * size), size + 12);
+  node.color = color;
+  const label = node.addComponent(Label);
+  label.string = value;
+  label.fontSize = size;
+  label.lineHeight = size + 6;
+  label.overflow = Overflow.SHRINK;
+  label.outlineColor = OUTLINE;
+  label.outlineWidth = 3;
+  return node;
 }

@@ -1,0 +1,757 @@
+import type { Button } from "../../engine/Button";
+import { Component } from "../../engine/Component";
+import { Label } from "../../engine/Label";
+import type { Node } from "../../engine/Node";
+import type { Prefab } from "../../engine/Prefab";
+import type { ProgressBar } from "../../engine/ProgressBar";
+import { log, services, warn } from "../../engine/Registry";
+import { Skeleton } from "../../engine/Skeleton";
+import type { SkeletonData } from "../../engine/SkeletonData";
+import { Sprite } from "../../engine/Sprite";
+import { AD_BOX_CONFIG, type ChapterBasic, ChapterConfig } from "../config/ChapterConfig";
+import { DAILY_TASK_CONDITION_TYPE } from "../config/DailyTaskConditionType";
+import { EQUIP_POS_STATUS } from "../config/EquipConfigTable";
+import { GeneralConfig, SPINE_ANIMATION_NAME } from "../config/GeneralConfig";
+import { type GeneralSkillBasic, GeneralSkillConfig } from "../config/GeneralSkillConfig";
+import { type ItemBasic, ItemConfig } from "../config/ItemConfig";
+import { type MonsterBasic, MonsterConfig } from "../config/MonsterConfig";
+import { PetConfig } from "../config/PetConfig";
+import { ResPathKey } from "../config/ResPathKey";
+import { SkillConfig } from "../config/SkillConfig";
+import { AudioManager } from "../manager/AudioManager";
+import { SpriteManager } from "../manager/SpriteManager";
+import { UnlockManager } from "../manager/UnlockManager";
+import { DateUtil } from "../utils/DateUtil";
+import { SpineUtil } from "../utils/SpineUtil";
+import { TxtUtil } from "../utils/TxtUtil";
+import { WxSdkUtil } from "../utils/WxSdkUtil";
+import { AdBoxCtrl } from "./AdBoxCtrl";
+import type { PlayerChapterInfo } from "./cache/PlayerRecords";
+import { GlobalCtrl } from "./GlobalCtrl";
+import { GeneralInitSkill } from "./generalSkill/GeneralInitSkill";
+import { MonsterCtrl } from "./MonsterCtrl";
+import { BattleSlots } from "./main/BattleSlots";
+import {
+  BG_RUN_TIME,
+  FIGHT_SETTING,
+  FIGHT_STATUS,
+  type FightStatus,
+  GENERAL_STATUS,
+  type GeneralStatus,
+} from "./main/FightSetting";
+import type { GeneralFightInfo } from "./main/GeneralFightInfo";
+import { PlayerAttrCtrl } from "./PlayerAttrCtrl";
+import { PlayerCacheCtrl } from "./PlayerCacheCtrl";
+import { ItemPicCtrl } from "./res/ItemPicCtrl";
+import { TipCtrl } from "./TipCtrl";
+
+const SPINE_BOSS_END = "animation/common/bossEnd/bossEnd";
+const SPINE_LEVEL_UP = "animation/common/levelUp/levelUp";
+const MAIN_CHAPTER_MAX = 110;
+const GENERAL_START_X = -500;
+const GENERAL_FIGHT_X = -180;
+const GENERAL_WALK_STEP = 6;
+const BG_SCROLL_SPEED = 250;
+const HP_RESTORE_INTERVAL = 1000;
+const LEVEL_UP_GLOW_MS = 500;
+const AD_BOX_CHECK_INTERVAL = 1000;
+const BOSS_KILL_REWARD_TIMES = 4;
+const GOLD_COUNTER = 1;
+const ITEM_PIC_DELAY = 0.2;
+const WHITE = "#ffffff";
+const CRIT_COLOR = "#ff4747";
+
+/** One live monster of the batch, in spawn order. */
+export interface LiveMonster {
+  monsterId: number;
+  node: Node;
+}
+
+export interface SlotInfo {
+  pos: number;
+  node: Node;
+}
+
+interface FightInfo {
+  generalId: number;
+  generalStatus: GeneralStatus;
+  status: FightStatus;
+  isBoss: boolean;
+}
+
+interface GeneralInfo {
+  currHp: number;
+  genInitSkillIntervalTime: number;
+  lastGenInitSkillTime: number;
+  lastHpRestoreTime: number;
+}
+
+/** The idle battle of the main screen and the counters, slots, rows and ad box around it. */
+export class MainCtrl extends Component {
+  // Wired by the scene.
+  attrContentNode!: Node;
+  attrInfoPrefab: Prefab | null = null;
+  chapterName!: Label;
+  qiliu!: Skeleton;
+  bossEnd!: Skeleton;
+  bossComing!: Skeleton;
+  bossComingLeftNode!: Skeleton;
+  bossComingRightNode!: Skeleton;
+  fightBg1!: Node;
+  fightBg2!: Node;
+  chapterProgress!: ProgressBar;
+  battlegroundNode!: Node;
+  battlegroundLeftNode!: Node;
+  battlegroundRightNode!: Node;
+  monsterPrefab!: Prefab;
+  generalInitSkillPrefab!: Prefab;
+  generalNode!: Node;
+  levelUpSpineNode!: Node;
+  goldResNode!: Node;
+  diamondResNode!: Node;
+  goldResNumLabel!: Label;
+  diamondResNumLabel!: Label;
+  itemPicPrefab!: Prefab;
+  totalPower!: Label;
+  mainSkillContentNode!: Node;
+  mainSkillPrefab: Prefab | null = null;
+  mainPetContentNode!: Node;
+  mainPetPrefab: Prefab | null = null;
+  autoSkillButton!: Button;
+  adBoxNode!: Node;
+  adBoxInfoNode!: Node;
+  challengeRewardNode!: Node;
+  settingNode!: Node;
+
+  readonly _chapterProgressBarFillRange: readonly number[] = [0, 0.33, 0.575, 0.825, 1];
+  readonly _chapterProgressPointX: readonly number[] = [-85, -34, 15, 63, 110];
+  readonly _itemPicPosList: readonly { x: number; y: number }[] = [
+    { x: 0, y: 0 },
+    { x: -25, y: -25 },
+    { x: 0, y: 25 },
+    { x: 25, y: 0 },
+  ];
+
+  _currTime = 0;
+  readonly _fightInfo: FightInfo = {
+    generalId: 0,
+    generalStatus: GENERAL_STATUS.INIT,
+    status: FIGHT_STATUS.INIT,
+    isBoss: false,
+  };
+  readonly _generalInfo: GeneralInfo = {
+    currHp: 0,
+    genInitSkillIntervalTime: 1000,
+    lastGenInitSkillTime: 0,
+    lastHpRestoreTime: 0,
+  };
+  _chapterConfig: ChapterBasic | null = null;
+  _playerChapterInfo: PlayerChapterInfo | null = null;
+  _isChallenge = false;
+  _needGenMonsterList: MonsterBasic[] = [];
+  _monsterList: LiveMonster[] = [];
+  _monsterGenId = 1;
+  _lastGenMonsterTime = 0;
+  _startBgRunTime = 0;
+  canExecSkill = false;
+  generalIsAlive = false;
+  _generalConfig: GeneralFightInfo = MainCtrl.blankGeneral();
+  _generalInitSkill: GeneralSkillBasic | null = null;
+  _mainSkillInfoList: SlotInfo[] = [];
+  _mainPetInfoList: SlotInfo[] = [];
+  _attrLevelNodeList: Node[] = [];
+  readonly _itemPicNodeList: Node[] = [];
+  _bossComingGeneralSpine: SkeletonData | null = null;
+  _bossComingBossSpine: SkeletonData | null = null;
+  _showLevelUpNodeTime = 0;
+  _lastCheckAdBoxTime = 0;
+
+  private _generalBloodBar: Sprite | null = null;
+  private _levelUpShown = false;
+
+  get fightStatus(): FightStatus {
+    return this._fightInfo.status;
+  }
+
+  override onLoad(): void {
+    GlobalCtrl.getInstance();
+    void DateUtil.currentTime();
+  }
+
+  override onEnable(): void {
+    AudioManager.getInstance().playBgm();
+    this.init();
+  }
+
+  init(): void {
+    this._generalBloodBar = this.generalNode.find("blood/bar")?.getComponent(Sprite) ?? null;
+    void this.loadSkeleton(this.qiliu, ResPathKey.SPINE_QILIU);
+    void this.loadSkeleton(this.bossComing, ResPathKey.SPINE_BOSS_COMING);
+    void this.loadSkeleton(this.levelUpSpineNode.getComponent(Skeleton), SPINE_LEVEL_UP).then((skeleton) =>
+      SpineUtil.getInstance().playSpineAni(skeleton, null, "start", true, false),
+    );
+    BattleSlots.build(this);
+    this.showAutoSkill();
+    this.flushInfo();
+    // The first fight begins behind the end-of-fight transition, so its skeleton must be there first.
+    void this.loadSkeleton(this.bossEnd, SPINE_BOSS_END).then(() => this.fightOverEvent());
+  }
+
+  override update(dt: number): void {
+    this._currTime += dt * 1000;
+    const glow = this._showLevelUpNodeTime > this._currTime;
+    if (glow !== this._levelUpShown) {
+      this._levelUpShown = glow;
+      this.levelUpSpineNode.active = glow;
+    }
+    this.checkAdBox();
+    const fight = this._fightInfo;
+    if (fight.generalStatus === GENERAL_STATUS.INIT) {
+      this.walkIn();
+      return;
+    }
+    if (this._currTime < FIGHT_SETTING.START_FIGHT_TIME) return;
+    if (fight.status === FIGHT_STATUS.NORAML) {
+      if (!this.generalIsAlive) return;
+      this._genMonster();
+      this._checkMonsterAllDie();
+      this._checkGeneralAtk();
+      this._checkGeneralHpRestore();
+    }
+    if (fight.status === FIGHT_STATUS.FINISH) this.fightFinish();
+    if (fight.status === FIGHT_STATUS.BG_RUN) this._bgRun(dt);
+  }
+
+  // ---- loading a fight ----
+
+  /** Plays the end-of-fight transition, then loads the fight with the hero walking in again. */
+  fightOverEvent(reloadGeneral = true): void {
+    const done = () => {
+      this._fightInfo.generalStatus = GENERAL_STATUS.INIT;
+      this.generalNode.setPosition(GENERAL_START_X, 0);
+      this.bossEnd.node.active = false;
+      this.resetFight(reloadGeneral);
+    };
+    if (!this.bossEnd.skeletonData) {
+      // Without its skeleton the transition would never complete and the battle would stall.
+      warn("bossEnd has no skeleton, the fight is reset at once");
+      done();
+      return;
+    }
+    this.bossEnd.node.active = true;
+    SpineUtil.getInstance().playSpineAni(this.bossEnd, done, "start", false, false);
+  }
+
+  /** Loads the player's current batch at once. */
+  resetFight(reloadGeneral = true): void {
+    const fight = this._fightInfo;
+    fight.status = FIGHT_STATUS.INIT;
+    this._generalInfo.lastGenInitSkillTime = 0;
+    this._monsterGenId = 1;
+    this._monsterList = [];
+    this._needGenMonsterList = [];
+    this.battlegroundLeftNode.destroyAllChildren();
+    this.battlegroundRightNode.destroyAllChildren();
+
+    const info = this.loadPlayerChapter();
+    const chapter = ChapterConfig.getConfigById(info.chapterId) as ChapterBasic;
+    this._chapterConfig = chapter;
+    this._isChallenge = false;
+    this.chapterName.string = chapter.name;
+    fight.isBoss = info.batch >= chapter.monsterBatch.length;
+    const ids = fight.isBoss ? chapter.boss : (chapter.monsterBatch[info.batch] ?? []);
+    for (const id of ids) {
+      const monster = MonsterConfig.getConfigById(id);
+      if (monster) this._needGenMonsterList.push(monster);
+      else warn("chapter %s names no monster %s", chapter.id, id);
+    }
+    if (reloadGeneral) this._loadGeneral();
+
+    this.chapterProgress.progress = this._chapterProgressBarFillRange[info.batch] ?? 1;
+    const point = this.chapterProgress.node.getChildByName("point");
+    if (point) point.x = this._chapterProgressPointX[info.batch] ?? 0;
+    this.chapterProgress.node.active = true;
+    if (this.bossComing.node.active) this.bossComing.node.active = false;
+    fight.status = FIGHT_STATUS.NORAML;
+    this.canExecSkill = true;
+  }
+
+  /**
+   * The store's live chapter record. A saved chapter that names no main chapter, or a batch outside the
+   * chapter, would leave the battle without monsters: both are brought back into range and saved.
+   */
+  private loadPlayerChapter(): PlayerChapterInfo {
+    const store = PlayerCacheCtrl.getInstance();
+    const info = store.getPlayerChapterInfo();
+    const chapterId = Math.min(MAIN_CHAPTER_MAX, Math.max(1, Math.round(Number(info.chapterId) || 1)));
+    const batches = (ChapterConfig.getConfigById(chapterId) as ChapterBasic).monsterBatch.length;
+    const batch = Math.min(batches, Math.max(0, Math.floor(Number(info.batch) || 0)));
+    if (chapterId !== info.chapterId || batch !== info.batch) {
+      warn(
+        "saved chapter %s batch %s is not playable, using chapter %s batch %s",
+        info.chapterId,
+        info.batch,
+        chapterId,
+        batch,
+      );
+      info.chapterId = chapterId;
+      info.batch = batch;
+      store.editPlayerChapterInfo(info);
+    }
+    this._playerChapterInfo = info;
+    return info;
+  }
+
+  // ---- the fight ----
+
+  private walkIn(): void {
+    if (this.generalNode.x >= GENERAL_FIGHT_X) {
+      this._playerGeneralAnimation(null, SPINE_ANIMATION_NAME.STAND, true, false);
+      this._fightInfo.generalStatus = GENERAL_STATUS.NORAML;
+    } else {
+      this.generalNode.x += GENERAL_WALK_STEP;
+    }
+  }
+
+  _genMonster(): void {
+    const queue = this._needGenMonsterList;
+    if (queue.length === 0) return;
+    if (this._lastGenMonsterTime + FIGHT_SETTING.GEN_MONSTER_INTERVAL_TIME >= this._currTime) return;
+    const record = queue.pop() as MonsterBasic;
+    const chapter = this._chapterConfig as ChapterBasic;
+    const node = this.monsterPrefab.instantiate();
+    this.battlegroundRightNode.addChild(node);
+    const position = this._fightInfo.isBoss ? { x: 0, y: 0 } : MonsterConfig.getRandomPosition();
+    node
+      .getComponent(MonsterCtrl)
+      ?.init(
+        record,
+        position,
+        this.generalNode,
+        this._monsterGenId,
+        chapter.monsterBaseAttrAddRate,
+        chapter.monsterSpecialAttrAddRate,
+      );
+    this._monsterList.push({ monsterId: this._monsterGenId, node });
+    this._monsterGenId++;
+    this._lastGenMonsterTime = this._currTime;
+  }
+
+  _checkMonsterAllDie(): void {
+    if (this._needGenMonsterList.length === 0 && this._monsterList.length === 0)
+      this._fightInfo.status = FIGHT_STATUS.FINISH;
+  }
+
+  /** Settles a main-chapter batch: on to the next batch or chapter, or one step back after a defeat. */
+  fightFinish(): void {
+    const fight = this._fightInfo;
+    fight.status = FIGHT_STATUS.WATING_RESET;
+    const store = PlayerCacheCtrl.getInstance();
+    const info = this._playerChapterInfo ?? store.getPlayerChapterInfo();
+    if (!this.generalIsAlive) {
+      if (fight.isBoss) info.batch -= 1;
+      else {
+        info.chapterId = Math.max(1, info.chapterId - 1);
+        info.batch = 0;
+      }
+      store.editPlayerChapterInfo(info);
+      this.fightOverEvent(true);
+      return;
+    }
+    if (fight.isBoss && ChapterConfig.hasNextChapter(info.chapterId)) {
+      TipCtrl.getInstance().tipWithColor(this.battlegroundNode, "胜利", WHITE);
+      this.clearAllSkillCd();
+      info.chapterId += 1;
+      info.batch = 0;
+      store.editPlayerChapterInfo(info);
+      this.fightOverEvent(true);
+      store.calcPlayerDailyInfo(DAILY_TASK_CONDITION_TYPE.CHAPTER, 1);
+      return;
+    }
+    if (!fight.isBoss) {
+      info.batch += 1;
+      store.editPlayerChapterInfo(info);
+    }
+    this.startBgRun(info);
+  }
+
+  /** The run to the next batch, with the boss warning when the boss comes next. */
+  private startBgRun(info: PlayerChapterInfo): void {
+    this._fightInfo.status = FIGHT_STATUS.BG_RUN;
+    this._startBgRunTime = this._currTime;
+    this.canExecSkill = false;
+    this._playerGeneralAnimation(null, SPINE_ANIMATION_NAME.RUN, true, false);
+    this.battlegroundRightNode.destroyAllChildren();
+    const spine = SpineUtil.getInstance();
+    spine.playSpineAni(this.qiliu, null, "start", true, false);
+    if (info.batch === this._chapterConfig?.monsterBatch.length) this.playBossComing();
+    this._checkUnlock();
+  }
+
+  private playBossComing(): void {
+    const spine = SpineUtil.getInstance();
+    this.bossComing.node.active = true;
+    this.clearAllSkillCd();
+    AudioManager.getInstance().playBossComming();
+    const figures: [Skeleton, SkeletonData | null][] = [
+      [this.bossComingLeftNode, this._bossComingGeneralSpine],
+      [this.bossComingRightNode, this._bossComingBossSpine],
+    ];
+    for (const [skeleton, data] of figures) {
+      skeleton.skeletonData = data;
+      skeleton.node.y = -skeleton.node.height / 4;
+      if (data) spine.playSpineAni(skeleton, null, SPINE_ANIMATION_NAME.RUN, true, false);
+    }
+    spine.playSpineAni(this.bossComing, null, "start", false, true);
+  }
+
+  _bgRun(dt: number): void {
+    if (this._currTime - this._startBgRunTime >= BG_RUN_TIME * 1000) {
+      this.qiliu.clearTracks();
+      const batch = this._playerChapterInfo?.batch ?? 0;
+      const reload = batch === 0 || batch === this._chapterConfig?.monsterBatch.length;
+      this.resetFight(reload);
+    }
+    if (this.fightBg1.x <= -this.fightBg1.width) this.fightBg1.x = 0;
+    if (this.fightBg2.x <= 0) this.fightBg2.x = this.fightBg2.width;
+    this.fightBg1.x -= BG_SCROLL_SPEED * dt;
+    this.fightBg2.x -= BG_SCROLL_SPEED * dt;
+  }
+
+  /** Opens the skill and pet positions whose conditions are now met. */
+  _checkUnlock(): void {
+    const store = PlayerCacheCtrl.getInstance();
+    const unlock = UnlockManager.getInstance();
+    for (const record of Object.values(store.getPlayerSkillEquipInfo())) {
+      if (record.lockStatus !== EQUIP_POS_STATUS.LOCK) continue;
+      const condition = SkillConfig.getEquipPosUnlockCondition(record.pos);
+      if (!condition || !unlock.unlock(condition.type, condition.content)) continue;
+      record.lockStatus = EQUIP_POS_STATUS.UNLOCK;
+      store.editPlayerSkillEquipInfo(record.pos, record);
+    }
+    for (const record of Object.values(store.getPlayerPetEquipInfo())) {
+      if (record.lockStatus !== EQUIP_POS_STATUS.LOCK) continue;
+      const condition = PetConfig.getEquipPosUnlockCondition(record.pos);
+      if (!condition || !unlock.unlock(condition.type, condition.content)) continue;
+      record.lockStatus = EQUIP_POS_STATUS.UNLOCK;
+      store.editPlayerPetEquipInfo(record.pos, record);
+    }
+  }
+
+  // ---- the hero ----
+
+  _loadGeneral(): void {
+    const generalId = PlayerCacheCtrl.getInstance().getPlayerUseGeneral();
+    const general = GeneralConfig.getConfigById(generalId);
+    if (!general) {
+      warn("hero %s is not in the hero table", generalId);
+      return;
+    }
+    this._fightInfo.generalId = generalId;
+    this._generalConfig = {
+      ...MainCtrl.blankGeneral(),
+      spine: general.spine,
+      atkFrameTime: general.atkFrameTime,
+    };
+    this.loadGeneralAttr();
+    this._generalInfo.currHp = this._generalConfig.hp;
+    this.generalIsAlive = true;
+    this.drawGeneralBlood();
+    const skeletonNode = this.generalNode.getChildByName("general");
+    const chapter = this._chapterConfig;
+    void SpineUtil.getInstance()
+      .getBundleSkeletonData(general.spine)
+      .then((data) => {
+        const skeleton = skeletonNode?.getComponent(Skeleton);
+        if (!data || !skeleton?.node.isValid) return;
+        skeleton.skeletonData = data;
+        this._playerGeneralAnimation(null, SPINE_ANIMATION_NAME.RUN, true, false);
+        skeleton.setEventListener((_entry, event) => {
+          if (event.data.name === "hit1") this._genGeneralInitSkill();
+        });
+        const blood = this.generalNode.getChildByName("blood");
+        if (blood) blood.active = true;
+        skeleton.node.setScale(general.mainScale.x, general.mainScale.y);
+        this.generalNode.active = true;
+        this._generalInitSkill = GeneralSkillConfig.getConfigById(general.skill.initSkill) ?? null;
+        this._bossComingGeneralSpine = data;
+        const boss = chapter ? MonsterConfig.getConfigById(chapter.boss[0] as number) : undefined;
+        if (boss)
+          void SpineUtil.getInstance()
+            .getBundleSkeletonData(boss.spine)
+            .then((bossData) => {
+              this._bossComingBossSpine = bossData ?? null;
+            });
+      });
+  }
+
+  /** Copies the final attributes onto the hero; a raised maximum HP heals by the same amount. */
+  loadGeneralAttr(): void {
+    const attr = PlayerAttrCtrl.getInstance();
+    const general = this._generalConfig;
+    if (general.hp && attr.hp > general.hp) this._generalInfo.currHp += attr.hp - general.hp;
+    general.atk = attr.atk;
+    general.def = attr.def;
+    general.hp = attr.hp;
+    general.hpRestore = attr.hpRestore;
+    general.speed = attr.speed;
+    general.atkSpeed = attr.atkSpeed;
+    general.crit = attr.crit;
+    general.critDamage = attr.critDamage;
+    this._generalInfo.genInitSkillIntervalTime = (general.atkFrameTime / general.atkSpeed) * 1000;
+    this.resetTotalPower();
+  }
+
+  _checkGeneralAtk(): void {
+    const info = this._generalInfo;
+    if (info.lastGenInitSkillTime + info.genInitSkillIntervalTime > this._currTime) return;
+    if (this._monsterList.length === 0) return;
+    this._playerGeneralAnimation(null, SPINE_ANIMATION_NAME.ATK, false, false);
+    info.lastGenInitSkillTime = this._currTime;
+  }
+
+  _checkGeneralHpRestore(): void {
+    const info = this._generalInfo;
+    if (this._currTime - info.lastHpRestoreTime < HP_RESTORE_INTERVAL) return;
+    const added = Math.min(this._generalConfig.hpRestore, this._generalConfig.hp - info.currHp);
+    if (added > 0) {
+      info.currHp += added;
+      this.drawGeneralBlood();
+    }
+    info.lastHpRestoreTime = this._currTime;
+  }
+
+  /** Fires one basic attack at the first live monster, on the hero's "hit1". */
+  _genGeneralInitSkill(): void {
+    const target = this._monsterList[0];
+    const skill = this._generalInitSkill;
+    if (!target || !skill) return;
+    AudioManager.getInstance().playGeneralAtk();
+    const node = this.generalInitSkillPrefab.instantiate();
+    this.battlegroundLeftNode.addChild(node);
+    node.getComponent(GeneralInitSkill)?.init(skill, target.node, this._generalConfig, this);
+  }
+
+  generalBeHit(damage: number, isCrit = false): void {
+    if (!this.generalIsAlive) return;
+    const info = this._generalInfo;
+    info.currHp -= damage;
+    const figure = this.generalNode.getChildByName("general");
+    TipCtrl.getInstance().damageWithColor(
+      this.generalNode,
+      TxtUtil.parseTxt(Math.ceil(damage)),
+      isCrit ? CRIT_COLOR : null,
+      { x: 0, y: (figure?.height ?? 0) / 2 },
+    );
+    this.drawGeneralBlood();
+    if (info.currHp > 0) return;
+    this.canExecSkill = false;
+    this.generalIsAlive = false;
+    const blood = this.generalNode.getChildByName("blood");
+    if (blood) blood.active = false;
+    TipCtrl.getInstance().tipWithColor(this.battlegroundNode, "您已被敌人打败", WHITE);
+    this.clearAllSkillCd();
+    this._playerGeneralAnimation(
+      () => {
+        this._fightInfo.status = FIGHT_STATUS.FINISH;
+      },
+      SPINE_ANIMATION_NAME.DIE,
+      false,
+      false,
+    );
+  }
+
+  _playerGeneralAnimation(
+    complete: (() => void) | null,
+    name: string,
+    loop = false,
+    hideOnComplete = true,
+  ): void {
+    const skeleton = this.generalNode.getChildByName("general")?.getComponent(Skeleton) ?? null;
+    if (skeleton) {
+      if (name === SPINE_ANIMATION_NAME.ATK) skeleton.timeScale = this._generalConfig.atkSpeed;
+      else if (name === SPINE_ANIMATION_NAME.RUN) skeleton.timeScale = 1.5;
+      else skeleton.timeScale = 1;
+    }
+    SpineUtil.getInstance().playSpineAni(skeleton, complete, name, loop, hideOnComplete);
+  }
+
+  private drawGeneralBlood(): void {
+    const hp = this._generalConfig.hp;
+    if (this._generalBloodBar && hp > 0) this._generalBloodBar.fillRange = this._generalInfo.currHp / hp;
+  }
+
+  // ---- rewards ----
+
+  monsterDie(monsterId: number): void {
+    const index = this._monsterList.findIndex((entry) => entry.monsterId === monsterId);
+    if (index < 0) return;
+    const entry = this._monsterList[index] as LiveMonster;
+    const at = this.node.toLocal(entry.node);
+    this._calcReward(at.x, at.y);
+    this._monsterList.splice(index, 1);
+    PlayerCacheCtrl.getInstance().calcPlayerDailyInfo(DAILY_TASK_CONDITION_TYPE.KILL, 1);
+  }
+
+  /** Pays the chapter's kill gold, four times over for the boss. */
+  _calcReward(x: number, y: number): void {
+    const reward = this._isChallenge ? undefined : this._chapterConfig?.reward?.[0];
+    if (!reward) return;
+    const count = reward.itemCount * (this._fightInfo.isBoss ? BOSS_KILL_REWARD_TIMES : 1);
+    const item = ItemConfig.getConfigById(reward.itemId);
+    if (!item) return;
+    PlayerCacheCtrl.getInstance().addPlayerItem(item.id, count);
+    this.showReward(item, count, x, y, GOLD_COUNTER);
+  }
+
+  /** Flies four icons from (x, y) in the main node's frame to a counter. */
+  showReward(item: ItemBasic, count: number, x: number, y: number, counter: number): void {
+    this.flushInfo();
+    const target = counter === GOLD_COUNTER ? this.goldResNode : this.diamondResNode;
+    for (const offset of this._itemPicPosList) {
+      this.scheduleOnce(() => {
+        const node = this._itemPicNodeList.pop() ?? this.itemPicPrefab.instantiate();
+        if (node.parent !== this.node) this.node.addChild(node);
+        node.getComponent(ItemPicCtrl)?.init(this.node, item, count, x + offset.x, y + offset.y, target);
+      }, ITEM_PIC_DELAY);
+    }
+  }
+
+  itemPicNodeRecovery(node: Node): void {
+    if (!this._itemPicNodeList.includes(node)) this._itemPicNodeList.push(node);
+  }
+
+  // ---- the ad box ----
+
+  /** Starts the box's flight every 25 s of device time while today's receipts allow it. */
+  checkAdBox(): void {
+    if (this._currTime - this._lastCheckAdBoxTime < AD_BOX_CHECK_INTERVAL) return;
+    this._lastCheckAdBoxTime = this._currTime;
+    const now = services().clock.now();
+    const store = PlayerCacheCtrl.getInstance();
+    const box = store.getPlayerAdBoxInfo();
+    if (
+      box.lastShowTime + AD_BOX_CONFIG.intervalTime < now &&
+      this.todayAdBoxCount() < AD_BOX_CONFIG.dailyCount
+    ) {
+      this.adBoxNode.getComponent(AdBoxCtrl)?.startFly();
+      box.lastShowTime = now;
+      store.setPlayerAdBoxInfo(box);
+    }
+  }
+
+  showAdBoxInfo(): void {
+    AudioManager.getInstance().playCommonBtn();
+    this.adBoxNode.active = false;
+    const item = ItemConfig.getConfigById(AD_BOX_CONFIG.itemId);
+    const reward = ChapterConfig.getAdBoxReward(
+      PlayerCacheCtrl.getInstance().getPlayerChapterInfo().chapterId,
+    );
+    const rewardNode = this.adBoxInfoNode.find("view/reward");
+    if (item)
+      SpriteManager.getInstance().setBundleSpriteFrameByName(
+        rewardNode?.find("pic")?.getComponent(Sprite),
+        item.srcPath,
+      );
+    const countLabel = rewardNode?.find("itemCount")?.getComponent(Label);
+    if (countLabel && reward) countLabel.string = String(reward.itemCount);
+    this.adBoxInfoNode.active = true;
+  }
+
+  closeAdBoxInfo(): void {
+    AudioManager.getInstance().playCommonBtn();
+    this.adBoxInfoNode.active = false;
+  }
+
+  receiveAdBox(): void {
+    WxSdkUtil.getInstance().ShowRewardedVideoAd(() => this.onAdBoxVideo());
+  }
+
+  private onAdBoxVideo(): void {
+    const store = PlayerCacheCtrl.getInstance();
+    // The panel can outlive a second flight of the box: the daily limit holds at the receipt too.
+    if (this.todayAdBoxCount() >= AD_BOX_CONFIG.dailyCount) {
+      log("ad box: today's %s receipts are used up", AD_BOX_CONFIG.dailyCount);
+      this.closeAdBoxInfo();
+      return;
+    }
+    const reward = ChapterConfig.getAdBoxReward(store.getPlayerChapterInfo().chapterId);
+    if (!reward) return;
+    AudioManager.getInstance().playGainReward();
+    store.addPlayerItemList([reward]);
+    const box = store.getPlayerAdBoxInfo();
+    const now = services().clock.now();
+    box.receiveCount = box.lastReceiveTime < DateUtil.getTodayStartTime() ? 1 : box.receiveCount + 1;
+    box.lastReceiveTime = now;
+    store.setPlayerAdBoxInfo(box);
+    this.flushInfo();
+    this.closeAdBoxInfo();
+    store.calcPlayerDailyInfo(DAILY_TASK_CONDITION_TYPE.AD, 1);
+  }
+
+  private todayAdBoxCount(): number {
+    const box = PlayerCacheCtrl.getInstance().getPlayerAdBoxInfo();
+    return box.lastReceiveTime >= DateUtil.getTodayStartTime() ? box.receiveCount : 0;
+  }
+
+  // ---- counters, slots and switches ----
+
+  attrLevelUpEvent(): void {
+    this._showLevelUpNodeTime = this._currTime + LEVEL_UP_GLOW_MS;
+    this.loadGeneralAttr();
+    this.flushInfo();
+  }
+
+  flushInfo(): void {
+    const store = PlayerCacheCtrl.getInstance();
+    this.goldResNumLabel.string = TxtUtil.parseTxt(store.getPlayerGoldNum());
+    this.diamondResNumLabel.string = TxtUtil.parseTxt(store.getPlayerDiamondNum());
+  }
+
+  resetTotalPower(): void {
+    this.totalPower.string = TxtUtil.parseTxt(PlayerAttrCtrl.getInstance().totalPower);
+  }
+
+  clearAllSkillCd(): void {
+    for (const slot of this._mainSkillInfoList) BattleSlots.skillCtrl(slot.node)?.clearCdTime();
+  }
+
+  switchAutoSkill(): void {
+    AudioManager.getInstance().playCommonBtn();
+    const store = PlayerCacheCtrl.getInstance();
+    store.setAutoSkill(!store.getAutoSkill());
+    this.showAutoSkill();
+  }
+
+  private showAutoSkill(): void {
+    const background = this.autoSkillButton.node.getChildByName("Background")?.getComponent(Sprite);
+    const path = PlayerCacheCtrl.getInstance().getAutoSkill()
+      ? ResPathKey.AUTO_SKILL_ENABLED
+      : ResPathKey.AUTO_SKILL_DISABLED;
+    SpriteManager.getInstance().setBundleSpriteFrameByName(background, path);
+  }
+
+  private async loadSkeleton(skeleton: Skeleton | null, path: string): Promise<Skeleton | null> {
+    const data = await SpineUtil.getInstance().getBundleSkeletonData(path);
+    if (!skeleton?.isValid || !data) return null;
+    skeleton.skeletonData = data;
+    return skeleton;
+  }
+
+  private static blankGeneral(): GeneralFightInfo {
+    return {
+      shortRange: true,
+      atkRange: 10,
+      spine: "",
+      atkFrameTime: 1,
+      atk: 0,
+      def: 0,
+      hp: 0,
+      hpRestore: 0,
+      speed: 0,
+      atkSpeed: 1,
+      crit: 0,
+      critDamage: 0,
+    };
+  }
+}

@@ -1,0 +1,101 @@
+import { Component } from "../../../engine/Component";
+import type { Node } from "../../../engine/Node";
+import { Skeleton } from "../../../engine/Skeleton";
+import {
+  type GeneralSkillBasic,
+  SKILL_ANIMATION_NAME,
+  SKILL_TYPE_MENU,
+} from "../../config/GeneralSkillConfig";
+import { STATUS_MENU, type StatusMenu } from "../../config/StatusMenu";
+import { RandomUtil } from "../../utils/RandomUtil";
+import { SpineUtil } from "../../utils/SpineUtil";
+import type { MainCtrl } from "../MainCtrl";
+import { MonsterCtrl } from "../MonsterCtrl";
+import type { GeneralFightInfo } from "../main/GeneralFightInfo";
+import { moveTowards } from "../main/moveTowards";
+
+const LINE_STRETCH_PER_FRAME = 0.11;
+
+/** The hero's basic attack in flight: seeks the first live monster and hits it with the hero's attack. */
+export class GeneralInitSkill extends Component {
+  _targetNode: Node | null = null;
+  _mainCtrl: MainCtrl | null = null;
+  _generalSkillConfig: GeneralSkillBasic | null = null;
+  _generalAttr: GeneralFightInfo | null = null;
+
+  private _status: StatusMenu = STATUS_MENU.INIT;
+
+  get status(): StatusMenu {
+    return this._status;
+  }
+
+  init(
+    skillConfig: GeneralSkillBasic,
+    targetNode: Node,
+    generalAttr: GeneralFightInfo,
+    mainCtrl: MainCtrl,
+  ): void {
+    this._generalSkillConfig = skillConfig;
+    this._targetNode = targetNode;
+    this._generalAttr = generalAttr;
+    this._mainCtrl = mainCtrl;
+    if (!skillConfig.spine) {
+      this.place(skillConfig);
+      return;
+    }
+    void SpineUtil.getInstance()
+      .getBundleSkeletonData(skillConfig.spine)
+      .then((data) => {
+        if (!this.node.isValid || this.node.isDestroying) return;
+        const skeleton = this.getComponent(Skeleton);
+        if (data && skeleton) {
+          skeleton.skeletonData = data;
+          SpineUtil.getInstance().playSpineAni(skeleton, null, SKILL_ANIMATION_NAME.START, true, false);
+        }
+        this.place(skillConfig);
+      });
+  }
+
+  override update(dt: number): void {
+    if (this._status !== STATUS_MENU.NORMAL) return;
+    const main = this._mainCtrl;
+    const config = this._generalSkillConfig;
+    const attr = this._generalAttr;
+    const parent = this.node.parent;
+    if (!main || !config || !attr || !parent) return;
+    let target = this._targetNode;
+    if (!target?.isValid || target.isDestroying) {
+      target = main._monsterList[0]?.node ?? null;
+      this._targetNode = target;
+    }
+    if (!main.generalIsAlive || !target) {
+      this.node.active = false;
+      this._status = STATUS_MENU.FINISH;
+      return;
+    }
+    const isLine = config.type === SKILL_TYPE_MENU.LINE;
+    const aim = parent.toLocal(target);
+    const aimY = aim.y + target.height / 4;
+    let reach = 0.35 * target.width;
+    if (isLine) reach += this.node.height / 2;
+    if (Math.hypot(aim.x - this.node.x, aimY - this.node.y) > reach) {
+      if (isLine) this.node.scaleY += LINE_STRETCH_PER_FRAME;
+      moveTowards(this.node, aim.x, aimY, config.speed * dt);
+      return;
+    }
+    const isCrit = RandomUtil.random(attr.crit);
+    const damage = isCrit ? Math.ceil(attr.atk * attr.critDamage) : attr.atk;
+    target.getComponent(MonsterCtrl)?.beHit(damage, isCrit);
+    this._status = STATUS_MENU.FINISH;
+    this.node.destroy();
+  }
+
+  private place(config: GeneralSkillBasic): void {
+    if (config.type === SKILL_TYPE_MENU.LINE) this.node.angle = 90;
+    this.node.setScale(config.scaleX, config.scaleY);
+    const offset = config.initGenPos;
+    if (offset) this.node.setPosition(this.node.x + offset.x, this.node.y + offset.y);
+    this.node.active = true;
+    this._status = STATUS_MENU.NORMAL;
+  }
+}

@@ -1,0 +1,62 @@
+import { Component } from "../../../engine/Component";
+import type { Node } from "../../../engine/Node";
+import { Sprite } from "../../../engine/Sprite";
+import type { ItemBasic } from "../../config/ItemConfig";
+import { STATUS_MENU, type StatusMenu } from "../../config/StatusMenu";
+import { SpriteManager } from "../../manager/SpriteManager";
+import { MainCtrl } from "../MainCtrl";
+import { moveTowards } from "../main/moveTowards";
+
+/** One item icon flying from a kill to its counter; the items were paid before it left. */
+export class ItemPicCtrl extends Component {
+  _mainNode: Node | null = null;
+  _itemConfig: ItemBasic | null = null;
+  _itemCount = 0;
+  _targetNode: Node | null = null;
+  _initPosX = 0;
+  _initPosY = 0;
+  _speed = 550;
+
+  private _status: StatusMenu = STATUS_MENU.INIT;
+
+  get status(): StatusMenu {
+    return this._status;
+  }
+
+  init(
+    mainNode: Node,
+    itemConfig: ItemBasic,
+    itemCount: number,
+    x: number,
+    y: number,
+    targetNode: Node,
+  ): void {
+    this._mainNode = mainNode;
+    this._itemConfig = itemConfig;
+    this._itemCount = itemCount;
+    this._initPosX = x;
+    this._initPosY = y;
+    this._targetNode = targetNode;
+    if (itemConfig.srcPath)
+      SpriteManager.getInstance().setBundleSpriteFrameByName(this.getComponent(Sprite), itemConfig.srcPath);
+    this.node.setPosition(x, y);
+    this.node.active = true;
+    this._status = STATUS_MENU.NORMAL;
+  }
+
+  override update(dt: number): void {
+    const target = this._targetNode;
+    const parent = this.node.parent;
+    if (this._status !== STATUS_MENU.NORMAL || !target?.isValid || !parent) return;
+    const aim = parent.toLocal(target);
+    if (Math.hypot(aim.x - this.node.x, aim.y - this.node.y) > target.width / 2) {
+      moveTowards(this.node, aim.x, aim.y, this._speed * dt);
+      return;
+    }
+    this.node.active = false;
+    this._status = STATUS_MENU.FINISH;
+    const main = this._mainNode?.getComponent(MainCtrl);
+    if (main) main.itemPicNodeRecovery(this.node);
+    else this.node.destroy();
+  }
+}

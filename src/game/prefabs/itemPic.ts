@@ -1,0 +1,13 @@
+import { Node } from "../../engine/Node";
+import { Sprite } from "../../engine/Sprite";
+import { ItemPicCtrl } from "../ctrl/res/ItemPicCtrl";
+
+/** A flying item icon; its controller sets the image and the flight. */
+export function buildItemPic(): Node {
+  const node = new Node("itemPic");
+  node.setContentSize(44, 44);
+  node.active = false;
+  node.addComponent(Sprite);
+  node.addComponent(ItemPicCtrl);
+  return node;
+}

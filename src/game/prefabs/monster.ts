@@ -1,0 +1,34 @@
+import { Node } from "../../engine/Node";
+import { Skeleton } from "../../engine/Skeleton";
+import { FillType, Sprite, SpriteType } from "../../engine/Sprite";
+import { MonsterCtrl } from "../ctrl/MonsterCtrl";
+import { SpriteManager } from "../manager/SpriteManager";
+
+/** Size of the monster skeletons' bounds: the reach and aim of every projectile are measured by it. */
+const WIDTH = 131;
+const HEIGHT = 222;
+
+/** One monster: a skeleton standing on its origin, with its HP bar over the head. Hidden until loaded. */
+export function buildMonster(): Node {
+  const node = new Node("monster");
+  node.setContentSize(WIDTH, HEIGHT);
+  node.active = false;
+  node.addComponent(Skeleton);
+
+  const blood = new Node("blood");
+  blood.setContentSize(110, 18);
+  blood.setPosition(0, HEIGHT + 24);
+  const sprites = SpriteManager.getInstance();
+  sprites.setBundleSpriteFrameByName(blood.addComponent(Sprite), "ui/battle/bloodBg");
+  const bar = new Node("bar");
+  bar.setContentSize(104, 12);
+  const fill = bar.addComponent(Sprite);
+  fill.type = SpriteType.FILLED;
+  fill.fillType = FillType.HORIZONTAL;
+  sprites.setBundleSpriteFrameByName(fill, "ui/battle/monsterBloodBar");
+  blood.addChild(bar);
+  node.addChild(blood);
+
+  node.addComponent(MonsterCtrl);
+  return node;
+}
