@@ -5,6 +5,7 @@ import { Label } from "../../engine/Label";
 import type { Node } from "../../engine/Node";
 import { log, warn } from "../../engine/Registry";
 import { Sprite } from "../../engine/Sprite";
+import { ActivityConfig } from "../config/ActivityConfig";
 import { AttrLevelConfig } from "../config/AttrLevelConfig";
 import { CallConfig } from "../config/CallConfig";
 import { CdkConfig } from "../config/CdkConfig";
@@ -43,6 +44,7 @@ const TABLES: readonly { loadConfigMap(): void }[] = [
   PetConfig,
   ItemConfig,
   PlayerLevelConfig,
+  ActivityConfig,
   CdkConfig,
 ];
 
