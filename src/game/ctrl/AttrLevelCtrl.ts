@@ -1,0 +1,183 @@
+import { Button } from "../../engine/Button";
+import { Component } from "../../engine/Component";
+import { Label } from "../../engine/Label";
+import type { Node } from "../../engine/Node";
+import { log, services, warn } from "../../engine/Registry";
+import { Sprite } from "../../engine/Sprite";
+import { type AttrLevelBasic, AttrLevelConfig } from "../config/AttrLevelConfig";
+import { ItemConfig } from "../config/ItemConfig";
+import { ResPathKey } from "../config/ResPathKey";
+import { STATUS_MENU, type StatusMenu } from "../config/StatusMenu";
+import { AudioManager } from "../manager/AudioManager";
+import { SpriteManager } from "../manager/SpriteManager";
+import { MathUtil } from "../utils/MathUtil";
+import { TxtUtil } from "../utils/TxtUtil";
+import { MainCtrl } from "./MainCtrl";
+import { PlayerAttrCtrl } from "./PlayerAttrCtrl";
+import { PlayerCacheCtrl } from "./PlayerCacheCtrl";
+
+/** A hold buys its first repeat after this long... */
+const HOLD_DELAY_MS = 300;
+/** ...and then one level per this many milliseconds, at most one per frame. */
+const HOLD_REPEAT_MS = 100;
+const FULL_LEVEL_TEXT = "已满级";
+
+/** One attribute row of the main screen: level, final value, and a button that buys levels with gold. */
+export class AttrLevelCtrl extends Component {
+  _mainNode: Node | null = null;
+  _attrConfig: AttrLevelBasic | null = null;
+  _status: StatusMenu = STATUS_MENU.INIT;
+  _goldNum = -1;
+  _isTouching = false;
+  _touchStartTime = 0;
+  _lastLevelUpTime = 0;
+  _isMaxLevel = false;
+
+  private get levelUpNode(): Node | null {
+    return this.node.getChildByName("levelUp");
+  }
+
+  override onLoad(): void {
+    const button = this.levelUpNode;
+    if (!button) {
+      warn("attribute row %s has no levelUp button", this.node.name);
+      return;
+    }
+    button.on("touchstart", this.onTouchStart, this);
+    button.on("touchend", this.onTouchEnd, this);
+    button.on("touchcancel", this.onTouchEnd, this);
+  }
+
+  init(mainNode: Node, attrConfig: AttrLevelBasic): void {
+    this._mainNode = mainNode;
+    this._attrConfig = attrConfig;
+    this.setText("attrName", attrConfig.name);
+    SpriteManager.getInstance().setBundleSpriteFrameByName(
+      this.node.getChildByName("attrPic")?.getComponent(Sprite),
+      attrConfig.picPath,
+    );
+    this.refresh(true);
+    this.node.active = true;
+    this._status = STATUS_MENU.NORMAL;
+  }
+
+  override update(): void {
+    if (this._isTouching) this.checkHold();
+    if (this._status !== STATUS_MENU.NORMAL || this._isMaxLevel) return;
+    const gold = PlayerCacheCtrl.getInstance().getPlayerGoldNum();
+    if (gold !== this._goldNum) this.refresh(false);
+  }
+
+  /** Buys one level if the player can pay; the row shows it through the next gold-change refresh. */
+  attrLevelUp(): void {
+    log("属性升级：");
+    const config = this._attrConfig;
+    if (!config) return;
+    const cache = PlayerCacheCtrl.getInstance();
+    const key = config.attrKey;
+    const info = cache.getPlayerAttrLevelInfo(key);
+    if (!info) {
+      warn("no saved level for attribute %s", key);
+      return;
+    }
+    if (AttrLevelCtrl.isCapped(config, info.level)) return;
+    const cost = AttrLevelConfig.calcAttrLevelUpCost(key, info.level);
+    const gain = AttrLevelConfig.calcAttrLevelUpAddVal(key);
+    if (!cost || gain === undefined || !cache.costPlayerItem(cost.itemId, cost.itemCount)) return;
+    AudioManager.getInstance().playLevelUp();
+    info.level += 1;
+    info.attrVal += gain;
+    cache.setPlayerAttrLevelInfo(key, info);
+    PlayerAttrCtrl.getInstance().calcPlayerAttr();
+    this._mainNode?.getComponent(MainCtrl)?.attrLevelUpEvent();
+  }
+
+  private refresh(first: boolean): void {
+    const config = this._attrConfig;
+    if (!config) return;
+    const cache = PlayerCacheCtrl.getInstance();
+    this._goldNum = cache.getPlayerGoldNum();
+    const info = cache.getPlayerAttrLevelInfo(config.attrKey);
+    if (!info) {
+      warn("no saved level for attribute %s", config.attrKey);
+      return;
+    }
+    this.setText("attrLevel", `Lv.${info.level}`);
+    const value = PlayerAttrCtrl.getInstance()[config.attrKey];
+    this.setText("attrVal", config.valIsPct ? MathUtil.parsePctPlus(value) : TxtUtil.parseTxt(value));
+
+    const button = this.levelUpNode;
+    const background = button?.getChildByName("Background");
+    const cost = background?.getChildByName("cost");
+    if (!button || !background || !cost) return;
+    const buttonSprite = background.getComponent(Sprite);
+    const buttonLabel = background.getChildByName("Label");
+    if (AttrLevelCtrl.isCapped(config, info.level)) {
+      this.setInteractable(button, true);
+      SpriteManager.getInstance().setBundleSpriteFrameByName(buttonSprite, ResPathKey.BUTTON_BLUE);
+      cost.active = false;
+      if (buttonLabel) {
+        buttonLabel.setPosition(0, 0);
+        const label = buttonLabel.getComponent(Label);
+        if (label) label.string = FULL_LEVEL_TEXT;
+      }
+      this._isMaxLevel = true;
+      return;
+    }
+    const price = AttrLevelConfig.calcAttrLevelUpCost(config.attrKey, info.level);
+    if (!price) return;
+    if (first) {
+      const icon = ItemConfig.getConfigById(price.itemId)?.srcPath;
+      const itemPic = cost.getChildByName("itemPic")?.getComponent(Sprite);
+      if (icon) SpriteManager.getInstance().setBundleSpriteFrameByName(itemPic, icon);
+    }
+    const count = cost.getChildByName("itemCount")?.getComponent(Label);
+    if (count) count.string = TxtUtil.parseTxt(price.itemCount);
+    cost.active = true;
+    this.setInteractable(button, cache.checkPlayerItem([price]));
+  }
+
+  private setInteractable(button: Node, interactable: boolean): void {
+    const component = button.getComponent(Button);
+    if (component) component.interactable = interactable;
+    // Shown greyed, as the engine's buttons draw no disabled state of their own.
+    const sprite = button.getChildByName("Background")?.getComponent(Sprite);
+    if (sprite) sprite.grayscale = !interactable;
+  }
+
+  private checkHold(): void {
+    const now = services().clock.now();
+    if (now - this._touchStartTime > HOLD_DELAY_MS && now - this._lastLevelUpTime > HOLD_REPEAT_MS) {
+      this.attrLevelUp();
+      this._lastLevelUpTime = now;
+    }
+  }
+
+  private onTouchStart(): void {
+    this._isTouching = true;
+    this._touchStartTime = services().clock.now();
+    if (!this._isMaxLevel) this.setSelect(true);
+  }
+
+  private onTouchEnd(): void {
+    this._isTouching = false;
+    this._touchStartTime = 0;
+    this.attrLevelUp();
+    this.setSelect(false);
+  }
+
+  private setSelect(shown: boolean): void {
+    const select = this.node.getChildByName("select");
+    if (select) select.active = shown;
+  }
+
+  private setText(name: string, text: string): void {
+    const label = this.node.getChildByName(name)?.getComponent(Label);
+    if (label) label.string = text;
+    else warn("attribute row %s has no label %s", this.node.name, name);
+  }
+
+  private static isCapped(config: AttrLevelBasic, level: number): boolean {
+    return config.maxLevel !== -1 && level >= config.maxLevel;
+  }
+}

@@ -1,0 +1,183 @@
+import { Component } from "../../../engine/Component";
+import type { Node } from "../../../engine/Node";
+import { Skeleton } from "../../../engine/Skeleton";
+import { ATTR_KEY } from "../../config/AttrLevelConfig";
+import { SKILL_ATK_TYPE, SKILL_SPINE_ANIMATION_NAME, type SkillBasic } from "../../config/SkillConfig";
+import type { SkillLevelBasic } from "../../config/SkillLevelConfig";
+import { STATUS_MENU, type StatusMenu } from "../../config/StatusMenu";
+import { AudioManager } from "../../manager/AudioManager";
+import { PositionUtil } from "../../utils/PositionUtil";
+import { SpineUtil } from "../../utils/SpineUtil";
+import { MainCtrl } from "../MainCtrl";
+import { MonsterCtrl } from "../MonsterCtrl";
+import type { GeneralFightInfo } from "../main/GeneralFightInfo";
+import { moveTowards } from "../main/moveTowards";
+
+const HIT_EVENT = "hit1";
+/** Seconds an effect stays after a near strike, so a second "hit1" of the same swing still lands. */
+const NEAR_STRIKE_REMOVE_DELAY = 0.5;
+const SKY_SINGLE_REMOVE_DELAY = 0.25;
+const SKY_RANGE_REMOVE_DELAY = 0.65;
+
+/** A cast skill on the battlefield: walks to the monsters or drops onto them, and strikes. */
+export class ExecSkillCtrl extends Component {
+  _mainNode: Node | null = null;
+  _mainCtrl: MainCtrl | null = null;
+  _targetNode: Node | null = null;
+  _skillConfig: SkillBasic | null = null;
+  _skillLevelConfig: SkillLevelBasic | null = null;
+  _generalAttr: GeneralFightInfo | null = null;
+  _status: StatusMenu = STATUS_MENU.INIT;
+
+  /** Damage of one hit: the hero's attack times the level's rate; skills never crit. */
+  static skillDamage(atk: number, level: SkillLevelBasic): number {
+    const rate = level.skillAttrKey === ATTR_KEY.ATK ? level.skillAttrRate : 1;
+    return Math.floor(atk * rate);
+  }
+
+  init(skillConfig: SkillBasic, levelConfig: SkillLevelBasic, mainNode: Node): void {
+    this._skillConfig = skillConfig;
+    this._skillLevelConfig = levelConfig;
+    this._mainNode = mainNode;
+    const main = mainNode.getComponent(MainCtrl);
+    this._mainCtrl = main;
+    const first = main?._monsterList[0];
+    if (!main || !first) {
+      this.node.destroy();
+      return;
+    }
+    this._targetNode = first.node;
+    this._generalAttr = main._generalConfig;
+    AudioManager.getInstance().playSkillAudio(skillConfig.execAudio);
+    if (!skillConfig.spine) {
+      this.place(skillConfig);
+      return;
+    }
+    void SpineUtil.getInstance()
+      .getBundleSkeletonData(skillConfig.spine)
+      .then((data) => {
+        if (!this.node.isValid || this.node.isDestroying) return;
+        const skeleton = this.getComponent(Skeleton);
+        if (data && skeleton) {
+          skeleton.skeletonData = data;
+          if (!ExecSkillCtrl.isSky(skillConfig)) {
+            SpineUtil.getInstance().playSpineAni(skeleton, null, SKILL_SPINE_ANIMATION_NAME.RUN, true, false);
+          }
+          skeleton.setEventListener((_entry, event) => {
+            if (event.data.name === HIT_EVENT) this.nearStrike();
+          });
+        }
+        this.place(skillConfig);
+      });
+  }
+
+  override update(dt: number): void {
+    if (this._status !== STATUS_MENU.NORMAL) return;
+    const main = this._mainCtrl;
+    const skill = this._skillConfig;
+    const parent = this.node.parent;
+    if (!main || !skill || !parent) return;
+    let target = this._targetNode;
+    if (!ExecSkillCtrl.exists(target)) {
+      target = main._monsterList[0]?.node ?? null;
+      this._targetNode = target;
+    }
+    if (!main.generalIsAlive || !target) {
+      this._status = STATUS_MENU.FINISH;
+      this.node.active = false;
+      this.node.destroy();
+      return;
+    }
+    if (ExecSkillCtrl.isSky(skill)) {
+      this.skyStrike(main, skill, target);
+      return;
+    }
+    const aim = parent.toLocal(target);
+    if (PositionUtil.calculationDis(this.node, aim) > target.width / 2 + skill.atkRange) {
+      moveTowards(this.node, aim.x, aim.y, skill.speed * dt);
+      return;
+    }
+    SpineUtil.getInstance().playSpineAni(
+      this.getComponent(Skeleton),
+      null,
+      SKILL_SPINE_ANIMATION_NAME.ATK,
+      false,
+      false,
+    );
+    this._status = STATUS_MENU.FINISH;
+  }
+
+  /** One "hit1" of the animation: every monster in reach takes the hit, or only the first for a single strike. */
+  private nearStrike(): void {
+    const main = this._mainCtrl;
+    const skill = this._skillConfig;
+    const parent = this.node.parent;
+    if (!main || !skill || !parent) return;
+    AudioManager.getInstance().playSkillAudio(skill.atkAudio);
+    const reach = this.node.width / 2 + 2 * skill.atkRange;
+    for (const monster of main._monsterList) {
+      if (!ExecSkillCtrl.exists(monster.node)) continue;
+      if (PositionUtil.calculationDis(this.node, parent.toLocal(monster.node)) >= reach) continue;
+      this.hit(monster.node);
+      if (skill.atkType === SKILL_ATK_TYPE.SHORT_SINGLE) break;
+    }
+    this.removeLater(NEAR_STRIKE_REMOVE_DELAY);
+  }
+
+  private skyStrike(main: MainCtrl, skill: SkillBasic, target: Node): void {
+    this._status = STATUS_MENU.FINISH;
+    if (!target.getComponent(MonsterCtrl)?._isAlive) {
+      this.node.destroy();
+      return;
+    }
+    SpineUtil.getInstance().playSpineAni(
+      this.getComponent(Skeleton),
+      null,
+      SKILL_SPINE_ANIMATION_NAME.START,
+      true,
+      false,
+    );
+    AudioManager.getInstance().playSkillAudio(skill.atkAudio);
+    const single = skill.atkType === SKILL_ATK_TYPE.SKY_SINGLE;
+    const first = main._monsterList[0]?.node;
+    const parent = this.node.parent;
+    if (first && parent) {
+      const at = parent.toLocal(first);
+      if (!single) this.node.setPosition(at.x, at.y);
+      else if (first.getComponent(MonsterCtrl)?._isAlive)
+        this.node.setPosition(at.x, at.y + 2 * this.node.height);
+    }
+    // A copy: a hit that kills takes its monster out of the live list.
+    const struck = single ? main._monsterList.slice(0, 1) : [...main._monsterList];
+    for (const monster of struck) this.hit(monster.node);
+    this.removeLater(single ? SKY_SINGLE_REMOVE_DELAY : SKY_RANGE_REMOVE_DELAY);
+  }
+
+  private hit(monster: Node): void {
+    const atk = this._generalAttr?.atk ?? 0;
+    const level = this._skillLevelConfig;
+    if (level) monster.getComponent(MonsterCtrl)?.beHit(ExecSkillCtrl.skillDamage(atk, level), false);
+  }
+
+  /** The battle may have cleared the layer first, so the timer checks the node is still there. */
+  private removeLater(seconds: number): void {
+    this.scheduleOnce(() => {
+      if (ExecSkillCtrl.exists(this.node)) this.node.destroy();
+    }, seconds);
+  }
+
+  private place(skill: SkillBasic): void {
+    this.node.setScale(skill.mainScale.x, skill.mainScale.y);
+    this.node.setPosition(this.node.x + skill.initGenPos.x, this.node.y + skill.initGenPos.y);
+    this.node.active = true;
+    this._status = STATUS_MENU.NORMAL;
+  }
+
+  private static isSky(skill: SkillBasic): boolean {
+    return skill.atkType === SKILL_ATK_TYPE.SKY_SINGLE || skill.atkType === SKILL_ATK_TYPE.SKY_RANGE;
+  }
+
+  private static exists(node: Node | null | undefined): node is Node {
+    return Boolean(node?.isValid && !node.isDestroying);
+  }
+}

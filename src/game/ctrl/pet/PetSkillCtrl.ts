@@ -1,0 +1,89 @@
+import { Component } from "../../../engine/Component";
+import type { Vec2 } from "../../../engine/math/Vec2";
+import type { Node } from "../../../engine/Node";
+import { Skeleton } from "../../../engine/Skeleton";
+import { type GeneralSkillBasic, SKILL_ANIMATION_NAME } from "../../config/GeneralSkillConfig";
+import { STATUS_MENU, type StatusMenu } from "../../config/StatusMenu";
+import { RandomUtil } from "../../utils/RandomUtil";
+import { SpineUtil } from "../../utils/SpineUtil";
+import type { MainCtrl } from "../MainCtrl";
+import { MonsterCtrl } from "../MonsterCtrl";
+import { moveTowards } from "../main/moveTowards";
+
+/** A pet's shot: flies to the monster it was fired at and hits with the hero's attack and crit chance. */
+export class PetSkillCtrl extends Component {
+  _petSkillConfig: GeneralSkillBasic | null = null;
+  _targetNode: Node | null = null;
+  _mainCtrl: MainCtrl | null = null;
+  _atkRate = 0;
+  _status: StatusMenu = STATUS_MENU.INIT;
+
+  /** Rounded up, as the pet screen shows a pet's attack. */
+  static petDamage(atk: number, atkRate: number, critDamage: number, isCrit: boolean): number {
+    return Math.ceil(atk * atkRate * (isCrit ? critDamage : 1));
+  }
+
+  init(
+    skillConfig: GeneralSkillBasic,
+    targetNode: Node,
+    mainCtrl: MainCtrl,
+    atkRate: number,
+    origin: Vec2,
+  ): void {
+    this._petSkillConfig = skillConfig;
+    this._targetNode = targetNode;
+    this._mainCtrl = mainCtrl;
+    this._atkRate = atkRate;
+    if (!skillConfig.spine) {
+      this.place(skillConfig, origin);
+      return;
+    }
+    void SpineUtil.getInstance()
+      .getBundleSkeletonData(skillConfig.spine)
+      .then((data) => {
+        if (!this.node.isValid || this.node.isDestroying) return;
+        const skeleton = this.getComponent(Skeleton);
+        if (data && skeleton) {
+          skeleton.skeletonData = data;
+          SpineUtil.getInstance().playSpineAni(skeleton, null, SKILL_ANIMATION_NAME.START, true, false);
+        }
+        this.place(skillConfig, origin);
+      });
+  }
+
+  override update(dt: number): void {
+    if (this._status !== STATUS_MENU.NORMAL) return;
+    const target = this._targetNode;
+    const config = this._petSkillConfig;
+    const parent = this.node.parent;
+    if (!config || !parent) return;
+    if (!target?.isValid || target.isDestroying) {
+      this._status = STATUS_MENU.FINISH;
+      this.node.active = false;
+      this.node.destroy();
+      return;
+    }
+    const aim = parent.toLocal(target);
+    const aimY = aim.y + target.height / 4;
+    if (Math.hypot(aim.x - this.node.x, aimY - this.node.y) > 0.35 * target.width) {
+      moveTowards(this.node, aim.x, aimY, config.speed * dt);
+      return;
+    }
+    const attr = this._mainCtrl?._generalConfig;
+    if (attr) {
+      const isCrit = RandomUtil.random(attr.crit);
+      const damage = PetSkillCtrl.petDamage(attr.atk, this._atkRate, attr.critDamage, isCrit);
+      target.getComponent(MonsterCtrl)?.beHit(damage, isCrit);
+    }
+    this._status = STATUS_MENU.FINISH;
+    this.node.destroy();
+  }
+
+  private place(config: GeneralSkillBasic, origin: Vec2): void {
+    this.node.setScale(config.scaleX, config.scaleY);
+    const offset = config.initGenPos ?? { x: 0, y: 0 };
+    this.node.setPosition(this.node.x + origin.x + offset.x, this.node.y + origin.y + offset.y);
+    this.node.active = true;
+    this._status = STATUS_MENU.NORMAL;
+  }
+}
