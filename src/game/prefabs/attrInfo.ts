@@ -5,16 +5,16 @@ import { ResPathKey } from "../config/ResPathKey";
 import { AttrLevelCtrl } from "../ctrl/AttrLevelCtrl";
 import { labelNode, spriteNode } from "./uiParts";
 
-const WIDTH = 360;
+const WIDTH = 350;
 const HEIGHT = 110;
 const BUTTON_WIDTH = 140;
 const BUTTON_HEIGHT = 72;
 const BUTTON_X = 100;
-const TEXT_X = -52;
-const TEXT_WIDTH = 150;
+const TEXT_X = -35;
+const TEXT_WIDTH = 110;
 
 /**
- * One attribute row, 360 × 110: icon, name, level and value on the left, the buy button on the right.
+ * One attribute row, 350 × 110: icon, name, level and value on the left, the buy button on the right.
  * Two rows side by side fill the 750-wide screen. Hidden until its controller's `init`.
  */
 export function attrInfo(): Node {
@@ -22,7 +22,7 @@ export function attrInfo(): Node {
   row.active = false;
 
   const pic = spriteNode("attrPic", null, 72, 72);
-  pic.setPosition(-134, 0);
+  pic.setPosition(-132, 0);
   row.addChild(pic);
 
   const left = { align: HorizontalAlign.LEFT, outline: "#3a1d0b" };

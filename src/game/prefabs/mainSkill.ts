@@ -7,9 +7,9 @@ import { MainSkillCtrl } from "../ctrl/generalSkill/MainSkillCtrl";
 import { execSkill } from "./execSkill";
 import { spriteNode } from "./uiParts";
 
-const SIZE = 104;
+const SIZE = 100;
 
-/** One skill slot, 104 × 104: frame, skill icon, lock, and a dark sweep over the icon while it cools down. */
+/** One skill slot, 100 × 100: frame, skill icon, lock, and a dark sweep over the icon while it cools down. */
 export function mainSkill(): Node {
   const slot = spriteNode("mainSkill", ResPathKey.BOX_DISABLED, SIZE, SIZE);
   slot.active = false;
