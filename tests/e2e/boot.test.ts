@@ -22,6 +22,10 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the game in Chromium"
   let game: BuiltGame;
   let page: Page;
   const errors: string[] = [];
+  const warnings: string[] = [];
+  // What the host and the game say when a file fails to load, decode or play.
+  const ASSET_TROUBLE =
+    /did not load|does not decode|did not play|has no decoded|HTTP \d{3}|loadSpriteFrame err|loadskeletonData err|getObjectNode err/;
 
   beforeAll(async () => {
     if (!chromiumPath) throw new Error(MISSING_BROWSER);
@@ -38,6 +42,9 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the game in Chromium"
     await context.addInitScript("window.__name = (f) => f;");
     page = await context.newPage();
     page.on("pageerror", (err) => errors.push(err.message));
+    page.on("console", (m) => {
+      if (m.type() === "warning") warnings.push(m.text());
+    });
     mkdirSync(SHOTS, { recursive: true });
   });
 
@@ -80,6 +87,7 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the game in Chromium"
     await waitForScene("index");
     expect(await savedCreateTime()).toBe(created);
     expect(errors).toEqual([]);
+    expect(warnings.filter((w) => ASSET_TROUBLE.test(w))).toEqual([]);
   });
 
   it("answers a mouse as well as a finger", async () => {

@@ -1,10 +1,11 @@
-import { Sound } from "@pixi/sound";
 import { Assets, type Texture } from "pixi.js";
 import { type AssetManifest, type BundleIndex, fail, ok, parseManifest, type Result } from "../../engine";
 import type { AssetLoader } from "../../engine/host/AssetLoader";
 import type { AudioClip } from "../../engine/host/AudioOutput";
 
 type Fetch = (url: string) => Promise<Response>;
+/** Turns a sound file's bytes into a clip the speakers can play. */
+export type AudioDecoder = (path: string, bytes: ArrayBuffer) => Promise<Result<AudioClip>>;
 
 /** The generated asset folder over HTTP: `<base>manifest.json` and `<base><bundle>/<file>`. */
 export class BrowserAssetLoader implements AssetLoader {
@@ -13,6 +14,7 @@ export class BrowserAssetLoader implements AssetLoader {
   constructor(
     /** Address of the asset folder, ending in "/". */
     private readonly base: string,
+    private readonly decodeAudio: AudioDecoder,
     private readonly fetchFn: Fetch = (url) => fetch(url),
   ) {}
 
@@ -45,17 +47,7 @@ export class BrowserAssetLoader implements AssetLoader {
   async loadAudio(bundle: string, path: string, file: string): Promise<Result<AudioClip>> {
     const res = await this.get(this.url(bundle, file));
     if (!res.ok) return res;
-    const source = await res.value.arrayBuffer();
-    return new Promise((done) => {
-      Sound.from({
-        source,
-        preload: true,
-        loaded: (err, sound) => {
-          if (err || !sound) done(fail(`sound ${bundle}/${file} does not decode: ${describe(err)}`));
-          else done(ok({ path, data: sound }));
-        },
-      });
-    });
+    return this.decodeAudio(path, await res.value.arrayBuffer());
   }
 
   private url(bundle: string, file: string): string {

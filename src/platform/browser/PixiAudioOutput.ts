@@ -1,5 +1,5 @@
 import { type IMediaInstance, sound as library, Sound } from "@pixi/sound";
-import type { Logger } from "../../engine";
+import { fail, type Logger, ok, type Result } from "../../engine";
 import type { AudioClip, AudioHandle, AudioOutput, AudioPlayOptions } from "../../engine/host/AudioOutput";
 
 /** Plays decoded clips through Pixi's WebAudio library. */
@@ -9,6 +9,24 @@ export class PixiAudioOutput implements AudioOutput {
   private readonly playing = new Map<AudioHandle, IMediaInstance | null>();
 
   constructor(private readonly logger: Logger) {}
+
+  /** Decodes a sound file; the clip carries the decoded sound. */
+  decode(path: string, bytes: ArrayBuffer): Promise<Result<AudioClip>> {
+    return new Promise((done) => {
+      try {
+        Sound.from({
+          source: bytes,
+          preload: true,
+          loaded: (err, decoded) => {
+            if (err || !decoded) done(fail(`sound ${path} does not decode: ${describe(err)}`));
+            else done(ok({ path, data: decoded }));
+          },
+        });
+      } catch (err) {
+        done(fail(`sound ${path} does not decode: ${describe(err)}`));
+      }
+    });
+  }
 
   play(clip: AudioClip, options: AudioPlayOptions): AudioHandle {
     const handle = this.nextHandle++;
@@ -56,6 +74,10 @@ export class PixiAudioOutput implements AudioOutput {
 
   private failed(handle: AudioHandle, clip: AudioClip, err: unknown): void {
     this.playing.delete(handle);
-    this.logger.warn(`sound ${clip.path} did not play: ${err instanceof Error ? err.message : String(err)}`);
+    this.logger.warn(`sound ${clip.path} did not play: ${describe(err)}`);
   }
+}
+
+function describe(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
 }

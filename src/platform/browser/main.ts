@@ -44,7 +44,9 @@ async function main(): Promise<void> {
     globals: window as unknown as Record<string, unknown>,
   };
   const audio = new PixiAudioOutput(logger);
-  const assets = new BrowserAssetLoader(new URL("assets/", document.baseURI).href);
+  const assets = new BrowserAssetLoader(new URL("assets/", document.baseURI).href, (path, bytes) =>
+    audio.decode(path, bytes),
+  );
   const game = startGame(services, assets, audio);
   const director = game.run(() => Director.getInstance());
 
