@@ -145,7 +145,7 @@ const ROWS: AttrLevelBasic[] = [
 
 class AttrLevelTable extends KeyedConfigTable<string, AttrLevelBasic> {
   getConfigById(key: string): AttrLevelBasic | undefined {
-    return this.find(key);
+    return this.CONFIG_MAP.get(key);
   }
 
   /** Gold for the step from `level` to `level + 1`; nothing for an unknown key or a level below 1. */

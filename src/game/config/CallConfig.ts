@@ -1,5 +1,6 @@
-import { ConfigTable, deepFreeze } from "./ConfigTable";
+import { ConfigTable } from "./ConfigTable";
 import { ITEM_CONST } from "./ItemConst";
+import { deepFreeze, KeyedConfigTable } from "./KeyedConfigTable";
 
 /** The summon kinds: what a draw is taken from. */
 export const CALL_FUNCTION = { SKILL: 1, PET: 2 } as const;
@@ -70,8 +71,8 @@ export const CALL_TYPE_CONFIG: readonly CallTypeBasic[] = deepFreeze([
 ]);
 
 class CallTable extends ConfigTable<CallBasic> {
-  private levelMap: Map<number, CallLevelBasic> | null = null;
-  private typeMap: Map<number, CallTypeBasic> | null = null;
+  private readonly levels = new KeyedConfigTable(CALL_LEVEL_CONFIG, (row) => row.level);
+  private readonly types = new KeyedConfigTable(CALL_TYPE_CONFIG, (row) => row.type);
 
   override loadConfigMap(): void {
     super.loadConfigMap();
@@ -80,11 +81,11 @@ class CallTable extends ConfigTable<CallBasic> {
   }
 
   loadCallLevelConfigMap(): void {
-    this.levelMap = new Map(CALL_LEVEL_CONFIG.map((row) => [row.level, row]));
+    this.levels.loadConfigMap();
   }
 
   loadCallTypeConfigMap(): void {
-    this.typeMap = new Map(CALL_TYPE_CONFIG.map((row) => [row.type, row]));
+    this.types.loadConfigMap();
   }
 
   getGradeConfig(grade: number): GradeBasic | undefined {
@@ -93,13 +94,11 @@ class CallTable extends ConfigTable<CallBasic> {
   }
 
   getCallLevelConfig(level: number): CallLevelBasic | undefined {
-    if (!this.levelMap) this.loadCallLevelConfigMap();
-    return this.levelMap?.get(Number(level));
+    return this.levels.CONFIG_MAP.get(Number(level));
   }
 
   getCallTypeConfig(type: number): CallTypeBasic | undefined {
-    if (!this.typeMap) this.loadCallTypeConfigMap();
-    return this.typeMap?.get(Number(type));
+    return this.types.CONFIG_MAP.get(Number(type));
   }
 }
 

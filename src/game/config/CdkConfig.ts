@@ -10,7 +10,7 @@ export interface CdkBasic {
 
 class CdkTable extends KeyedConfigTable<string, CdkBasic> {
   getConfigByCdk(cdk: string): CdkBasic | undefined {
-    return this.find(cdk);
+    return this.CONFIG_MAP.get(cdk);
   }
 }
 

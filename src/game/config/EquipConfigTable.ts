@@ -1,5 +1,6 @@
 import { warn } from "../../engine/Registry";
-import { ConfigTable, deepFreeze } from "./ConfigTable";
+import { ConfigTable } from "./ConfigTable";
+import { KeyedConfigTable } from "./KeyedConfigTable";
 import { LevelRun } from "./LevelRun";
 import type { UnlockCondition } from "./UnlockCondition";
 
@@ -31,8 +32,7 @@ interface GradedLevelRow<L> {
  * skills and pets share every lookup but their records.
  */
 export class EquipConfigTable<L, T extends GradedLevelRow<L>, P extends EquipPosRow> extends ConfigTable<T> {
-  readonly EQUIP_POS_CONFIG: readonly P[];
-  private equipPosMap: Map<number, P> | null = null;
+  private readonly equipPos: KeyedConfigTable<number, P>;
 
   constructor(
     rows: readonly T[],
@@ -40,7 +40,11 @@ export class EquipConfigTable<L, T extends GradedLevelRow<L>, P extends EquipPos
     private readonly kind: string,
   ) {
     super(rows);
-    this.EQUIP_POS_CONFIG = deepFreeze(equipPos);
+    this.equipPos = new KeyedConfigTable(equipPos, (row) => row.pos);
+  }
+
+  get EQUIP_POS_CONFIG(): readonly P[] {
+    return this.equipPos.CONFIG;
   }
 
   override loadConfigMap(): void {
@@ -49,7 +53,7 @@ export class EquipConfigTable<L, T extends GradedLevelRow<L>, P extends EquipPos
   }
 
   loadEquipPosConfigMap(): void {
-    this.equipPosMap = new Map(this.EQUIP_POS_CONFIG.map((row) => [row.pos, row]));
+    this.equipPos.loadConfigMap();
   }
 
   /** Level 0 reads as level 1, so an unowned entry shows its first level. */
@@ -88,8 +92,7 @@ export class EquipConfigTable<L, T extends GradedLevelRow<L>, P extends EquipPos
   }
 
   protected getEquipPos(pos: number): P | undefined {
-    if (!this.equipPosMap) this.loadEquipPosConfigMap();
-    const found = this.equipPosMap?.get(Number(pos));
+    const found = this.equipPos.CONFIG_MAP.get(Number(pos));
     if (!found) warn("%s equip position %s does not exist", this.kind, pos);
     return found;
   }

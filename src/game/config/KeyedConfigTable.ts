@@ -1,8 +1,16 @@
-import { deepFreeze } from "./ConfigTable";
+/** Freezes a table's rows all the way down, so no caller can edit static data by accident. */
+export function deepFreeze<T>(value: T): T {
+  if (value && typeof value === "object" && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const child of Object.values(value)) deepFreeze(child);
+  }
+  return value;
+}
 
 /**
- * A static table looked up by a key other than a numeric `id` (an attribute key, a code, a rank).
- * Like `ConfigTable`, the map is built by `loadConfigMap` or on the first lookup.
+ * A static table of records looked up by one key of each row (an id, an attribute key, a code, a rank).
+ * `loadConfigMap` builds the lookup map once, during loading; lookups before it build the map on demand
+ * rather than failing.
  */
 export class KeyedConfigTable<K extends string | number, T extends object> {
   readonly CONFIG: readonly T[];
@@ -15,12 +23,16 @@ export class KeyedConfigTable<K extends string | number, T extends object> {
     this.CONFIG = deepFreeze(rows);
   }
 
-  loadConfigMap(): void {
-    this.map = new Map(this.CONFIG.map((row) => [this.keyOf(row), row]));
+  get CONFIG_MAP(): ReadonlyMap<K, T> {
+    this.map ??= this.buildMap();
+    return this.map;
   }
 
-  protected find(key: K): T | undefined {
-    if (!this.map) this.loadConfigMap();
-    return this.map?.get(key);
+  loadConfigMap(): void {
+    this.map = this.buildMap();
+  }
+
+  private buildMap(): Map<K, T> {
+    return new Map(this.CONFIG.map((row) => [this.keyOf(row), row]));
   }
 }

@@ -16,4 +16,11 @@ describe("LevelRun", () => {
       1.25, 8, 8, 8, 2.6, 2.8, 3,
     ]);
   });
+
+  it("zips columns into one record per level, never past the shortest column", () => {
+    expect(LevelRun.zip({ cdTime: [17, 16, 15], addRate: [0.05, 0.1] })).toEqual([
+      { cdTime: 17, addRate: 0.05 },
+      { cdTime: 16, addRate: 0.1 },
+    ]);
+  });
 });

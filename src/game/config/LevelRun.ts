@@ -19,4 +19,14 @@ export const LevelRun = Object.freeze({
   concat(...parts: (number | number[])[]): number[] {
     return parts.flat();
   },
+
+  /** One record of named values per level; the shortest column sets the level count. */
+  zip<C extends string>(columns: Readonly<Record<C, readonly number[]>>): Record<C, number>[] {
+    const names = Object.keys(columns) as C[];
+    const count = Math.min(...names.map((name) => columns[name].length));
+    return Array.from(
+      { length: count },
+      (_, i) => Object.fromEntries(names.map((name) => [name, columns[name][i]])) as Record<C, number>,
+    );
+  },
 });

@@ -1,6 +1,7 @@
 import type { Point } from "../utils/PositionUtil";
 import { RandomUtil } from "../utils/RandomUtil";
-import { ConfigTable, deepFreeze } from "./ConfigTable";
+import { ConfigTable } from "./ConfigTable";
+import { deepFreeze } from "./KeyedConfigTable";
 
 export interface MonsterBasic {
   readonly id: number;

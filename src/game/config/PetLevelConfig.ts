@@ -1,4 +1,5 @@
 import { ATTR_KEY, type AttrKey } from "./AttrLevelConfig";
+import { deepFreeze } from "./KeyedConfigTable";
 import { LevelRun } from "./LevelRun";
 
 export interface PetLevelBasic {
@@ -12,14 +13,13 @@ export interface PetLevelBasic {
 
 const { concat, range, repeat } = LevelRun;
 
-/** One record per level from the columns; a short column leaves holes that the table's tests catch. */
+/** Level records from the three tuned columns; the bonus always raises attack. */
 function levels(atkRate: number[], atkSpeed: number[], addRate: number[]): PetLevelBasic[] {
-  const count = Math.max(atkRate.length, atkSpeed.length, addRate.length);
-  return Array.from({ length: count }, (_, i) => ({
-    atkRate: atkRate[i],
-    atkSpeed: atkSpeed[i],
+  return LevelRun.zip({ atkRate, atkSpeed, addRate }).map((level) => ({
+    atkRate: level.atkRate,
+    atkSpeed: level.atkSpeed,
     addAttrKey: ATTR_KEY.ATK,
-    addRate: addRate[i],
+    addRate: level.addRate,
   }));
 }
 
@@ -28,7 +28,7 @@ const lateAtkRate = concat(1.5, range(1.55, 1.95, 0.1), range(2, 2.4, 0.1), repe
 const lateBonus = concat(10, 13, range(15, 36, 3), range(40, 76, 4), 82, 86, 92, 96, 100);
 
 /** Level records of every pet by pet id; element 0 is level 1. */
-export const PetLevelConfig: Readonly<Record<number, readonly PetLevelBasic[]>> = {
+export const PetLevelConfig: Readonly<Record<number, readonly PetLevelBasic[]>> = deepFreeze({
   1001: levels(
     concat(range(0.1, 0.7, 0.1), 0.85, repeat(0.9, 2), 0.95, repeat(1, 29)),
     concat(repeat(0.7, 2), repeat(0.75, 2), repeat(0.8, 2), repeat(0.85, 2), repeat(0.9, 2), repeat(1, 30)),
@@ -101,4 +101,4 @@ export const PetLevelConfig: Readonly<Record<number, readonly PetLevelBasic[]>> 
     concat(0.5, repeat(0.6, 2), repeat(0.65, 2), repeat(0.7, 2), repeat(0.75, 2), repeat(0.8, 16)),
     lateBonus,
   ),
-};
+});

@@ -75,7 +75,7 @@ function rank(level: number): PlayerLevelBasic {
 class PlayerLevelTable extends KeyedConfigTable<number, PlayerLevelBasic> {
   /** The row of a rank from 0 to 40; nothing for any other rank. */
   getConfigByLevel(level: number): PlayerLevelBasic | undefined {
-    return this.find(Number(level));
+    return this.CONFIG_MAP.get(Number(level));
   }
 }
 

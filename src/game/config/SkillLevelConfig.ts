@@ -1,4 +1,5 @@
 import { ATTR_KEY, type AttrKey } from "./AttrLevelConfig";
+import { deepFreeze } from "./KeyedConfigTable";
 import { LevelRun } from "./LevelRun";
 
 export interface SkillLevelBasic {
@@ -13,16 +14,15 @@ export interface SkillLevelBasic {
 
 const { concat, range, repeat } = LevelRun;
 
-/** One record per level from the columns; a short column leaves holes that the table's tests catch. */
+/** Level records from the three tuned columns; `num` and both keys are the same on every level. */
 function levels(cdTime: number[], skillAttrRate: number[], addRate: number[]): SkillLevelBasic[] {
-  const count = Math.max(cdTime.length, skillAttrRate.length, addRate.length);
-  return Array.from({ length: count }, (_, i) => ({
-    cdTime: cdTime[i],
+  return LevelRun.zip({ cdTime, skillAttrRate, addRate }).map((level) => ({
+    cdTime: level.cdTime,
     num: 1,
     skillAttrKey: ATTR_KEY.ATK,
-    skillAttrRate: skillAttrRate[i],
+    skillAttrRate: level.skillAttrRate,
     addAttrKey: ATTR_KEY.ATK,
-    addRate: addRate[i],
+    addRate: level.addRate,
   }));
 }
 
@@ -56,7 +56,7 @@ const gradeTwoLevels = levels(
 );
 
 /** Level records of every skill by skill id; element 0 is level 1. */
-export const SkillLevelConfig: Readonly<Record<number, readonly SkillLevelBasic[]>> = {
+export const SkillLevelConfig: Readonly<Record<number, readonly SkillLevelBasic[]>> = deepFreeze({
   1001: levels(
     slowCooldown,
     concat(
@@ -151,4 +151,4 @@ export const SkillLevelConfig: Readonly<Record<number, readonly SkillLevelBasic[
       68,
     ),
   ),
-};
+});

@@ -1,6 +1,6 @@
 import { ATTR_KEY, type AttrKey } from "./AttrLevelConfig";
 import { CALL_FUNCTION } from "./ChallengeConfig";
-import { ConfigTable, deepFreeze } from "./ConfigTable";
+import { ConfigTable } from "./ConfigTable";
 import { DAILY_TASK_CONDITION_TYPE, type DailyTaskConditionType } from "./DailyTaskConditionType";
 import { ITEM_CONST } from "./ItemConst";
 import type { ItemInfo } from "./ItemInfo";
@@ -98,8 +98,15 @@ const DAILY_TASK_CONFIG: DailyTaskBasic[] = [
 ];
 
 class TaskTable extends ConfigTable<TaskBasic> {
-  readonly DAILY_TASK_CONFIG: readonly DailyTaskBasic[] = deepFreeze(DAILY_TASK_CONFIG);
-  private dailyTaskMap: Map<number, DailyTaskBasic> | null = null;
+  private readonly dailyTasks = new ConfigTable(DAILY_TASK_CONFIG);
+
+  get DAILY_TASK_CONFIG(): readonly DailyTaskBasic[] {
+    return this.dailyTasks.CONFIG;
+  }
+
+  get DAILY_TASK_CONFIG_MAP(): ReadonlyMap<number, DailyTaskBasic> {
+    return this.dailyTasks.CONFIG_MAP;
+  }
 
   override loadConfigMap(): void {
     super.loadConfigMap();
@@ -107,12 +114,11 @@ class TaskTable extends ConfigTable<TaskBasic> {
   }
 
   loadDailyTaskConfigMap(): void {
-    this.dailyTaskMap = new Map(this.DAILY_TASK_CONFIG.map((row) => [row.id, row]));
+    this.dailyTasks.loadConfigMap();
   }
 
   getDailyTaskConfigById(id: number): DailyTaskBasic | undefined {
-    if (!this.dailyTaskMap) this.loadDailyTaskConfigMap();
-    return this.dailyTaskMap?.get(Number(id));
+    return this.dailyTasks.getConfigById(id);
   }
 
   /** The chain really ends by the missing record of the next id; this asks the same by index. */
