@@ -3,7 +3,7 @@ import { ITEM_CONST } from "./ItemConst";
 import { deepFreeze, KeyedConfigTable } from "./KeyedConfigTable";
 
 /** The summon kinds: what a draw is taken from. */
-export const CALL_FUNCTION = { SKILL: 1, PET: 2 } as const;
+export const CALL_FUNCTION = Object.freeze({ SKILL: 1, PET: 2 } as const);
 
 export interface CallBasic {
   readonly id: number;

@@ -5,13 +5,13 @@ import { LevelRun } from "./LevelRun";
 import type { UnlockCondition } from "./UnlockCondition";
 
 /** State of one of the player's equip positions. */
-export const EQUIP_POS_STATUS = { LOCK: 0, UNLOCK: 1 } as const;
+export const EQUIP_POS_STATUS = Object.freeze({ LOCK: 0, UNLOCK: 1 } as const);
 
 /** Whether an owned skill or pet sits in a position. */
-export const EQUIP_STATUS_MENU = { UN_EQUIP: 0, EQUIP: 1 } as const;
+export const EQUIP_STATUS_MENU = Object.freeze({ UN_EQUIP: 0, EQUIP: 1 } as const);
 
 /** Placeholders of the description templates. */
-export const FORMAT_KEY = { NUM: "[num]", ATKRATE: "[atkRate]" } as const;
+export const FORMAT_KEY = Object.freeze({ NUM: "[num]", ATKRATE: "[atkRate]" } as const);
 
 /** Copies needed to leave level L sit at index L: L + 1. */
 export const LEVEL_UP_COST_CONFIG: readonly number[] = Object.freeze(LevelRun.range(1, 100, 1));

@@ -5,13 +5,13 @@ import { LevelRun } from "./LevelRun";
 import type { TablePoint } from "./TablePoint";
 import { UNLOCK_TYPE, type UnlockCondition } from "./UnlockCondition";
 
-export const SPINE_ANIMATION_NAME = {
+export const SPINE_ANIMATION_NAME = Object.freeze({
   ATK: "attack",
   DIE: "die",
   HIT: "hit",
   RUN: "run",
   STAND: "stand",
-} as const;
+} as const);
 
 /** Experience to leave hero level L sits at index L: L + 1. Index 0 is never read. */
 export const LEVEL_UP_EXP_CONFIG: readonly number[] = Object.freeze(LevelRun.range(1, 100, 1));

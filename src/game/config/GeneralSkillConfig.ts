@@ -4,16 +4,20 @@ import { ITEM_CONST } from "./ItemConst";
 import type { TablePoint } from "./TablePoint";
 
 /** `NORMAL` and `LINE` are projectiles, `EFFECT` a passive bonus. */
-export const SKILL_TYPE_MENU = { NORMAL: 1, EFFECT: 2, LINE: 3 } as const;
+export const SKILL_TYPE_MENU = Object.freeze({ NORMAL: 1, EFFECT: 2, LINE: 3 } as const);
 
 export type SkillTypeMenu = (typeof SKILL_TYPE_MENU)[keyof typeof SKILL_TYPE_MENU];
 
 /** `ATTR_NUM_ADD` has no row and no effect. */
-export const EFFECT_TYPE_MENU = { RES_RATE_ADD: 1, ATTR_NUM_ADD: 2, ATTR_RATE_ADD: 3 } as const;
+export const EFFECT_TYPE_MENU = Object.freeze({
+  RES_RATE_ADD: 1,
+  ATTR_NUM_ADD: 2,
+  ATTR_RATE_ADD: 3,
+} as const);
 
 export type EffectTypeMenu = (typeof EFFECT_TYPE_MENU)[keyof typeof EFFECT_TYPE_MENU];
 
-export const SKILL_ANIMATION_NAME = { START: "start" } as const;
+export const SKILL_ANIMATION_NAME = Object.freeze({ START: "start" } as const);
 
 /** A passive bonus: the gain rate of an item, or the bonus rate of an attribute. */
 export interface GeneralSkillEffect {

@@ -10,21 +10,21 @@ export {
   LEVEL_UP_COST_CONFIG,
 } from "./EquipConfigTable";
 
-export const PET_ATK_TYPE = {
+export const PET_ATK_TYPE = Object.freeze({
   SHORT_SINGLE: 1,
   SHORT_RANGE: 2,
   LONG_SINGLE: 3,
   LONG_RANGE: 4,
-} as const;
+} as const);
 
 export type PetAtkType = (typeof PET_ATK_TYPE)[keyof typeof PET_ATK_TYPE];
 
-export const PET_SPINE_ANIMATION_NAME = {
+export const PET_SPINE_ANIMATION_NAME = Object.freeze({
   RUN: "run",
   ATK: "attack",
   ATK2: "attack2",
   STAND: "stand",
-} as const;
+} as const);
 
 export interface PetBasic {
   readonly id: number;

@@ -12,23 +12,23 @@ export {
 } from "./EquipConfigTable";
 
 /** How a cast effect reaches and hits monsters. */
-export const SKILL_ATK_TYPE = {
+export const SKILL_ATK_TYPE = Object.freeze({
   SHORT_SINGLE: 1,
   SHORT_RANGE: 2,
   LONG_SINGLE: 3,
   LONG_RANGE: 4,
   SKY_SINGLE: 5,
   SKY_RANGE: 6,
-} as const;
+} as const);
 
 export type SkillAtkType = (typeof SKILL_ATK_TYPE)[keyof typeof SKILL_ATK_TYPE];
 
-export const SKILL_SPINE_ANIMATION_NAME = {
+export const SKILL_SPINE_ANIMATION_NAME = Object.freeze({
   RUN: "run",
   ATK: "attack",
   ATK2: "attack2",
   START: "start",
-} as const;
+} as const);
 
 export interface SkillBasic {
   readonly id: number;

@@ -8,7 +8,11 @@ import type { ItemInfo } from "./ItemInfo";
 export { DAILY_TASK_CONDITION_TYPE } from "./DailyTaskConditionType";
 
 /** What completes a growth task. */
-export const TASK_CONDITION_TYPE = { ATTR_LEVEL: 1, CHAPTER_LEVEL: 2, CHALLENGE_LEVEL: 3 } as const;
+export const TASK_CONDITION_TYPE = Object.freeze({
+  ATTR_LEVEL: 1,
+  CHAPTER_LEVEL: 2,
+  CHALLENGE_LEVEL: 3,
+} as const);
 
 /** An attribute reaches a level; a chapter is passed; a dungeon difficulty is cleared. */
 export type TaskCondition =

@@ -1,13 +1,13 @@
 import type { ItemInfo } from "./ItemInfo";
 
 /** How a hero or an equip position is obtained. */
-export const UNLOCK_TYPE = {
+export const UNLOCK_TYPE = Object.freeze({
   FREE: 0,
   ITEM: 1,
   ADVERT: 2,
   PLAYER_LEVEL: 3,
   CHAPTER: 4,
-} as const;
+} as const);
 
 export type UnlockType = (typeof UNLOCK_TYPE)[keyof typeof UNLOCK_TYPE];
 
