@@ -29,6 +29,7 @@ import { AdBoxCtrl } from "./AdBoxCtrl";
 import type { PlayerChapterInfo } from "./cache/PlayerRecords";
 import { GlobalCtrl } from "./GlobalCtrl";
 import { GeneralInitSkill } from "./generalSkill/GeneralInitSkill";
+import { MainSkillCtrl } from "./generalSkill/MainSkillCtrl";
 import { MonsterCtrl } from "./MonsterCtrl";
 import { BattleSlots } from "./main/BattleSlots";
 import {
@@ -713,7 +714,7 @@ export class MainCtrl extends Component {
   }
 
   clearAllSkillCd(): void {
-    for (const slot of this._mainSkillInfoList) BattleSlots.skillCtrl(slot.node)?.clearCdTime();
+    for (const slot of this._mainSkillInfoList) slot.node.getComponent(MainSkillCtrl)?.clearCdTime();
   }
 
   switchAutoSkill(): void {

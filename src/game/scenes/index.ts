@@ -13,6 +13,8 @@ import { SpriteManager } from "../manager/SpriteManager";
 import { attrInfo } from "../prefabs/attrInfo";
 import { buildGeneralInitSkill } from "../prefabs/generalInitSkill";
 import { buildItemPic } from "../prefabs/itemPic";
+import { mainPet } from "../prefabs/mainPet";
+import { mainSkill } from "../prefabs/mainSkill";
 import { buildMonster } from "../prefabs/monster";
 import { buildCanvas } from "./canvas";
 
@@ -53,6 +55,8 @@ export function buildIndexScene(): Node {
   ctrl.generalInitSkillPrefab = new Prefab("prefab/generalInitSkill", buildGeneralInitSkill);
   ctrl.itemPicPrefab = new Prefab("prefab/itemPic", buildItemPic);
   ctrl.attrInfoPrefab = new Prefab("prefab/attrInfo", attrInfo);
+  ctrl.mainSkillPrefab = new Prefab("prefab/mainSkill", mainSkill);
+  ctrl.mainPetPrefab = new Prefab("prefab/mainPet", mainPet);
 
   // Function panels open here, between the battlefield and the navigation bar.
   const middle = new Node("middle");

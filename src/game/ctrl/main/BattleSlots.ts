@@ -1,90 +1,53 @@
-import type { Component } from "../../../engine/Component";
-import type { Node } from "../../../engine/Node";
 import type { Prefab } from "../../../engine/Prefab";
 import { warn } from "../../../engine/Registry";
-import { type AttrLevelBasic, AttrLevelConfig } from "../../config/AttrLevelConfig";
-import type { PetEquipInfo, SkillEquipInfo } from "../cache/PlayerRecords";
+import { AttrLevelConfig } from "../../config/AttrLevelConfig";
+import { AttrLevelCtrl } from "../AttrLevelCtrl";
+import { MainSkillCtrl } from "../generalSkill/MainSkillCtrl";
 import type { MainCtrl } from "../MainCtrl";
 import { PlayerCacheCtrl } from "../PlayerCacheCtrl";
-
-/** What the battle asks of the controllers on its slot and row templates. */
-interface EquipSlotCtrl {
-  init(entry: SkillEquipInfo | PetEquipInfo, mainNode: Node): void;
-}
-
-interface SkillSlotCtrl extends EquipSlotCtrl {
-  clearCdTime(): void;
-}
-
-interface AttrRowCtrl {
-  init(mainNode: Node, record: AttrLevelBasic): void;
-}
+import { MainPetCtrl } from "../pet/MainPetCtrl";
 
 /** Builds the skill slots, pet slots and attribute rows of the main screen from the player's save. */
-// biome-ignore lint/complexity/noStaticOnlyClass: called as BattleSlots.name(...) by the battle controller
+// biome-ignore lint/complexity/noStaticOnlyClass: called as BattleSlots.build(main) by the battle controller
 export class BattleSlots {
+  /** Slots come in ascending position order: the store keeps its position keys as integers. */
   static build(main: MainCtrl): void {
     const store = PlayerCacheCtrl.getInstance();
-    main._mainSkillInfoList = BattleSlots.slots(
-      main,
-      main.mainSkillContentNode,
-      main.mainSkillPrefab,
-      "MainSkillCtrl",
-      Object.values(store.getPlayerSkillEquipInfo()),
-    );
-    main._mainPetInfoList = BattleSlots.slots(
-      main,
-      main.mainPetContentNode,
-      main.mainPetPrefab,
-      "MainPetCtrl",
-      Object.values(store.getPlayerPetEquipInfo()),
-    );
-    main.attrContentNode.destroyAllChildren();
+    main._mainSkillInfoList = [];
+    main.mainSkillContentNode.destroyAllChildren();
+    const skillSlot = BattleSlots.template(main.mainSkillPrefab, "mainSkillPrefab");
+    for (const entry of skillSlot ? Object.values(store.getPlayerSkillEquipInfo()) : []) {
+      const node = (skillSlot as Prefab).instantiate();
+      main._mainSkillInfoList.push({ pos: entry.pos, node });
+      node.getComponent(MainSkillCtrl)?.init(entry, main.node);
+      main.mainSkillContentNode.addChild(node);
+    }
+
+    main._mainPetInfoList = [];
+    main.mainPetContentNode.destroyAllChildren();
+    const petSlot = BattleSlots.template(main.mainPetPrefab, "mainPetPrefab");
+    for (const entry of petSlot ? Object.values(store.getPlayerPetEquipInfo()) : []) {
+      const node = (petSlot as Prefab).instantiate();
+      main._mainPetInfoList.push({ pos: entry.pos, node });
+      node.getComponent(MainPetCtrl)?.init(entry, main.node);
+      main.mainPetContentNode.addChild(node);
+    }
+
     main._attrLevelNodeList = [];
-    const rowPrefab = BattleSlots.template(main.attrInfoPrefab, "attrInfoPrefab");
-    if (!rowPrefab) return;
-    for (const record of AttrLevelConfig.CONFIG) {
+    main.attrContentNode.destroyAllChildren();
+    const row = BattleSlots.template(main.attrInfoPrefab, "attrInfoPrefab");
+    for (const record of row ? AttrLevelConfig.CONFIG : []) {
       if (!record.isShow) continue;
-      const node = rowPrefab.instantiate();
-      BattleSlots.ctrl<AttrRowCtrl>(node, "AttrLevelCtrl")?.init(main.node, record);
+      const node = (row as Prefab).instantiate();
+      node.getComponent(AttrLevelCtrl)?.init(main.node, record);
       node.name = record.attrKey;
       main.attrContentNode.addChild(node);
       main._attrLevelNodeList.push(node);
     }
   }
 
-  static skillCtrl(node: Node): SkillSlotCtrl | null {
-    return BattleSlots.ctrl<SkillSlotCtrl>(node, "MainSkillCtrl");
-  }
-
-  /** Entries come in ascending position order: the store keeps its position keys as integers. */
-  private static slots(
-    main: MainCtrl,
-    content: Node,
-    prefab: Prefab | null,
-    ctrlName: string,
-    entries: readonly (SkillEquipInfo | PetEquipInfo)[],
-  ): { pos: number; node: Node }[] {
-    content.destroyAllChildren();
-    const list: { pos: number; node: Node }[] = [];
-    const template = BattleSlots.template(prefab, ctrlName);
-    if (!template) return list;
-    for (const entry of entries) {
-      const node = template.instantiate();
-      list.push({ pos: entry.pos, node });
-      BattleSlots.ctrl<EquipSlotCtrl>(node, ctrlName)?.init(entry, main.node);
-      content.addChild(node);
-    }
-    return list;
-  }
-
   private static template(prefab: Prefab | null, what: string): Prefab | null {
     if (!prefab) warn("main scene: no template wired for %s", what);
     return prefab;
-  }
-
-  private static ctrl<T>(node: Node, name: string): T | null {
-    const found: Component | null = node.getComponentByName(name);
-    return found as T | null;
   }
 }
