@@ -23,6 +23,8 @@ const ALIGN: Record<HorizontalAlign, "left" | "center" | "right"> = {
 /** Draws an engine label (or any text drawn in a node's box) as a Pixi text with an outline. */
 export class LabelView {
   readonly display: Text;
+  /** What was drawn last: a node that only moves keeps its text texture. */
+  private drawn = "";
 
   constructor(resolution: number) {
     this.display = new Text({ text: "", style: new TextStyle({ fontFamily: FONT_FAMILY }), resolution });
@@ -43,6 +45,9 @@ export class LabelView {
   }
 
   draw(node: Node, text: string, look: TextLook): void {
+    const signature = JSON.stringify([text, look, node.width, node.height, node.anchorX, node.anchorY]);
+    if (signature === this.drawn) return;
+    this.drawn = signature;
     const t = this.display;
     const style = t.style;
     style.fontSize = look.fontSize;

@@ -11,10 +11,17 @@ export class SpriteView {
   /** A crop of the frame's texture owned by this view, for linear fills. */
   private crop: Texture | null = null;
   private gray: ColorMatrixFilter | null = null;
+  /** What was drawn last: a node that only moves keeps its textures and mask. */
+  private drawn = "";
+  private lastFrame: unknown = undefined;
 
   update(node: Node, sprite: SpriteComponent): void {
     const frame = sprite.spriteFrame;
     const texture = frame?.texture instanceof Texture ? frame.texture : null;
+    const signature = signatureOf(node, sprite);
+    if (frame === this.lastFrame && signature === this.drawn) return;
+    this.lastFrame = frame;
+    this.drawn = signature;
     this.display.visible = texture !== null;
     if (!frame || !texture) return;
     const box = contentBox(node, frame.width, frame.height);
@@ -150,4 +157,19 @@ export class SpriteView {
     }
     return this.gray;
   }
+}
+
+function signatureOf(node: Node, s: SpriteComponent): string {
+  return [
+    node.width,
+    node.height,
+    node.anchorX,
+    node.anchorY,
+    node.color,
+    s.type,
+    s.fillType,
+    s.fillStart,
+    s.fillRange,
+    s.grayscale,
+  ].join(" ");
 }
