@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { useTestRegistry } from "../../engine/testing";
 import { CALL_LEVEL_CONFIG, CALL_TYPE_CONFIG, CallConfig } from "./CallConfig";
 import { ITEM_CONST } from "./ItemConst";
 
@@ -41,7 +42,13 @@ describe("CallConfig", () => {
     expect(CallConfig.getCallLevelConfig(1)?.oddsList).toEqual([1, 0, 0, 0, 0, 0, 0]);
     expect(CallConfig.getCallLevelConfig(6)?.oddsList[6]).toBe(0);
     expect(CallConfig.getCallLevelConfig(7)?.oddsList[6]).toBe(0.001);
+  });
+
+  it("reads summon level 0 as level 1 and has no level 11, and says so", () => {
+    const { logger } = useTestRegistry();
+    expect(CallConfig.getCallLevelConfig(0)).toBe(CallConfig.getCallLevelConfig(1));
     expect(CallConfig.getCallLevelConfig(11)).toBeUndefined();
+    expect(logger.lines).toHaveLength(1);
   });
 
   it.each([

@@ -1,6 +1,8 @@
+import { warn } from "../../engine/Registry";
 import { ConfigTable } from "./ConfigTable";
 import { ITEM_CONST } from "./ItemConst";
 import { deepFreeze, KeyedConfigTable } from "./KeyedConfigTable";
+import { LevelRun } from "./LevelRun";
 
 /** The summon kinds: what a draw is taken from. */
 export const CALL_FUNCTION = Object.freeze({ SKILL: 1, PET: 2 } as const);
@@ -94,7 +96,9 @@ class CallTable extends ConfigTable<CallBasic> {
   }
 
   getCallLevelConfig(level: number): CallLevelBasic | undefined {
-    return this.levels.CONFIG_MAP.get(Number(level));
+    const found = this.levels.CONFIG_MAP.get(LevelRun.readLevel(level));
+    if (!found) warn("no summon level %s", level);
+    return found;
   }
 
   getCallTypeConfig(type: number): CallTypeBasic | undefined {

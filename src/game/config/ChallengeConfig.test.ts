@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { useTestRegistry } from "../../engine/testing";
 import { CALL_FUNCTION, ChallengeConfig } from "./ChallengeConfig";
 import { ChapterConfig } from "./ChapterConfig";
 import { ItemConfig } from "./ItemConfig";
@@ -53,7 +54,9 @@ describe("ChallengeConfig", () => {
     [2, 12],
     [2, -1],
     [4, 1],
-  ])("getLevelConfig(%i, %i) is nothing", (id, level) => {
+  ])("getLevelConfig(%i, %i) is nothing, and says so", (id, level) => {
+    const { logger } = useTestRegistry();
     expect(ChallengeConfig.getLevelConfig(id, level)).toBeUndefined();
+    expect(logger.lines).toHaveLength(1);
   });
 });

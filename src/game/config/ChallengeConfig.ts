@@ -1,6 +1,8 @@
+import { warn } from "../../engine/Registry";
 import { ConfigTable } from "./ConfigTable";
 import { ITEM_CONST } from "./ItemConst";
 import type { ItemInfo } from "./ItemInfo";
+import { LevelRun } from "./LevelRun";
 
 /** Dungeon ids. */
 export const CALL_FUNCTION = Object.freeze({
@@ -41,10 +43,10 @@ function levels(id: number, itemId: number, counts: number[]): ChallengeLevelBas
 }
 
 class ChallengeTable extends ConfigTable<ChallengeBasic> {
-  /** Difficulty `level` of a dungeon; level 0 reads as 1. */
   getLevelConfig(id: number, level: number): ChallengeLevelBasic | undefined {
-    const difficulty = Number(level) === 0 ? 1 : Number(level);
-    return this.getConfigById(id)?.levelConfig[difficulty - 1];
+    const found = this.getConfigById(id)?.levelConfig[LevelRun.readLevel(level) - 1];
+    if (!found) warn("dungeon %s has no difficulty %s", id, level);
+    return found;
   }
 }
 

@@ -56,15 +56,13 @@ export class EquipConfigTable<L, T extends GradedLevelRow<L>, P extends EquipPos
     this.equipPos.loadConfigMap();
   }
 
-  /** Level 0 reads as level 1, so an unowned entry shows its first level. */
   getLevelConfig(id: number, level: number): L | undefined {
     const levels = this.getConfigById(id)?.levelConfig;
     if (!levels) {
       warn("%s %s has no level table", this.kind, id);
       return undefined;
     }
-    const n = Number(level);
-    const found = Number.isInteger(n) && n >= 0 ? levels[Math.max(n, 1) - 1] : undefined;
+    const found = levels[LevelRun.readLevel(level) - 1];
     if (!found) {
       warn("%s %s has no level %s (max %s)", this.kind, id, level, levels.length);
       return undefined;

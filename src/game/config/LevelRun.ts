@@ -3,8 +3,14 @@ function clean(value: number): number {
   return Math.round(value * 1e6) / 1e6;
 }
 
-/** Builds the columns of level tables from their runs, level 1 first. */
+/** Builds the columns of level tables from their runs, level 1 first, and reads levels back. */
 export const LevelRun = Object.freeze({
+  /** Level rows read level 0 as level 1, so an unowned or unplayed entry shows its first level. */
+  readLevel(level: number): number {
+    const n = Number(level);
+    return n === 0 ? 1 : n;
+  },
+
   /** from, from + step, ... up to and including `to`. */
   range(from: number, to: number, step: number): number[] {
     const count = Math.round((to - from) / step) + 1;
