@@ -86,6 +86,16 @@ describe("EditBoxOverlay", () => {
     expect(input.style.display).toBe("none");
   });
 
+  it("ends editing when the canvas is pressed", () => {
+    const { input, overlay, node, box, ended } = setup();
+    box.focus();
+    overlay.follow(node, box);
+    input.typeIn("A1");
+    overlay.dismiss();
+    expect([box.editing, input.style.display]).toEqual([false, "none"]);
+    expect(ended).toEqual(["A1"]);
+  });
+
   it("hides the field when the edit box goes out of sight", () => {
     const { input, overlay, node, box, ended } = setup();
     box.focus();

@@ -64,6 +64,11 @@ export class EditBoxOverlay {
     this.input.blur();
   }
 
+  /** A press on the canvas ends the typing, as a tap beside a text field does. */
+  dismiss(): void {
+    if (this.editing) this.input.blur();
+  }
+
   /** The window was resized. */
   relayout(): void {
     if (this.editing) this.place(this.editing.node);

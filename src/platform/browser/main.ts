@@ -77,6 +77,7 @@ async function main(): Promise<void> {
     app.canvas,
     viewport,
     (type, x, y) => {
+      if (type === "touchstart") overlay.dismiss();
       game.run(() => director.dispatchTouch(type, x, y));
       // At once, so an edit box opened by this tap gets the keyboard while the tap still counts.
       renderer.sync(director.getScene());
