@@ -28,6 +28,8 @@ function levels(cdTime: number[], skillAttrRate: number[], addRate: number[]): S
 
 const slowCooldown = concat(range(17, 8, -1), repeat(8, 3), repeat(7, 3), repeat(6.5, 3), repeat(6, 23));
 const gradeOneBonus = concat(range(0.05, 1.1, 0.05), range(1.2, 1.9, 0.1), range(1.95, 2.5, 0.05));
+// the wolf and bear summons open with the same hit rates before they part ways
+const meleeOpeningRate = concat(1.25, 1.5, 1.75, range(1.95, 2.4, 0.15));
 const gradeTwoLevels = levels(
   concat(
     17,
@@ -40,10 +42,7 @@ const gradeTwoLevels = levels(
     repeat(8, 10),
   ),
   concat(
-    1.25,
-    1.5,
-    1.75,
-    range(1.95, 2.4, 0.15),
+    meleeOpeningRate,
     range(2.6, 3.2, 0.2),
     3.5,
     4,
@@ -59,15 +58,7 @@ const gradeTwoLevels = levels(
 export const SkillLevelConfig: Readonly<Record<number, readonly SkillLevelBasic[]>> = deepFreeze({
   1001: levels(
     slowCooldown,
-    concat(
-      1.25,
-      1.5,
-      1.75,
-      range(1.95, 2.4, 0.15),
-      range(2.6, 4.2, 0.2),
-      range(4.25, 4.85, 0.05),
-      range(4.95, 5.55, 0.05),
-    ),
+    concat(meleeOpeningRate, range(2.6, 4.2, 0.2), range(4.25, 4.85, 0.05), range(4.95, 5.55, 0.05)),
     gradeOneBonus,
   ),
   1002: levels(
