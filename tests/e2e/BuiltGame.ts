@@ -19,9 +19,10 @@ function run(what: string, args: string[]): void {
   if (r.status !== 0) throw new Error(`${what} failed with status ${r.status}`);
 }
 
-/** Generates the assets when missing and builds dist unless it is newer than everything it is made of. */
+/** Brings the assets up to date and builds dist unless it is newer than everything it is made of. */
 export function ensureBuild(): void {
-  if (!existsSync(MANIFEST)) run("asset generation", ["tools/run-ts.mjs", "tools/assets/generate.ts"]);
+  // The generator only writes what changed.
+  run("asset generation", ["tools/run-ts.mjs", "tools/assets/generate.ts"]);
   const sources = Math.max(newest(join(ROOT, "src")), newest(MANIFEST), newest(join(ROOT, "vite.config.ts")));
   if (existsSync(DIST_PAGE) && statSync(DIST_PAGE).mtimeMs > sources) return;
   run("build", [join(ROOT, "node_modules", "vite", "bin", "vite.js"), "build", "--logLevel", "warn"]);
