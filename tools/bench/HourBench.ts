@@ -1,0 +1,60 @@
+import { performance } from "node:perf_hooks";
+import { Director } from "../../src/engine/Director";
+import { PlayerCacheCtrl } from "../../src/game/ctrl/PlayerCacheCtrl";
+import { enterBattle } from "../../tests/battleHarness";
+
+export interface HourBenchOptions {
+  gameMs: number;
+  /** Game time per call of the harness's step; the harness runs it as 60 fps frames either way. */
+  chunkMs: number;
+}
+
+export interface HourBenchResult {
+  gameMs: number;
+  frames: number;
+  wallMs: number;
+  /** Game time simulated per second of wall time. */
+  speedUp: number;
+  chapterId: number;
+  batch: number;
+  goldEarned: number;
+  kills: number;
+  chaptersCleared: number;
+}
+
+interface Progress {
+  gold: number;
+  kills: number;
+  chapters: number;
+}
+
+function progress(): Progress {
+  const store = PlayerCacheCtrl.getInstance();
+  const daily = store.getPlayerDailyInfo();
+  return { gold: store.getPlayerGoldNum(), kills: daily.killCount, chapters: daily.chapterCount };
+}
+
+/** A new player left alone from a fresh start: how long that much play takes to simulate. */
+export async function runHourBench(options: HourBenchOptions): Promise<HourBenchResult> {
+  const { game } = await enterBattle();
+  const before = game.run(progress);
+  const framesBefore = game.run(() => Director.getInstance().frameCount);
+  const t0 = performance.now();
+  for (let done = 0; done < options.gameMs; done += options.chunkMs) {
+    await game.step(Math.min(options.chunkMs, options.gameMs - done));
+  }
+  const wallMs = performance.now() - t0;
+  const after = game.run(progress);
+  const chapter = game.run(() => PlayerCacheCtrl.getInstance().getPlayerChapterInfo());
+  return {
+    gameMs: options.gameMs,
+    frames: game.run(() => Director.getInstance().frameCount) - framesBefore,
+    wallMs,
+    speedUp: options.gameMs / wallMs,
+    chapterId: chapter.chapterId,
+    batch: chapter.batch,
+    goldEarned: after.gold - before.gold,
+    kills: after.kills - before.kills,
+    chaptersCleared: after.chapters - before.chapters,
+  };
+}

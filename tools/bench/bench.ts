@@ -1,0 +1,47 @@
+import { formatReport, machine, writeReport } from "./BenchReport";
+import { runFrameBench } from "./FrameBench";
+import { runHourBench } from "./HourBench";
+
+const OUT = "test-results/bench.json";
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+
+/**
+ * Hero attributes for the full battle: the hero never falls, and its attack, multiplied by the bonuses
+ * of six skills and five pets at their last level, leaves the ten monsters standing through the window.
+ * Attack speed is at its cap, so the hero shoots as often as it ever can.
+ */
+const FULL_BATTLE_ATTRS = { atk: 2, hp: 1e15, hpRestore: 1e12, atkSpeed: 3, crit: 0.2, critDamage: 1.5 };
+
+function option(args: readonly string[], name: string, fallback: number): number | null {
+  const arg = args.find((a) => a.startsWith(`--${name}=`));
+  if (arg === undefined) return fallback;
+  const value = Number(arg.slice(name.length + 3));
+  return Number.isInteger(value) && value > 0 ? value : null;
+}
+
+/** Measures and reports; only a game that cannot boot, or bad arguments, fail the run. */
+export async function main(args: string[]): Promise<number> {
+  const frames = option(args, "frames", 5000);
+  const minutes = option(args, "minutes", HOUR_MS / MINUTE_MS);
+  if (frames === null || minutes === null) {
+    console.error("usage: bench [--frames=N] [--minutes=N] (whole numbers above 0)");
+    return 2;
+  }
+  try {
+    const frame = await runFrameBench({ frames, warmupMs: 15_000, attrs: FULL_BATTLE_ATTRS });
+    if (!frame) {
+      console.error("bench: the tables hold no chapter with a batch of ten monsters past the last unlock");
+      return 1;
+    }
+    const hour = await runHourBench({ gameMs: minutes * MINUTE_MS, chunkMs: MINUTE_MS });
+    const results = { ...machine(), frame, hour };
+    console.log(formatReport(results));
+    writeReport(OUT, results);
+    console.log(`\nwritten to ${OUT}`);
+    return 0;
+  } catch (error) {
+    console.error("bench: the game did not run:", error);
+    return 1;
+  }
+}
