@@ -12,6 +12,7 @@ interface Probe {
   y: number;
   active: boolean;
   text: string | null;
+  components: string[];
 }
 type HookWindow = { __game?: { scene(): string; node(name: string): Probe | null } };
 
@@ -71,6 +72,8 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the game in Chromium"
     await waitForScene("loading");
     await page.waitForLoadState("networkidle");
     await page.screenshot({ path: `${SHOTS}/loading.png` });
+    // Handler records find controllers by class name, which the production build must keep.
+    expect((await probe("Canvas"))?.components).toContain("LoadingCtrl");
     expect(await savedCreateTime()).toBeNull();
 
     await tapPrompt();

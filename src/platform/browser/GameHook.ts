@@ -7,6 +7,8 @@ export interface NodeProbe {
   y: number;
   active: boolean;
   text: string | null;
+  /** Names of its components, as button handler records name them. */
+  components: string[];
 }
 
 /**
@@ -39,6 +41,7 @@ export class GameHook {
       y: screen.y,
       active: node.activeInHierarchy,
       text: node.getComponent(Label)?.string ?? null,
+      components: node.components.map((c) => c.componentName),
     };
   }
 }
