@@ -19,7 +19,9 @@ export interface BattleSave {
   petEquip?: Record<number, number | null>;
   /** Stored attack, so the hero's final attack can be set exactly. */
   atk?: number;
+  hp?: number;
   crit?: number;
+  chapterId?: number;
   autoSkill?: boolean;
 }
 
@@ -47,7 +49,7 @@ export async function openBattle(save: BattleSave): Promise<HeadlessGame> {
   const levels = {
     atk: { level: 1, attrVal: save.atk ?? 10 },
     def: { level: 1, attrVal: 0 },
-    hp: { level: 1, attrVal: 100 },
+    hp: { level: 1, attrVal: save.hp ?? 100 },
     hpRestore: { level: 1, attrVal: 7 },
     atkSpeed: { level: 1, attrVal: 1 },
     crit: { level: 1, attrVal: save.crit ?? 0 },
@@ -61,6 +63,7 @@ export async function openBattle(save: BattleSave): Promise<HeadlessGame> {
       [CacheKey.PLAYER_PET_EQUIP]: equip(5, "petId", save.petEquip),
       [CacheKey.PLAYER_ATTR_LEVEL_INFO]: JSON.stringify(levels),
       [CacheKey.AUTO_SKILL]: String(save.autoSkill ?? true),
+      [CacheKey.PLAYER_CHAPTER_INFO]: JSON.stringify({ chapterId: save.chapterId ?? 1, batch: 0 }),
     },
   });
   game.tap("enterGameTip");
