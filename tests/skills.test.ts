@@ -6,6 +6,7 @@ import { ChapterConfig } from "../src/game/config/ChapterConfig";
 import { ResPathKey } from "../src/game/config/ResPathKey";
 import { ExecSkillCtrl } from "../src/game/ctrl/generalSkill/ExecSkillCtrl";
 import { PlayerCacheCtrl } from "../src/game/ctrl/PlayerCacheCtrl";
+import { SpineUtil } from "../src/game/utils/SpineUtil";
 import type { HeadlessGame } from "../src/platform/node/headless";
 import { battle, FRAME, openBattle, recordHits, stepUntil } from "./skillsAndPets.fixture";
 
@@ -151,6 +152,20 @@ describe("skill effects", () => {
     expect(effects(game)).toHaveLength(1);
     await game.step(4 * FRAME);
     expect(effects(game)).toHaveLength(0);
+  });
+
+  it("is dropped with a log line when its skeleton cannot be loaded", async () => {
+    const game = await openBattle({
+      skills: [{ id: 1001, level: 1 }],
+      skillEquip: { 1: 1001 },
+      autoSkill: false,
+    });
+    await monstersOnField(game, 1);
+    vi.spyOn(SpineUtil.prototype, "getBundleSkeletonData").mockResolvedValue(undefined);
+    game.tap(SLOT);
+    await game.step(FRAME);
+    expect(effects(game)).toHaveLength(0);
+    expect(game.logs.some((line) => line.includes("skill 1001 has no skeleton"))).toBe(true);
   });
 
   it("vanishes without striking when the hero falls while it walks", async () => {

@@ -1,5 +1,6 @@
 import { Component } from "../../../engine/Component";
 import type { Node } from "../../../engine/Node";
+import { warn } from "../../../engine/Registry";
 import { Skeleton } from "../../../engine/Skeleton";
 import { ATTR_KEY } from "../../config/AttrLevelConfig";
 import { SKILL_ATK_TYPE, SKILL_SPINE_ANIMATION_NAME, type SkillBasic } from "../../config/SkillConfig";
@@ -58,15 +59,19 @@ export class ExecSkillCtrl extends Component {
       .then((data) => {
         if (!this.node.isValid || this.node.isDestroying) return;
         const skeleton = this.getComponent(Skeleton);
-        if (data && skeleton) {
-          skeleton.skeletonData = data;
-          if (!ExecSkillCtrl.isSky(skillConfig)) {
-            SpineUtil.getInstance().playSpineAni(skeleton, null, SKILL_SPINE_ANIMATION_NAME.RUN, true, false);
-          }
-          skeleton.setEventListener((_entry, event) => {
-            if (event.data.name === HIT_EVENT) this.nearStrike();
-          });
+        if (!data || !skeleton) {
+          // Without its animation the effect could never strike nor be removed.
+          warn("skill %s has no skeleton at %s", skillConfig.id, skillConfig.spine);
+          this.node.destroy();
+          return;
         }
+        skeleton.skeletonData = data;
+        if (!ExecSkillCtrl.isSky(skillConfig)) {
+          SpineUtil.getInstance().playSpineAni(skeleton, null, SKILL_SPINE_ANIMATION_NAME.RUN, true, false);
+        }
+        skeleton.setEventListener((_entry, event) => {
+          if (event.data.name === HIT_EVENT) this.nearStrike();
+        });
         this.place(skillConfig);
       });
   }
