@@ -1,5 +1,5 @@
 import { mkdirSync, writeFileSync } from "node:fs";
-import { cpus } from "node:os";
+import { cpus, loadavg } from "node:os";
 import { dirname } from "node:path";
 import type { FrameBenchResult } from "./FrameBench";
 import type { HourBenchResult } from "./HourBench";
@@ -9,17 +9,20 @@ export interface BenchResults {
   node: string;
   cpu: string;
   cores: number;
+  /** One-minute load average when the run began: other work on the machine skews the timings. */
+  load: number;
   date: string;
   frame: FrameBenchResult;
   hour: HourBenchResult;
 }
 
-export function machine(): Pick<BenchResults, "node" | "cpu" | "cores" | "date"> {
+export function machine(): Pick<BenchResults, "node" | "cpu" | "cores" | "load" | "date"> {
   const list = cpus();
   return {
     node: process.version,
     cpu: list[0]?.model.trim() ?? "unknown",
     cores: list.length,
+    load: loadavg()[0] ?? 0,
     date: new Date().toISOString(),
   };
 }
@@ -38,7 +41,7 @@ export function formatReport(r: BenchResults): string {
   const h = r.hour;
   const c = f.counts;
   return [
-    `node ${r.node}, ${r.cpu} x${r.cores}`,
+    `node ${r.node}, ${r.cpu} x${r.cores}, load ${r.load.toFixed(2)}`,
     "",
     `full battle: chapter ${f.chapterId} batch ${f.batch} (${f.batchSize} monsters), skills ${f.skillIds.join(",")}, pets ${f.petIds.join(",")}`,
     `${f.frames} frames of 1/60 s, ms:  median       p95       p99       max      mean`,
