@@ -25,11 +25,14 @@ export class GameHook {
     return this.director.sceneName;
   }
 
-  /** A node by path from the scene root ("Canvas/main") or, failing that, the first one by name. */
+  /**
+   * A node by path from the scene root ("Canvas/main") or, failing that, by a path from the first node
+   * named like its first step ("atk/levelUp").
+   */
   node(pathOrName: string): NodeProbe | null {
     const root = this.director.getScene();
     if (!root) return null;
-    const node = root.find(pathOrName) ?? findByName(root, pathOrName);
+    const node = root.find(pathOrName) ?? findByPath(root, pathOrName);
     if (!node) return null;
     const centre = node.convertToWorldSpaceAR({
       x: (0.5 - node.anchorX) * node.width,
@@ -44,6 +47,12 @@ export class GameHook {
       components: node.components.map((c) => c.componentName),
     };
   }
+}
+
+function findByPath(root: Node, path: string): Node | null {
+  const [first = "", ...rest] = path.split("/");
+  const start = findByName(root, first);
+  return start && rest.length > 0 ? start.find(rest.join("/")) : start;
 }
 
 function findByName(node: Node, name: string): Node | null {
