@@ -46,5 +46,8 @@ describe("Layout", () => {
     sized("d", 100, 100, node);
     director.tick(0);
     expect(node.children[3]?.x).toBe(25);
+    node.children[0]?.setContentSize(250, 100);
+    director.tick(0);
+    expect(node.height).toBe(300);
   });
 });

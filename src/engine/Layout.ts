@@ -42,14 +42,15 @@ export class Layout extends Component {
   horizontalDirection = HorizontalDirection.LEFT_TO_RIGHT;
   verticalDirection = VerticalDirection.TOP_TO_BOTTOM;
 
-  private _signature = "";
+  /** Sizes, anchors and activity the layout was last made for, kept as numbers so a frame allocates nothing. */
+  private readonly _signature: number[] = [];
 
   override onEnable(): void {
     this.updateLayout();
   }
 
   override lateUpdate(): void {
-    if (this.signature() !== this._signature) this.updateLayout();
+    if (this.refreshSignature()) this.updateLayout();
   }
 
   updateLayout(): void {
@@ -57,7 +58,7 @@ export class Layout extends Component {
     if (this.type === LayoutType.HORIZONTAL) this.row(items);
     else if (this.type === LayoutType.VERTICAL) this.column(items);
     else if (this.type === LayoutType.GRID) this.grid(items);
-    this._signature = this.signature();
+    this.refreshSignature();
   }
 
   private row(items: Node[]): void {
@@ -135,12 +136,32 @@ export class Layout extends Component {
     return -this.node.anchorY * this.node.height;
   }
 
-  private signature(): string {
+  /** Stores the current signature; true when it differs from the stored one. */
+  private refreshSignature(): boolean {
     const n = this.node;
-    const parts = [n.width, n.height, n.anchorX, n.anchorY];
-    for (const c of n.children) parts.push(c.active ? 1 : 0, w(c), h(c), c.anchorX, c.anchorY);
-    return parts.join(",");
+    const sig = this._signature;
+    let changed = false;
+    let i = 0;
+    for (const v of [n.width, n.height, n.anchorX, n.anchorY]) changed = setAt(sig, i++, v) || changed;
+    for (const c of n.children) {
+      changed = setAt(sig, i++, c.active ? 1 : 0) || changed;
+      changed = setAt(sig, i++, w(c)) || changed;
+      changed = setAt(sig, i++, h(c)) || changed;
+      changed = setAt(sig, i++, c.anchorX) || changed;
+      changed = setAt(sig, i++, c.anchorY) || changed;
+    }
+    if (sig.length !== i) {
+      sig.length = i;
+      changed = true;
+    }
+    return changed;
   }
+}
+
+function setAt(list: number[], i: number, v: number): boolean {
+  if (list[i] === v) return false;
+  list[i] = v;
+  return true;
 }
 
 function w(n: Node): number {

@@ -316,8 +316,8 @@ export class Node extends EventTarget {
 
   /** Map from this node's anchor space into world space. */
   worldTransform(): Affine {
-    let m = this.localTransform();
-    for (let p = this._parent; p; p = p._parent) m = p.localTransform().multiply(m);
+    const m = this.localTransform();
+    for (let p = this._parent; p; p = p._parent) m.preTransform(p._x, p._y, p._angle, p._scaleX, p._scaleY);
     return m;
   }
 

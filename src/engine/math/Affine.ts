@@ -19,6 +19,25 @@ export class Affine {
     return new Affine(cos * scaleX, -sin * scaleX, sin * scaleY, cos * scaleY, x, y);
   }
 
+  /** In place, this becomes fromTransform(...) ∘ this: composes up a node chain without a map per step. */
+  preTransform(x: number, y: number, angleDeg: number, scaleX: number, scaleY: number): this {
+    const rad = (angleDeg * Math.PI) / 180;
+    const cos = Math.cos(rad);
+    const sin = Math.sin(rad);
+    const pa = cos * scaleX;
+    const pb = -sin * scaleX;
+    const pc = sin * scaleY;
+    const pd = cos * scaleY;
+    const { a, b, c, d, tx, ty } = this;
+    this.a = pa * a + pc * b;
+    this.b = pb * a + pd * b;
+    this.c = pa * c + pc * d;
+    this.d = pb * c + pd * d;
+    this.tx = pa * tx + pc * ty + x;
+    this.ty = pb * tx + pd * ty + y;
+    return this;
+  }
+
   /** this ∘ other: apply `other` first. */
   multiply(other: Affine): Affine {
     return new Affine(
