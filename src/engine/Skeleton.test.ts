@@ -137,6 +137,13 @@ describe("Skeleton", () => {
     expect(rootRotation(sk)).toBeCloseTo(45, 3);
   });
 
+  it("has the bones posed in world space when the pose is read", () => {
+    const { sk, director } = playing();
+    sk.setAnimation(0, "attack", false);
+    run(director, 2, 0.25);
+    expect(sk.skeleton?.bones[0]?.appliedPose.getWorldRotationX()).toBeCloseTo(45, 3);
+  });
+
   it("returns to the setup pose and clears its tracks", () => {
     const { sk, director } = playing();
     sk.setAnimation(0, "attack", true);

@@ -35,6 +35,8 @@ export class Skeleton extends Component {
   private _state: AnimationState | null = null;
   private _onComplete: CompleteListener | null = null;
   private _onEvent: SpineEventListener | null = null;
+  /** Bones are posed when someone looks, not every frame: a headless game never does. */
+  private _poseStale = false;
 
   get skeletonData(): SkeletonData | null {
     return this._data;
@@ -68,6 +70,10 @@ export class Skeleton extends Component {
 
   /** The runtime's pose, for renderers and bone lookups; null without data. */
   get skeleton(): SpineSkeleton | null {
+    if (this._poseStale && this._skeleton) {
+      this._poseStale = false;
+      this._skeleton.updateWorldTransform(Physics.update);
+    }
     return this._skeleton;
   }
 
@@ -155,7 +161,7 @@ export class Skeleton extends Component {
     state.update(step);
     state.apply(skeleton);
     skeleton.update(step);
-    skeleton.updateWorldTransform(Physics.update);
+    this._poseStale = true;
     this.node.markDirty();
   }
 

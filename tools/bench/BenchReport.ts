@@ -47,6 +47,7 @@ export function formatReport(r: BenchResults): string {
     `${f.frames} frames of 1/60 s, ms:  median       p95       p99       max      mean`,
     timingRow("director tick", f.tickMs),
     timingRow("harness step", f.stepMs),
+    `tick median by ${f.tickBlockMedians.length} blocks of frames: ${f.tickBlockMedians.map(ms).join(" ")}`,
     `on the field per frame: monsters ${c.monsters.toFixed(2)}, hero shots ${c.heroShots.toFixed(2)}, ` +
       `skill effects ${c.skillEffects.toFixed(2)}, pet shots ${c.petShots.toFixed(2)}, left-layer nodes ${c.leftLayerNodes.toFixed(2)}`,
     `kills in window ${f.killsInWindow}, hero alive at end ${f.heroAlive}`,

@@ -36,6 +36,8 @@ export interface FrameBenchResult {
   frames: number;
   /** The director's tick alone: one logic frame. */
   tickMs: Summary;
+  /** Median tick of each run of consecutive frames: their spread shows how steady the machine was. */
+  tickBlockMedians: number[];
   /** The harness's whole step of one frame: clock, pending loads and completions, and the tick. */
   stepMs: Summary;
   counts: BattleCounts;
@@ -54,6 +56,7 @@ export interface FrameBenchResult {
 
 const MB = 1024 * 1024;
 const GC_REPORT_WAIT_MS = 50;
+const BLOCK_FRAMES = 1000;
 
 function countShots(left: Node, counts: BattleCounts): void {
   for (const child of left.children) {
@@ -62,6 +65,15 @@ function countShots(left: Node, counts: BattleCounts): void {
     else if (child.getComponent(ExecSkillCtrl)) counts.skillEffects++;
     else if (child.getComponent(PetSkillCtrl)) counts.petShots++;
   }
+}
+
+function blockMedians(samples: readonly number[]): number[] {
+  const medians: number[] = [];
+  for (let i = 0; i < samples.length; i += BLOCK_FRAMES) {
+    const block = summarize(samples.slice(i, i + BLOCK_FRAMES));
+    if (block) medians.push(block.median);
+  }
+  return medians;
 }
 
 function kills(): number {
@@ -128,6 +140,7 @@ export async function runFrameBench(options: FrameBenchOptions): Promise<FrameBe
     petIds: fixture.petIds,
     frames: options.frames,
     tickMs: summarize(tickMs) as Summary,
+    tickBlockMedians: blockMedians(tickMs),
     stepMs: summarize(stepMs) as Summary,
     counts,
     killsInWindow: game.run(kills) - killsBefore,
