@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import {
   AnimationState,
   AnimationStateData,
@@ -278,6 +278,28 @@ describe("the generator", () => {
     const before = statSync(join(fresh, "manifest.json")).mtimeMs;
     expect(await main(["--out", fresh])).toBe(0);
     expect(statSync(join(fresh, "manifest.json")).mtimeMs).toBe(before);
+  }, 60_000);
+
+  it("ships real art in place of a placeholder, with the manifest taking its size", async () => {
+    const art = mkdtempSync(join(tmpdir(), "art-"));
+    const out = mkdtempSync(join(tmpdir(), "assets-art-"));
+    try {
+      const png = readFileSync(join(OUT, "fenbao", "ui/battle/bg.png"));
+      const icon = join(art, "fenbao", "ui/item/item_1003.png");
+      mkdirSync(dirname(icon), { recursive: true });
+      writeFileSync(icon, png);
+      expect(await main(["--out", out, "--art", art])).toBe(0);
+      expect(readFileSync(join(out, "fenbao", "ui/item/item_1003.png"))).toEqual(png);
+      const manifest = JSON.parse(readFileSync(join(out, "manifest.json"), "utf8"));
+      const bg = manifest.bundles.fenbao["ui/battle/bg"];
+      expect(manifest.bundles.fenbao["ui/item/item_1003"]).toMatchObject({
+        width: bg.width,
+        height: bg.height,
+      });
+    } finally {
+      rmSync(art, { recursive: true, force: true });
+      rmSync(out, { recursive: true, force: true });
+    }
   }, 60_000);
 
   it("refuses an unknown argument", async () => {

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, w
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createCanvas } from "@napi-rs/canvas";
+import { ArtOverrides, pngSize, skeletonSize } from "./ArtOverrides";
 import { type AssetEntry, assetCatalog, type Bundle } from "./AssetCatalog";
 import { imageFor } from "./ImageRecipes";
 import { registerCjkFont } from "./Painter";
@@ -34,13 +35,16 @@ interface Output {
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 
-function sourceHash(catalog: AssetEntry[], font: string | null): string {
+function sourceHash(catalog: AssetEntry[], font: string | null, art: ArtOverrides): string {
   const hash = createHash("sha256");
   const sources = readdirSync(HERE)
     .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts"))
     .sort();
   for (const file of sources) hash.update(file).update(readFileSync(join(HERE, file)));
-  hash.update(JSON.stringify(catalog)).update(font ?? "no font");
+  hash
+    .update(JSON.stringify(catalog))
+    .update(font ?? "no font")
+    .update(art.hash());
   return hash.digest("hex").slice(0, 16);
 }
 
@@ -86,6 +90,27 @@ async function render(entry: AssetEntry): Promise<Output> {
   }
 }
 
+/** Swaps in real art where it exists, taking image and skeleton sizes from the replacing files. */
+function withArt(bundle: Bundle, output: Output, art: ArtOverrides): Output {
+  const entry = { ...output.entry };
+  const files = output.files.map((file, i) => {
+    const bytes = art.bytes(bundle, file.rel);
+    if (!bytes) return file;
+    // The first file carries the size: the PNG of an image, the JSON of a skeleton.
+    const size =
+      i !== 0
+        ? null
+        : entry.kind === "image"
+          ? pngSize(bytes)
+          : entry.kind === "skeleton"
+            ? skeletonSize(bytes)
+            : null;
+    if (size) Object.assign(entry, size);
+    return { rel: file.rel, bytes };
+  });
+  return { entry, files };
+}
+
 function readManifest(file: string): Manifest | null {
   try {
     return JSON.parse(readFileSync(file, "utf8")) as Manifest;
@@ -115,16 +140,18 @@ function listFiles(dir: string): string[] {
     .map((d) => join(d.parentPath, d.name));
 }
 
-function parseArgs(args: string[]): { out: string; force: boolean } | string {
+function parseArgs(args: string[]): { out: string; art: string; force: boolean } | string {
   let out = "generated/assets";
+  let art = "art";
   let force = false;
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
     if (arg === "--force") force = true;
     else if (arg === "--out" && args[i + 1]) out = args[++i] as string;
-    else return `unknown argument "${arg}"; usage: generate [--force] [--out <dir>]`;
+    else if (arg === "--art" && args[i + 1]) art = args[++i] as string;
+    else return `unknown argument "${arg}"; usage: generate [--force] [--out <dir>] [--art <dir>]`;
   }
-  return { out: resolve(out), force };
+  return { out: resolve(out), art: resolve(art), force };
 }
 
 /** Generates every placeholder asset into `<out>/<bundle>/` and the manifest; 0 on success. */
@@ -135,13 +162,14 @@ export async function main(args: string[]): Promise<number> {
     return 2;
   }
   const { out, force } = options;
+  const art = new ArtOverrides(options.art);
   const font = registerCjkFont();
   if (!font)
     console.warn(
       "assets: no Noto Sans CJK font found (apt-get install fonts-noto-cjk); labels will not read",
     );
   const catalog = assetCatalog();
-  const hash = sourceHash(catalog, font);
+  const hash = sourceHash(catalog, font, art);
   const manifestFile = join(out, "manifest.json");
   const previous = readManifest(manifestFile);
   if (!force && previous?.sourceHash === hash && allFilesPresent(out, previous)) {
@@ -160,7 +188,7 @@ export async function main(args: string[]): Promise<number> {
   const results = await Promise.all(
     catalog.map(async (entry) => {
       try {
-        return { entry, output: await render(entry) };
+        return { entry, output: withArt(entry.bundle, await render(entry), art) };
       } catch (error) {
         failures++;
         console.error(`assets: could not make ${entry.bundle}/${entry.path}: ${String(error)}`);
