@@ -1,5 +1,5 @@
 import { Component } from "../../engine/Component";
-import { moveTowards } from "./main/moveTowards";
+import { flyTowards } from "./main/flyTowards";
 
 interface Waypoint {
   readonly x: number;
@@ -49,10 +49,7 @@ export class AdBoxCtrl extends Component {
     }
     const target = this.targetPosList[this.targetPosIndex];
     if (!target) return;
-    if (Math.hypot(target.x - this.node.x, target.y - this.node.y) > this.node.width / 2) {
-      moveTowards(this.node, target.x, target.y, target.speed * dt);
-      return;
-    }
+    if (!flyTowards(this.node, target.x, target.y, this.node.width / 2, target.speed * dt)) return;
     this.targetPosIndex++;
     if (this.targetPosIndex >= this.targetPosList.length) this.node.active = false;
   }

@@ -18,6 +18,7 @@ import { type MonsterBasic, MonsterConfig } from "../config/MonsterConfig";
 import { PetConfig } from "../config/PetConfig";
 import { ResPathKey } from "../config/ResPathKey";
 import { SkillConfig } from "../config/SkillConfig";
+import type { UnlockCondition } from "../config/UnlockCondition";
 import { AudioManager } from "../manager/AudioManager";
 import { SpriteManager } from "../manager/SpriteManager";
 import { UnlockManager } from "../manager/UnlockManager";
@@ -422,20 +423,26 @@ export class MainCtrl extends Component {
   /** Opens the skill and pet positions whose conditions are now met. */
   _checkUnlock(): void {
     const store = PlayerCacheCtrl.getInstance();
+    MainCtrl.unlockPositions(Object.values(store.getPlayerSkillEquipInfo()), SkillConfig, (record) =>
+      store.editPlayerSkillEquipInfo(record.pos, record),
+    );
+    MainCtrl.unlockPositions(Object.values(store.getPlayerPetEquipInfo()), PetConfig, (record) =>
+      store.editPlayerPetEquipInfo(record.pos, record),
+    );
+  }
+
+  private static unlockPositions<T extends { pos: number; lockStatus: number }>(
+    records: readonly T[],
+    table: { getEquipPosUnlockCondition(pos: number): UnlockCondition | undefined },
+    save: (record: T) => void,
+  ): void {
     const unlock = UnlockManager.getInstance();
-    for (const record of Object.values(store.getPlayerSkillEquipInfo())) {
+    for (const record of records) {
       if (record.lockStatus !== EQUIP_POS_STATUS.LOCK) continue;
-      const condition = SkillConfig.getEquipPosUnlockCondition(record.pos);
+      const condition = table.getEquipPosUnlockCondition(record.pos);
       if (!condition || !unlock.unlock(condition.type, condition.content)) continue;
       record.lockStatus = EQUIP_POS_STATUS.UNLOCK;
-      store.editPlayerSkillEquipInfo(record.pos, record);
-    }
-    for (const record of Object.values(store.getPlayerPetEquipInfo())) {
-      if (record.lockStatus !== EQUIP_POS_STATUS.LOCK) continue;
-      const condition = PetConfig.getEquipPosUnlockCondition(record.pos);
-      if (!condition || !unlock.unlock(condition.type, condition.content)) continue;
-      record.lockStatus = EQUIP_POS_STATUS.UNLOCK;
-      store.editPlayerPetEquipInfo(record.pos, record);
+      save(record);
     }
   }
 
@@ -459,31 +466,27 @@ export class MainCtrl extends Component {
     this.generalIsAlive = true;
     this.drawGeneralBlood();
     const skeletonNode = this.generalNode.getChildByName("general");
+    if (!skeletonNode) return;
     const chapter = this._chapterConfig;
-    void SpineUtil.getInstance()
-      .getBundleSkeletonData(general.spine)
-      .then((data) => {
-        const skeleton = skeletonNode?.getComponent(Skeleton);
-        if (!data || !skeleton?.node.isValid) return;
-        skeleton.skeletonData = data;
-        this._playerGeneralAnimation(null, SPINE_ANIMATION_NAME.RUN, true, false);
-        skeleton.setEventListener((_entry, event) => {
-          if (event.data.name === "hit1") this._genGeneralInitSkill();
-        });
-        const blood = this.generalNode.getChildByName("blood");
-        if (blood) blood.active = true;
-        skeleton.node.setScale(general.mainScale.x, general.mainScale.y);
-        this.generalNode.active = true;
-        this._generalInitSkill = GeneralSkillConfig.getConfigById(general.skill.initSkill) ?? null;
-        this._bossComingGeneralSpine = data;
-        const boss = chapter ? MonsterConfig.getConfigById(chapter.boss[0] as number) : undefined;
-        if (boss)
-          void SpineUtil.getInstance()
-            .getBundleSkeletonData(boss.spine)
-            .then((bossData) => {
-              this._bossComingBossSpine = bossData ?? null;
-            });
+    const spine = SpineUtil.getInstance();
+    spine.setNodeSkeletonData(skeletonNode, general.spine, (skeleton) => {
+      if (!skeleton) return;
+      this._playerGeneralAnimation(null, SPINE_ANIMATION_NAME.RUN, true, false);
+      skeleton.setEventListener((_entry, event) => {
+        if (event.data.name === "hit1") this._genGeneralInitSkill();
       });
+      const blood = this.generalNode.getChildByName("blood");
+      if (blood) blood.active = true;
+      skeletonNode.setScale(general.mainScale.x, general.mainScale.y);
+      this.generalNode.active = true;
+      this._generalInitSkill = GeneralSkillConfig.getConfigById(general.skill.initSkill) ?? null;
+      this._bossComingGeneralSpine = skeleton.skeletonData;
+      const boss = chapter ? MonsterConfig.getConfigById(chapter.boss[0] as number) : undefined;
+      if (boss)
+        void spine.getBundleSkeletonData(boss.spine).then((bossData) => {
+          this._bossComingBossSpine = bossData ?? null;
+        });
+    });
   }
 
   /** Copies the final attributes onto the hero; a raised maximum HP heals by the same amount. */

@@ -1,7 +1,6 @@
 import { Component } from "../../engine/Component";
 import type { Node } from "../../engine/Node";
-import { Skeleton } from "../../engine/Skeleton";
-import type { SkeletonData } from "../../engine/SkeletonData";
+import type { Skeleton } from "../../engine/Skeleton";
 import { Sprite } from "../../engine/Sprite";
 import type { MonsterBasic } from "../config/MonsterConfig";
 import { STATUS_MENU, type StatusMenu } from "../config/StatusMenu";
@@ -93,9 +92,9 @@ export class MonsterCtrl extends Component {
     this.node.setScale(config.scale, config.scale);
     this.node.setPosition(position.x, position.y);
     this.node.zIndex = -position.y;
-    void SpineUtil.getInstance()
-      .getBundleSkeletonData(config.spine)
-      .then((data) => this.onSkeletonLoaded(data));
+    SpineUtil.getInstance().setNodeSkeletonData(this.node, config.spine, (skeleton) =>
+      this.onSkeletonLoaded(skeleton),
+    );
   }
 
   override update(dt: number): void {
@@ -164,11 +163,8 @@ export class MonsterCtrl extends Component {
     );
   }
 
-  private onSkeletonLoaded(data: SkeletonData | undefined): void {
-    if (!this.node.isValid || this.node.isDestroying || !data) return;
-    const skeleton = this.getComponent(Skeleton);
+  private onSkeletonLoaded(skeleton: Skeleton | null): void {
     if (!skeleton) return;
-    skeleton.skeletonData = data;
     this._skeleton = skeleton;
     this._bloodBar = this.node.find("blood/bar")?.getComponent(Sprite) ?? null;
     skeleton.setEventListener((_entry, event) => {

@@ -99,3 +99,38 @@ describe("SpineUtil.playSpineAni", () => {
     expect(sk.animation).toBe("");
   });
 });
+
+describe("SpineUtil.setNodeSkeletonData", () => {
+  /** What `ready` was called with, once every pending load has settled. */
+  async function load(node: Node, path: string, meanwhile = () => {}): Promise<(Skeleton | null)[]> {
+    await Assets.getInstance().loadBundle("fenbao");
+    const calls: (Skeleton | null)[] = [];
+    SpineUtil.getInstance().setNodeSkeletonData(node, path, (sk) => calls.push(sk));
+    meanwhile();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return calls;
+  }
+
+  it("puts the data on the node's skeleton and hands the skeleton over", async () => {
+    const node = new Node("hero");
+    const sk = node.addComponent(Skeleton);
+    expect(await load(node, "fen/hero")).toEqual([sk]);
+    expect(sk.skeletonData?.name).toBe("fen/hero");
+  });
+
+  it.each([
+    { what: "no skeleton at the path", path: "none", withSkeleton: true },
+    { what: "no skeleton component", path: "fen/hero", withSkeleton: false },
+  ])("hands over nothing for $what", async ({ path, withSkeleton }) => {
+    const node = new Node("hero");
+    if (withSkeleton) node.addComponent(Skeleton);
+    expect(await load(node, path)).toEqual([null]);
+  });
+
+  it("leaves a node destroyed while loading alone", async () => {
+    const node = new Node("hero");
+    const sk = node.addComponent(Skeleton);
+    const calls = await load(node, "fen/hero", () => node.destroy());
+    expect([calls, sk.skeletonData]).toEqual([[], null]);
+  });
+});

@@ -1,5 +1,6 @@
+import type { Node } from "../../engine/Node";
 import { log, singleton, warn } from "../../engine/Registry";
-import type { Skeleton } from "../../engine/Skeleton";
+import { Skeleton } from "../../engine/Skeleton";
 import type { SkeletonData } from "../../engine/SkeletonData";
 import { BundleUtil } from "./BundleUtil";
 
@@ -15,6 +16,23 @@ export class SpineUtil {
   /** From the sub-package, else from `resources`. */
   async getBundleSkeletonData(path: string): Promise<SkeletonData | undefined> {
     return (await this.loadBundleSkeletonData(path)) ?? (await this.loadResourcesSkeletonData(path));
+  }
+
+  /**
+   * Loads the skeleton at `path` into the Skeleton of `node`, then calls `ready` with that skeleton, or with
+   * null when the data or the component is missing. A node destroyed while loading gets no call.
+   */
+  setNodeSkeletonData(node: Node, path: string, ready: (skeleton: Skeleton | null) => void): void {
+    void this.getBundleSkeletonData(path).then((data) => {
+      if (!node.isValid || node.isDestroying) return;
+      const skeleton = node.getComponent(Skeleton);
+      if (!data || !skeleton) {
+        ready(null);
+        return;
+      }
+      skeleton.skeletonData = data;
+      ready(skeleton);
+    });
   }
 
   /** From the sub-package only. */

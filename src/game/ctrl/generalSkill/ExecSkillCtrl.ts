@@ -11,8 +11,8 @@ import { PositionUtil } from "../../utils/PositionUtil";
 import { SpineUtil } from "../../utils/SpineUtil";
 import { MainCtrl } from "../MainCtrl";
 import { MonsterCtrl } from "../MonsterCtrl";
+import { flyTowards } from "../main/flyTowards";
 import type { GeneralFightInfo } from "../main/GeneralFightInfo";
-import { moveTowards } from "../main/moveTowards";
 
 const HIT_EVENT = "hit1";
 /** Seconds an effect stays after a near strike, so a second "hit1" of the same swing still lands. */
@@ -54,26 +54,19 @@ export class ExecSkillCtrl extends Component {
       this.place(skillConfig);
       return;
     }
-    void SpineUtil.getInstance()
-      .getBundleSkeletonData(skillConfig.spine)
-      .then((data) => {
-        if (!this.node.isValid || this.node.isDestroying) return;
-        const skeleton = this.getComponent(Skeleton);
-        if (!data || !skeleton) {
-          // Without its animation the effect could never strike nor be removed.
-          warn("skill %s has no skeleton at %s", skillConfig.id, skillConfig.spine);
-          this.node.destroy();
-          return;
-        }
-        skeleton.skeletonData = data;
-        if (!ExecSkillCtrl.isSky(skillConfig)) {
-          SpineUtil.getInstance().playSpineAni(skeleton, null, SKILL_SPINE_ANIMATION_NAME.RUN, true, false);
-        }
-        skeleton.setEventListener((_entry, event) => {
-          if (event.data.name === HIT_EVENT) this.nearStrike();
-        });
-        this.place(skillConfig);
+    SpineUtil.getInstance().setNodeSkeletonData(this.node, skillConfig.spine, (skeleton) => {
+      if (!skeleton) {
+        // Without its animation the effect could never strike nor be removed.
+        warn("skill %s has no skeleton at %s", skillConfig.id, skillConfig.spine);
+        this.node.destroy();
+        return;
+      }
+      if (!ExecSkillCtrl.isSky(skillConfig)) this.play(SKILL_SPINE_ANIMATION_NAME.RUN, true);
+      skeleton.setEventListener((_entry, event) => {
+        if (event.data.name === HIT_EVENT) this.nearStrike();
       });
+      this.place(skillConfig);
+    });
   }
 
   override update(dt: number): void {
@@ -98,17 +91,8 @@ export class ExecSkillCtrl extends Component {
       return;
     }
     const aim = parent.toLocal(target);
-    if (PositionUtil.calculationDis(this.node, aim) > target.width / 2 + skill.atkRange) {
-      moveTowards(this.node, aim.x, aim.y, skill.speed * dt);
-      return;
-    }
-    SpineUtil.getInstance().playSpineAni(
-      this.getComponent(Skeleton),
-      null,
-      SKILL_SPINE_ANIMATION_NAME.ATK,
-      false,
-      false,
-    );
+    if (!flyTowards(this.node, aim.x, aim.y, target.width / 2 + skill.atkRange, skill.speed * dt)) return;
+    this.play(SKILL_SPINE_ANIMATION_NAME.ATK, false);
     this._status = STATUS_MENU.FINISH;
   }
 
@@ -135,13 +119,7 @@ export class ExecSkillCtrl extends Component {
       this.node.destroy();
       return;
     }
-    SpineUtil.getInstance().playSpineAni(
-      this.getComponent(Skeleton),
-      null,
-      SKILL_SPINE_ANIMATION_NAME.START,
-      true,
-      false,
-    );
+    this.play(SKILL_SPINE_ANIMATION_NAME.START, true);
     AudioManager.getInstance().playSkillAudio(skill.atkAudio);
     const single = skill.atkType === SKILL_ATK_TYPE.SKY_SINGLE;
     const first = main._monsterList[0]?.node;
@@ -169,6 +147,11 @@ export class ExecSkillCtrl extends Component {
     this.scheduleOnce(() => {
       if (ExecSkillCtrl.exists(this.node)) this.node.destroy();
     }, seconds);
+  }
+
+  /** The node stays shown when an animation ends. */
+  private play(name: string, loop: boolean): void {
+    SpineUtil.getInstance().playSpineAni(this.getComponent(Skeleton), null, name, loop, false);
   }
 
   private place(skill: SkillBasic): void {

@@ -1,18 +1,13 @@
 import { Component } from "../../../engine/Component";
 import type { Node } from "../../../engine/Node";
-import { Skeleton } from "../../../engine/Skeleton";
-import {
-  type GeneralSkillBasic,
-  SKILL_ANIMATION_NAME,
-  SKILL_TYPE_MENU,
-} from "../../config/GeneralSkillConfig";
+import { type GeneralSkillBasic, SKILL_TYPE_MENU } from "../../config/GeneralSkillConfig";
 import { STATUS_MENU, type StatusMenu } from "../../config/StatusMenu";
 import { RandomUtil } from "../../utils/RandomUtil";
-import { SpineUtil } from "../../utils/SpineUtil";
 import type { MainCtrl } from "../MainCtrl";
 import { MonsterCtrl } from "../MonsterCtrl";
+import { flyTowards } from "../main/flyTowards";
 import type { GeneralFightInfo } from "../main/GeneralFightInfo";
-import { moveTowards } from "../main/moveTowards";
+import { startShotSkeleton } from "./startShotSkeleton";
 
 const LINE_STRETCH_PER_FRAME = 0.11;
 
@@ -39,21 +34,7 @@ export class GeneralInitSkill extends Component {
     this._targetNode = targetNode;
     this._generalAttr = generalAttr;
     this._mainCtrl = mainCtrl;
-    if (!skillConfig.spine) {
-      this.place(skillConfig);
-      return;
-    }
-    void SpineUtil.getInstance()
-      .getBundleSkeletonData(skillConfig.spine)
-      .then((data) => {
-        if (!this.node.isValid || this.node.isDestroying) return;
-        const skeleton = this.getComponent(Skeleton);
-        if (data && skeleton) {
-          skeleton.skeletonData = data;
-          SpineUtil.getInstance().playSpineAni(skeleton, null, SKILL_ANIMATION_NAME.START, true, false);
-        }
-        this.place(skillConfig);
-      });
+    startShotSkeleton(this.node, skillConfig, () => this.place(skillConfig));
   }
 
   override update(dt: number): void {
@@ -75,12 +56,10 @@ export class GeneralInitSkill extends Component {
     }
     const isLine = config.type === SKILL_TYPE_MENU.LINE;
     const aim = parent.toLocal(target);
-    const aimY = aim.y + target.height / 4;
     let reach = 0.35 * target.width;
     if (isLine) reach += this.node.height / 2;
-    if (Math.hypot(aim.x - this.node.x, aimY - this.node.y) > reach) {
+    if (!flyTowards(this.node, aim.x, aim.y + target.height / 4, reach, config.speed * dt)) {
       if (isLine) this.node.scaleY += LINE_STRETCH_PER_FRAME;
-      moveTowards(this.node, aim.x, aimY, config.speed * dt);
       return;
     }
     const isCrit = RandomUtil.random(attr.crit);

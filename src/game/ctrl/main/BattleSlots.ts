@@ -1,9 +1,10 @@
+import type { Node } from "../../../engine/Node";
 import type { Prefab } from "../../../engine/Prefab";
 import { warn } from "../../../engine/Registry";
 import { AttrLevelConfig } from "../../config/AttrLevelConfig";
 import { AttrLevelCtrl } from "../AttrLevelCtrl";
 import { MainSkillCtrl } from "../generalSkill/MainSkillCtrl";
-import type { MainCtrl } from "../MainCtrl";
+import type { MainCtrl, SlotInfo } from "../MainCtrl";
 import { PlayerCacheCtrl } from "../PlayerCacheCtrl";
 import { MainPetCtrl } from "../pet/MainPetCtrl";
 
@@ -13,25 +14,18 @@ export class BattleSlots {
   /** Slots come in ascending position order: the store keeps its position keys as integers. */
   static build(main: MainCtrl): void {
     const store = PlayerCacheCtrl.getInstance();
-    main._mainSkillInfoList = [];
-    main.mainSkillContentNode.destroyAllChildren();
-    const skillSlot = BattleSlots.template(main.mainSkillPrefab, "mainSkillPrefab");
-    for (const entry of skillSlot ? Object.values(store.getPlayerSkillEquipInfo()) : []) {
-      const node = (skillSlot as Prefab).instantiate();
-      main._mainSkillInfoList.push({ pos: entry.pos, node });
-      node.getComponent(MainSkillCtrl)?.init(entry, main.node);
-      main.mainSkillContentNode.addChild(node);
-    }
-
-    main._mainPetInfoList = [];
-    main.mainPetContentNode.destroyAllChildren();
-    const petSlot = BattleSlots.template(main.mainPetPrefab, "mainPetPrefab");
-    for (const entry of petSlot ? Object.values(store.getPlayerPetEquipInfo()) : []) {
-      const node = (petSlot as Prefab).instantiate();
-      main._mainPetInfoList.push({ pos: entry.pos, node });
-      node.getComponent(MainPetCtrl)?.init(entry, main.node);
-      main.mainPetContentNode.addChild(node);
-    }
+    main._mainSkillInfoList = BattleSlots.slots(
+      main.mainSkillContentNode,
+      BattleSlots.template(main.mainSkillPrefab, "mainSkillPrefab"),
+      Object.values(store.getPlayerSkillEquipInfo()),
+      (node, entry) => node.getComponent(MainSkillCtrl)?.init(entry, main.node),
+    );
+    main._mainPetInfoList = BattleSlots.slots(
+      main.mainPetContentNode,
+      BattleSlots.template(main.mainPetPrefab, "mainPetPrefab"),
+      Object.values(store.getPlayerPetEquipInfo()),
+      (node, entry) => node.getComponent(MainPetCtrl)?.init(entry, main.node),
+    );
 
     main._attrLevelNodeList = [];
     main.attrContentNode.destroyAllChildren();
@@ -44,6 +38,25 @@ export class BattleSlots {
       main.attrContentNode.addChild(node);
       main._attrLevelNodeList.push(node);
     }
+  }
+
+  /** One slot per equip position, initialised before it joins the scene. */
+  private static slots<E extends { pos: number }>(
+    content: Node,
+    prefab: Prefab | null,
+    entries: readonly E[],
+    init: (node: Node, entry: E) => void,
+  ): SlotInfo[] {
+    content.destroyAllChildren();
+    const list: SlotInfo[] = [];
+    if (!prefab) return list;
+    for (const entry of entries) {
+      const node = prefab.instantiate();
+      list.push({ pos: entry.pos, node });
+      init(node, entry);
+      content.addChild(node);
+    }
+    return list;
   }
 
   private static template(prefab: Prefab | null, what: string): Prefab | null {

@@ -1,14 +1,13 @@
 import { Component } from "../../../engine/Component";
 import type { Vec2 } from "../../../engine/math/Vec2";
 import type { Node } from "../../../engine/Node";
-import { Skeleton } from "../../../engine/Skeleton";
-import { type GeneralSkillBasic, SKILL_ANIMATION_NAME } from "../../config/GeneralSkillConfig";
+import type { GeneralSkillBasic } from "../../config/GeneralSkillConfig";
 import { STATUS_MENU, type StatusMenu } from "../../config/StatusMenu";
 import { RandomUtil } from "../../utils/RandomUtil";
-import { SpineUtil } from "../../utils/SpineUtil";
+import { startShotSkeleton } from "../generalSkill/startShotSkeleton";
 import type { MainCtrl } from "../MainCtrl";
 import { MonsterCtrl } from "../MonsterCtrl";
-import { moveTowards } from "../main/moveTowards";
+import { flyTowards } from "../main/flyTowards";
 
 /** A pet's shot: flies to the monster it was fired at and hits with the hero's attack and crit chance. */
 export class PetSkillCtrl extends Component {
@@ -34,21 +33,7 @@ export class PetSkillCtrl extends Component {
     this._targetNode = targetNode;
     this._mainCtrl = mainCtrl;
     this._atkRate = atkRate;
-    if (!skillConfig.spine) {
-      this.place(skillConfig, origin);
-      return;
-    }
-    void SpineUtil.getInstance()
-      .getBundleSkeletonData(skillConfig.spine)
-      .then((data) => {
-        if (!this.node.isValid || this.node.isDestroying) return;
-        const skeleton = this.getComponent(Skeleton);
-        if (data && skeleton) {
-          skeleton.skeletonData = data;
-          SpineUtil.getInstance().playSpineAni(skeleton, null, SKILL_ANIMATION_NAME.START, true, false);
-        }
-        this.place(skillConfig, origin);
-      });
+    startShotSkeleton(this.node, skillConfig, () => this.place(skillConfig, origin));
   }
 
   override update(dt: number): void {
@@ -64,11 +49,8 @@ export class PetSkillCtrl extends Component {
       return;
     }
     const aim = parent.toLocal(target);
-    const aimY = aim.y + target.height / 4;
-    if (Math.hypot(aim.x - this.node.x, aimY - this.node.y) > 0.35 * target.width) {
-      moveTowards(this.node, aim.x, aimY, config.speed * dt);
+    if (!flyTowards(this.node, aim.x, aim.y + target.height / 4, 0.35 * target.width, config.speed * dt))
       return;
-    }
     const attr = this._mainCtrl?._generalConfig;
     if (attr) {
       const isCrit = RandomUtil.random(attr.crit);

@@ -5,7 +5,7 @@ import type { ItemBasic } from "../../config/ItemConfig";
 import { STATUS_MENU, type StatusMenu } from "../../config/StatusMenu";
 import { SpriteManager } from "../../manager/SpriteManager";
 import { MainCtrl } from "../MainCtrl";
-import { moveTowards } from "../main/moveTowards";
+import { flyTowards } from "../main/flyTowards";
 
 /** One item icon flying from a kill to its counter; the items were paid before it left. */
 export class ItemPicCtrl extends Component {
@@ -49,10 +49,7 @@ export class ItemPicCtrl extends Component {
     const parent = this.node.parent;
     if (this._status !== STATUS_MENU.NORMAL || !target?.isValid || !parent) return;
     const aim = parent.toLocal(target);
-    if (Math.hypot(aim.x - this.node.x, aim.y - this.node.y) > target.width / 2) {
-      moveTowards(this.node, aim.x, aim.y, this._speed * dt);
-      return;
-    }
+    if (!flyTowards(this.node, aim.x, aim.y, target.width / 2, this._speed * dt)) return;
     this.node.active = false;
     this._status = STATUS_MENU.FINISH;
     const main = this._mainNode?.getComponent(MainCtrl);
