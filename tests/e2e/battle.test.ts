@@ -60,7 +60,8 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the idle fight in Chr
   /** A fresh phone-sized page whose storage holds `save` before the game first reads it. */
   async function open(save: Save): Promise<Page> {
     const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
+      // 750 × 1334 device pixels: the design size, so screenshots show the screen as drawn.
+      viewport: { width: 375, height: 667 },
       deviceScaleFactor: 2,
       hasTouch: true,
       isMobile: true,
@@ -94,19 +95,24 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the idle fight in Chr
     return found;
   }
 
-  /** Polls the node every frame until it matches every field given. */
+  /** Polls every frame until each node matches every field given for it. */
   function waitFor(page: Page, path: string, wanted: Wanted, timeout = 15_000) {
+    return waitForAll(page, [[path, wanted]], timeout);
+  }
+
+  function waitForAll(page: Page, all: [string, Wanted][], timeout = 15_000) {
     return page.waitForFunction(
-      ([p, w]) => {
-        const n = (window as HookWindow).__game?.node(p);
-        return (
-          !!n &&
-          (w.active === undefined || n.active === w.active) &&
-          (w.text === undefined || n.text === w.text) &&
-          (w.leftOf === undefined || n.x < w.leftOf)
-        );
-      },
-      [path, wanted] as const,
+      (list) =>
+        list.every(([p, w]) => {
+          const n = (window as HookWindow).__game?.node(p);
+          return (
+            !!n &&
+            (w.active === undefined || n.active === w.active) &&
+            (w.text === undefined || n.text === w.text) &&
+            (w.leftOf === undefined || n.x < w.leftOf)
+          );
+        }),
+      all,
       { timeout },
     );
   }
@@ -124,10 +130,6 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the idle fight in Chr
       PLAYER_PET_EQUIP: equip(5, "petId", [1001, 7001]),
     });
     await waitFor(page, "monster", { active: true });
-    // A gold icon flies while monsters still stand: the moment a player sees the fight at its busiest.
-    await waitFor(page, "itemPic", { active: true });
-    await page.screenshot({ path: `${SHOTS}/battle.png` });
-
     await page.waitForFunction(() => {
       const daily = JSON.parse(localStorage.getItem("PLAYER_DAILY_INFO") ?? "{}");
       return daily.killCount >= 2;
@@ -138,14 +140,19 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the idle fight in Chr
     ]);
     expect(gold).toBeGreaterThan(100);
     expect(label).toBe(String(gold));
+    // Gold icons on their way to the counter while monsters still stand.
+    await waitForAll(page, [
+      ["main/itemPic", { active: true }],
+      ["monster", { active: true }],
+    ]);
+    await page.screenshot({ path: `${SHOTS}/battle.png` });
 
     expect((await probe(page, "atk/attrLevel")).text).toBe("Lv.1");
     const button = await probe(page, "atk/levelUp");
     await page.touchscreen.tap(button.x, button.y);
     await waitFor(page, "atk/attrLevel", { text: "Lv.2" });
-    expect((await saved<Record<string, { level: number }>>(page, "PLAYER_ATTR_LEVEL_INFO")).atk.level).toBe(
-      2,
-    );
+    const levels = await saved<Record<string, { level: number }>>(page, "PLAYER_ATTR_LEVEL_INFO");
+    expect(levels.atk.level).toBe(2);
 
     await page.reload();
     await enterIndex(page);
@@ -154,30 +161,27 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the idle fight in Chr
     await page.context().close();
   });
 
-  it("announces the boss after the fourth batch falls", async () => {
+  it("offers the flying box's diamonds, then announces the boss once the fourth batch falls", async () => {
     const page = await open({
       PLAYER_CHAPTER_INFO: JSON.stringify({ chapterId: 1, batch: 3 }),
       PLAYER_ATTR_LEVEL_INFO: attrs({ atk: 1e12, hp: 1e15, atkSpeed: 4 }),
-    });
-    await waitFor(page, "bossComing", { active: true });
-    await page.screenshot({ path: `${SHOTS}/bossComing.png` });
-    expect(await saved(page, "PLAYER_CHAPTER_INFO")).toEqual({ chapterId: 1, batch: 4 });
-    expect(errors).toEqual([]);
-    await page.context().close();
-  });
-
-  it("opens the ad box's offer when the flying box is tapped", async () => {
-    const page = await open({
       PLAYER_AD_BOX: JSON.stringify({ lastShowTime: 0, lastReceiveTime: 0, receiveCount: 0 }),
     });
-    // It starts beyond the right edge; tap it once it is well inside the screen.
-    await waitFor(page, "adBoxNode", { active: true, leftOf: 330 });
+    // The box starts beyond the right edge; tap it once it is well inside the screen.
+    await waitFor(page, "adBoxNode", { active: true, leftOf: 320 });
     const box = await probe(page, "adBoxNode");
     await page.touchscreen.tap(box.x, box.y);
     await waitFor(page, "adBoxInfoNode", { active: true });
     expect((await probe(page, "adBoxNode")).active).toBe(false);
     expect((await probe(page, "adBoxInfoNode/view/reward/itemCount")).text).toBe("10");
     await page.screenshot({ path: `${SHOTS}/adBox.png` });
+    const cancel = await probe(page, "closeAdBoxInfo");
+    await page.touchscreen.tap(cancel.x, cancel.y);
+    await waitFor(page, "adBoxInfoNode", { active: false });
+
+    await waitFor(page, "bossComing", { active: true });
+    await page.screenshot({ path: `${SHOTS}/bossComing.png` });
+    expect(await saved(page, "PLAYER_CHAPTER_INFO")).toEqual({ chapterId: 1, batch: 4 });
     expect(errors).toEqual([]);
     await page.context().close();
   });

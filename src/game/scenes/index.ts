@@ -155,7 +155,8 @@ function fightLayer(ctrl: MainCtrl): Node {
   figure.setContentSize(125, 211);
   figure.addComponent(Skeleton);
   hero.addChild(figure);
-  const blood = image("blood", "ui/battle/bloodBg", 0, 128, 100, 16);
+  // Just over the head.
+  const blood = image("blood", "ui/battle/bloodBg", 0, 108, 100, 16);
   blood.active = false;
   const bar = image("bar", "ui/battle/bloodBar", 0, 0, 96, 12);
   const fill = bar.getComponent(Sprite) as Sprite;
@@ -239,12 +240,9 @@ function skillBar(ctrl: MainCtrl): Node {
 
   const auto = new Node("autoSkillButton");
   auto.setContentSize(96, 96);
-  auto.setPosition(314, 6);
-  const background = image("Background", "ui/button/autoSkillDisabled", 0, 0, 88, 88);
-  auto.addChild(background);
-  const caption = text("autoSkillLabel", "自动", 0, -44, 22, "#ffffff");
-  caption.setContentSize(96, 28);
-  auto.addChild(caption);
+  auto.setPosition(314, 0);
+  // Both of its images carry the word, so it needs no caption.
+  auto.addChild(image("Background", "ui/button/autoSkillDisabled", 0, 0, 88, 88));
   ctrl.autoSkillButton = auto.addComponent(Button);
   ctrl.autoSkillButton.clickEvents = [Button.handler(ctrl.node, MainCtrl.componentName, "switchAutoSkill")];
   bar.addChild(auto);
@@ -264,22 +262,26 @@ function attrPanel(ctrl: MainCtrl): Node {
   return frame;
 }
 
-/** The ad box's offer: a video for the diamonds shown. Its backdrop takes every touch behind it. */
+/** The ad box's offer: a video for the diamonds shown. It takes every touch behind it. */
 function adBoxInfo(ctrl: MainCtrl): Node {
-  const node = panel("adBoxInfoNode", WIDTH, HEIGHT, 0, 0, "#000000");
-  node.opacity = 170;
+  const node = new Node("adBoxInfoNode");
+  node.setContentSize(WIDTH, HEIGHT);
   node.addComponent(Button);
   node.active = false;
+  // Only the backdrop is see-through: a node's opacity carries over to everything under it.
+  const shade = panel("shade", WIDTH, HEIGHT, 0, 0, "#000000");
+  shade.opacity = 170;
+  node.addChild(shade);
 
   const view = image("view", "ui/common/popupBg", 0, 120, 520, 420);
-  view.addChild(text("title", "宝箱", 0, 170, 36, "#ffe7a8"));
+  view.addChild(text("title", "宝箱", 0, 170, 38, "#ffc43d"));
   const reward = image("reward", "ui/common/itemBg", 0, 40, 120, 120);
   reward.addChild(image("pic", "ui/item/item_1006", 0, 6, 90, 90));
   const count = text("itemCount", "0", 0, -48, 28, "#ffffff");
   count.setContentSize(120, 34);
   reward.addChild(count);
   view.addChild(reward);
-  const hint = text("tip", "观看广告可领取奖励", 0, -60, 28, "#fff4d6");
+  const hint = text("tip", "观看广告可领取奖励", 0, -60, 28, "#ffffff");
   hint.setContentSize(440, 40);
   view.addChild(hint);
   view.addChild(button("receiveAdBox", "领取", "ui/button/greenButton", 110, -145, ctrl));
