@@ -1,19 +1,19 @@
 import type { Button } from "../../engine/Button";
 import { Component } from "../../engine/Component";
-import { Label } from "../../engine/Label";
+import type { Label } from "../../engine/Label";
 import type { Node } from "../../engine/Node";
 import type { Prefab } from "../../engine/Prefab";
 import type { ProgressBar } from "../../engine/ProgressBar";
-import { log, services, warn } from "../../engine/Registry";
+import { warn } from "../../engine/Registry";
 import { Skeleton } from "../../engine/Skeleton";
 import type { SkeletonData } from "../../engine/SkeletonData";
 import { Sprite } from "../../engine/Sprite";
-import { AD_BOX_CONFIG, type ChapterBasic, ChapterConfig } from "../config/ChapterConfig";
+import { type ChapterBasic, ChapterConfig } from "../config/ChapterConfig";
 import { DAILY_TASK_CONDITION_TYPE } from "../config/DailyTaskConditionType";
 import { EQUIP_POS_STATUS } from "../config/EquipConfigTable";
 import { GeneralConfig, SPINE_ANIMATION_NAME } from "../config/GeneralConfig";
 import { type GeneralSkillBasic, GeneralSkillConfig } from "../config/GeneralSkillConfig";
-import { type ItemBasic, ItemConfig } from "../config/ItemConfig";
+import type { ItemBasic } from "../config/ItemConfig";
 import { type MonsterBasic, MonsterConfig } from "../config/MonsterConfig";
 import { PetConfig } from "../config/PetConfig";
 import { ResPathKey } from "../config/ResPathKey";
@@ -25,13 +25,12 @@ import { UnlockManager } from "../manager/UnlockManager";
 import { DateUtil } from "../utils/DateUtil";
 import { SpineUtil } from "../utils/SpineUtil";
 import { TxtUtil } from "../utils/TxtUtil";
-import { WxSdkUtil } from "../utils/WxSdkUtil";
-import { AdBoxCtrl } from "./AdBoxCtrl";
 import type { PlayerChapterInfo } from "./cache/PlayerRecords";
 import { GlobalCtrl } from "./GlobalCtrl";
 import { GeneralInitSkill } from "./generalSkill/GeneralInitSkill";
 import { MainSkillCtrl } from "./generalSkill/MainSkillCtrl";
 import { MonsterCtrl } from "./MonsterCtrl";
+import { AdBoxPart } from "./main/AdBoxPart";
 import { BattleSlots } from "./main/BattleSlots";
 import {
   BG_RUN_TIME,
@@ -42,9 +41,9 @@ import {
   type GeneralStatus,
 } from "./main/FightSetting";
 import type { GeneralFightInfo } from "./main/GeneralFightInfo";
+import { RewardPart } from "./main/RewardPart";
 import { PlayerAttrCtrl } from "./PlayerAttrCtrl";
 import { PlayerCacheCtrl } from "./PlayerCacheCtrl";
-import { ItemPicCtrl } from "./res/ItemPicCtrl";
 import { TipCtrl } from "./TipCtrl";
 
 const SPINE_BOSS_END = "animation/common/bossEnd/bossEnd";
@@ -56,10 +55,6 @@ const GENERAL_WALK_STEP = 6;
 const BG_SCROLL_SPEED = 250;
 const HP_RESTORE_INTERVAL = 1000;
 const LEVEL_UP_GLOW_MS = 500;
-const AD_BOX_CHECK_INTERVAL = 1000;
-const BOSS_KILL_REWARD_TIMES = 4;
-const GOLD_COUNTER = 1;
-const ITEM_PIC_DELAY = 0.2;
 const WHITE = "#ffffff";
 const CRIT_COLOR = "#ff4747";
 
@@ -127,12 +122,6 @@ export class MainCtrl extends Component {
 
   readonly _chapterProgressBarFillRange: readonly number[] = [0, 0.33, 0.575, 0.825, 1];
   readonly _chapterProgressPointX: readonly number[] = [-85, -34, 15, 63, 110];
-  readonly _itemPicPosList: readonly { x: number; y: number }[] = [
-    { x: 0, y: 0 },
-    { x: -25, y: -25 },
-    { x: 0, y: 25 },
-    { x: 25, y: 0 },
-  ];
 
   _currTime = 0;
   readonly _fightInfo: FightInfo = {
@@ -162,12 +151,12 @@ export class MainCtrl extends Component {
   _mainSkillInfoList: SlotInfo[] = [];
   _mainPetInfoList: SlotInfo[] = [];
   _attrLevelNodeList: Node[] = [];
-  readonly _itemPicNodeList: Node[] = [];
   _bossComingGeneralSpine: SkeletonData | null = null;
   _bossComingBossSpine: SkeletonData | null = null;
   _showLevelUpNodeTime = 0;
-  _lastCheckAdBoxTime = 0;
 
+  private readonly _reward = new RewardPart(this);
+  private readonly _adBox = new AdBoxPart(this);
   private _generalBloodBar: Sprite | null = null;
   private _levelUpShown = false;
 
@@ -585,117 +574,38 @@ export class MainCtrl extends Component {
     if (this._generalBloodBar && hp > 0) this._generalBloodBar.fillRange = this._generalInfo.currHp / hp;
   }
 
-  // ---- rewards ----
+  // ---- rewards and the ad box, kept in their own parts ----
 
   monsterDie(monsterId: number): void {
-    const index = this._monsterList.findIndex((entry) => entry.monsterId === monsterId);
-    if (index < 0) return;
-    const entry = this._monsterList[index] as LiveMonster;
-    const at = this.node.toLocal(entry.node);
-    this._calcReward(at.x, at.y);
-    this._monsterList.splice(index, 1);
-    PlayerCacheCtrl.getInstance().calcPlayerDailyInfo(DAILY_TASK_CONDITION_TYPE.KILL, 1);
+    this._reward.monsterDie(monsterId);
   }
 
-  /** Pays the chapter's kill gold, four times over for the boss. */
-  _calcReward(x: number, y: number): void {
-    const reward = this._isChallenge ? undefined : this._chapterConfig?.reward?.[0];
-    if (!reward) return;
-    const count = reward.itemCount * (this._fightInfo.isBoss ? BOSS_KILL_REWARD_TIMES : 1);
-    const item = ItemConfig.getConfigById(reward.itemId);
-    if (!item) return;
-    PlayerCacheCtrl.getInstance().addPlayerItem(item.id, count);
-    this.showReward(item, count, x, y, GOLD_COUNTER);
-  }
-
-  /** Flies four icons from (x, y) in the main node's frame to a counter. */
   showReward(item: ItemBasic, count: number, x: number, y: number, counter: number): void {
-    this.flushInfo();
-    const target = counter === GOLD_COUNTER ? this.goldResNode : this.diamondResNode;
-    for (const offset of this._itemPicPosList) {
-      this.scheduleOnce(() => {
-        const node = this._itemPicNodeList.pop() ?? this.itemPicPrefab.instantiate();
-        if (node.parent !== this.node) this.node.addChild(node);
-        node.getComponent(ItemPicCtrl)?.init(this.node, item, count, x + offset.x, y + offset.y, target);
-      }, ITEM_PIC_DELAY);
-    }
+    this._reward.showReward(item, count, x, y, counter);
   }
 
   itemPicNodeRecovery(node: Node): void {
-    if (!this._itemPicNodeList.includes(node)) this._itemPicNodeList.push(node);
+    this._reward.itemPicNodeRecovery(node);
   }
 
-  // ---- the ad box ----
+  get _itemPicNodeList(): readonly Node[] {
+    return this._reward._itemPicNodeList;
+  }
 
-  /** Starts the box's flight every 25 s of device time while today's receipts allow it. */
   checkAdBox(): void {
-    if (this._currTime - this._lastCheckAdBoxTime < AD_BOX_CHECK_INTERVAL) return;
-    this._lastCheckAdBoxTime = this._currTime;
-    const now = services().clock.now();
-    const store = PlayerCacheCtrl.getInstance();
-    const box = store.getPlayerAdBoxInfo();
-    if (
-      box.lastShowTime + AD_BOX_CONFIG.intervalTime < now &&
-      this.todayAdBoxCount() < AD_BOX_CONFIG.dailyCount
-    ) {
-      this.adBoxNode.getComponent(AdBoxCtrl)?.startFly();
-      box.lastShowTime = now;
-      store.setPlayerAdBoxInfo(box);
-    }
+    this._adBox.checkAdBox();
   }
 
   showAdBoxInfo(): void {
-    AudioManager.getInstance().playCommonBtn();
-    this.adBoxNode.active = false;
-    const item = ItemConfig.getConfigById(AD_BOX_CONFIG.itemId);
-    const reward = ChapterConfig.getAdBoxReward(
-      PlayerCacheCtrl.getInstance().getPlayerChapterInfo().chapterId,
-    );
-    const rewardNode = this.adBoxInfoNode.find("view/reward");
-    if (item)
-      SpriteManager.getInstance().setBundleSpriteFrameByName(
-        rewardNode?.find("pic")?.getComponent(Sprite),
-        item.srcPath,
-      );
-    const countLabel = rewardNode?.find("itemCount")?.getComponent(Label);
-    if (countLabel && reward) countLabel.string = String(reward.itemCount);
-    this.adBoxInfoNode.active = true;
+    this._adBox.showAdBoxInfo();
   }
 
   closeAdBoxInfo(): void {
-    AudioManager.getInstance().playCommonBtn();
-    this.adBoxInfoNode.active = false;
+    this._adBox.closeAdBoxInfo();
   }
 
   receiveAdBox(): void {
-    WxSdkUtil.getInstance().ShowRewardedVideoAd(() => this.onAdBoxVideo());
-  }
-
-  private onAdBoxVideo(): void {
-    const store = PlayerCacheCtrl.getInstance();
-    // The panel can outlive a second flight of the box: the daily limit holds at the receipt too.
-    if (this.todayAdBoxCount() >= AD_BOX_CONFIG.dailyCount) {
-      log("ad box: today's %s receipts are used up", AD_BOX_CONFIG.dailyCount);
-      this.closeAdBoxInfo();
-      return;
-    }
-    const reward = ChapterConfig.getAdBoxReward(store.getPlayerChapterInfo().chapterId);
-    if (!reward) return;
-    AudioManager.getInstance().playGainReward();
-    store.addPlayerItemList([reward]);
-    const box = store.getPlayerAdBoxInfo();
-    const now = services().clock.now();
-    box.receiveCount = box.lastReceiveTime < DateUtil.getTodayStartTime() ? 1 : box.receiveCount + 1;
-    box.lastReceiveTime = now;
-    store.setPlayerAdBoxInfo(box);
-    this.flushInfo();
-    this.closeAdBoxInfo();
-    store.calcPlayerDailyInfo(DAILY_TASK_CONDITION_TYPE.AD, 1);
-  }
-
-  private todayAdBoxCount(): number {
-    const box = PlayerCacheCtrl.getInstance().getPlayerAdBoxInfo();
-    return box.lastReceiveTime >= DateUtil.getTodayStartTime() ? box.receiveCount : 0;
+    this._adBox.receiveAdBox();
   }
 
   // ---- counters, slots and switches ----

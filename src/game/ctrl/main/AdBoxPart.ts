@@ -1,0 +1,96 @@
+import { Label } from "../../../engine/Label";
+import { log, services } from "../../../engine/Registry";
+import { Sprite } from "../../../engine/Sprite";
+import { AD_BOX_CONFIG, ChapterConfig } from "../../config/ChapterConfig";
+import { DAILY_TASK_CONDITION_TYPE } from "../../config/DailyTaskConditionType";
+import { ItemConfig } from "../../config/ItemConfig";
+import { AudioManager } from "../../manager/AudioManager";
+import { SpriteManager } from "../../manager/SpriteManager";
+import { DateUtil } from "../../utils/DateUtil";
+import { WxSdkUtil } from "../../utils/WxSdkUtil";
+import { AdBoxCtrl } from "../AdBoxCtrl";
+import type { MainCtrl } from "../MainCtrl";
+import { PlayerCacheCtrl } from "../PlayerCacheCtrl";
+
+const AD_BOX_CHECK_INTERVAL = 1000;
+
+/** The flying ad box of the battle: when it flies, its panel, and diamonds for a watched video. */
+export class AdBoxPart {
+  /** On the battle clock. */
+  _lastCheckAdBoxTime = 0;
+
+  constructor(private readonly main: MainCtrl) {}
+
+  /** Starts the box's flight every 25 s of device time while today's receipts allow it. */
+  checkAdBox(): void {
+    const main = this.main;
+    if (main._currTime - this._lastCheckAdBoxTime < AD_BOX_CHECK_INTERVAL) return;
+    this._lastCheckAdBoxTime = main._currTime;
+    const now = services().clock.now();
+    const store = PlayerCacheCtrl.getInstance();
+    const box = store.getPlayerAdBoxInfo();
+    if (
+      box.lastShowTime + AD_BOX_CONFIG.intervalTime < now &&
+      this.todayAdBoxCount() < AD_BOX_CONFIG.dailyCount
+    ) {
+      main.adBoxNode.getComponent(AdBoxCtrl)?.startFly();
+      box.lastShowTime = now;
+      store.setPlayerAdBoxInfo(box);
+    }
+  }
+
+  showAdBoxInfo(): void {
+    const main = this.main;
+    AudioManager.getInstance().playCommonBtn();
+    main.adBoxNode.active = false;
+    const item = ItemConfig.getConfigById(AD_BOX_CONFIG.itemId);
+    const reward = ChapterConfig.getAdBoxReward(
+      PlayerCacheCtrl.getInstance().getPlayerChapterInfo().chapterId,
+    );
+    const rewardNode = main.adBoxInfoNode.find("view/reward");
+    if (item)
+      SpriteManager.getInstance().setBundleSpriteFrameByName(
+        rewardNode?.find("pic")?.getComponent(Sprite),
+        item.srcPath,
+      );
+    const countLabel = rewardNode?.find("itemCount")?.getComponent(Label);
+    if (countLabel && reward) countLabel.string = String(reward.itemCount);
+    main.adBoxInfoNode.active = true;
+  }
+
+  closeAdBoxInfo(): void {
+    AudioManager.getInstance().playCommonBtn();
+    this.main.adBoxInfoNode.active = false;
+  }
+
+  receiveAdBox(): void {
+    WxSdkUtil.getInstance().ShowRewardedVideoAd(() => this.onAdBoxVideo());
+  }
+
+  private onAdBoxVideo(): void {
+    const store = PlayerCacheCtrl.getInstance();
+    // The panel can outlive a second flight of the box: the daily limit holds at the receipt too.
+    if (this.todayAdBoxCount() >= AD_BOX_CONFIG.dailyCount) {
+      log("ad box: today's %s receipts are used up", AD_BOX_CONFIG.dailyCount);
+      this.closeAdBoxInfo();
+      return;
+    }
+    const reward = ChapterConfig.getAdBoxReward(store.getPlayerChapterInfo().chapterId);
+    if (!reward) return;
+    AudioManager.getInstance().playGainReward();
+    store.addPlayerItemList([reward]);
+    const box = store.getPlayerAdBoxInfo();
+    const now = services().clock.now();
+    box.receiveCount = box.lastReceiveTime < DateUtil.getTodayStartTime() ? 1 : box.receiveCount + 1;
+    box.lastReceiveTime = now;
+    store.setPlayerAdBoxInfo(box);
+    this.main.flushInfo();
+    this.closeAdBoxInfo();
+    store.calcPlayerDailyInfo(DAILY_TASK_CONDITION_TYPE.AD, 1);
+  }
+
+  private todayAdBoxCount(): number {
+    const box = PlayerCacheCtrl.getInstance().getPlayerAdBoxInfo();
+    return box.lastReceiveTime >= DateUtil.getTodayStartTime() ? box.receiveCount : 0;
+  }
+}
