@@ -126,6 +126,19 @@ export class Component implements ScheduleOwner {
     this.onDisable();
   }
 
+  /**
+   * Whether a frame has anything to run here: an update or a lateUpdate of its own, or a start still to
+   * come. Most components (sprites, labels, buttons) only hold state, and the frame loop passes them by.
+   */
+  get needsFrame(): boolean {
+    const base = Component.prototype;
+    return (
+      this.update !== base.update ||
+      this.lateUpdate !== base.lateUpdate ||
+      (!this._started && this.start !== base.start)
+    );
+  }
+
   /** Runs start once, right before the first update; false when the component is not running. */
   runStart(): boolean {
     if (!this._enableCalled) return false;

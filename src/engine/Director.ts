@@ -95,7 +95,10 @@ export class Director {
     return this._frames;
   }
 
-  /** One frame: start, update, lateUpdate (tree order), then schedules, tweens, destructions. */
+  /**
+   * One frame: start, update, lateUpdate (tree order) of the components that have any of them, then
+   * schedules, tweens, destructions.
+   */
   tick(dt: number): void {
     if (!Number.isFinite(dt) || dt < 0) {
       warn("tick ignored: dt %s is not a time", dt);
@@ -153,7 +156,7 @@ export class Director {
 
   private collect(node: Node, out: Component[]): void {
     if (!node.activeInHierarchy) return;
-    for (const c of node.components) if (c.enabledInHierarchy) out.push(c);
+    for (const c of node.components) if (c.enabledInHierarchy && c.needsFrame) out.push(c);
     for (const child of node.children) this.collect(child, out);
   }
 }

@@ -131,6 +131,27 @@ describe("frame order", () => {
     ]);
   });
 
+  it("runs a start of its own once and a lateUpdate every frame, whatever else a component lacks", () => {
+    const { root, director } = scene();
+    class StartOnly extends Component {
+      override start(): void {
+        calls.push(`start ${this.node.name}`);
+      }
+    }
+    class LateOnly extends Component {
+      override lateUpdate(): void {
+        calls.push(`late ${this.node.name}`);
+      }
+    }
+    child(root, "s").addComponent(StartOnly);
+    child(root, "a").addComponent(Probe);
+    child(root, "l").addComponent(LateOnly);
+    calls.length = 0;
+    director.tick(1 / 60);
+    director.tick(1 / 60);
+    expect(calls).toEqual(["start s", "start a", "update a", "late l", "update a", "late l"]);
+  });
+
   it("skips inactive nodes and disabled components", () => {
     const { root, director } = scene();
     const off = child(root, "off");
