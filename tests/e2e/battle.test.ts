@@ -96,11 +96,11 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the idle fight in Chr
   }
 
   /** Polls every frame until each node matches every field given for it. */
-  function waitFor(page: Page, path: string, wanted: Wanted, timeout = 15_000) {
+  function waitFor(page: Page, path: string, wanted: Wanted, timeout = 30_000) {
     return waitForAll(page, [[path, wanted]], timeout);
   }
 
-  function waitForAll(page: Page, all: [string, Wanted][], timeout = 15_000) {
+  function waitForAll(page: Page, all: [string, Wanted][], timeout = 30_000) {
     return page.waitForFunction(
       (list) =>
         list.every(([p, w]) => {

@@ -184,16 +184,17 @@ function layer(name: string, x: number, width: number): Node {
   return node;
 }
 
+/** 220 long, so the marker's places by batch fall on the fill's end. */
 function chapterProgress(ctrl: MainCtrl): Node {
-  const node = image("chapterProgress", "ui/battle/chapterProgressBg", 12, 196, 240, 22);
-  const bar = image("bar", "ui/battle/chapterProgressBar", 0, 0, 240, 22);
+  const node = image("chapterProgress", "ui/battle/chapterProgressBg", 12, 196, 220, 22);
+  const bar = image("bar", "ui/battle/chapterProgressBar", 0, 0, 220, 22);
   const fill = bar.getComponent(Sprite) as Sprite;
   fill.type = SpriteType.FILLED;
   fill.fillType = FillType.HORIZONTAL;
   fill.fillRange = 0;
   node.addChild(bar);
   node.addChild(image("point", "ui/battle/chapterPoint", -85, 0, 40, 40));
-  const boss = text("bossMark", "BOSS", 150, 0, 22, "#ff6a4d");
+  const boss = text("bossMark", "BOSS", 145, 0, 22, "#ff6a4d");
   boss.setContentSize(70, 30);
   node.addChild(boss);
   ctrl.chapterProgress = node.addComponent(ProgressBar);
