@@ -275,6 +275,23 @@ describe("PlayerCacheCtrl records", () => {
     expect(store.getPlayerUseGeneral()).toBe(3);
   });
 
+  it.each([
+    ["an unknown hero before a known one", { 0: 1, 5: 1, 1: 0 }, 0, 5],
+    ["only an unknown hero", { 99: 1, 1: 0 }, 99, 1],
+  ])("passes over %s in use, with a warning", (_case, useStatus, unknown, expected) => {
+    const heroes = Object.fromEntries(
+      Object.entries(useStatus).map(([id, status]) => [
+        id,
+        { id: Number(id), level: 1, exp: 0, useStatus: status },
+      ]),
+    );
+    const { store, logger } = start({ [CacheKey.PLAYER_GENERAL]: JSON.stringify(heroes) });
+    expect(store.getPlayerUseGeneral()).toBe(expected);
+    expect(logger.lines.some((l) => l.includes(`hero ${unknown} in use is not in the hero table`))).toBe(
+      true,
+    );
+  });
+
   it("records a first copy of a skill or pet and its level", () => {
     const { store, storage } = start();
     store.playerGetSkill("4");

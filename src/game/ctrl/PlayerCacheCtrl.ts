@@ -184,13 +184,20 @@ export class PlayerCacheCtrl {
     return SaveMap.get(this._save.general.value, id);
   }
 
-  /** The hero in use: the lowest id marked so, hero 1 when none is. */
+  /**
+   * The hero in use: the lowest id marked so, hero 1 when none is. Ids the hero table does not know are
+   * passed over, so the battle always has a hero to load.
+   */
   getPlayerUseGeneral(): number {
     const used = Object.values(this._save.general.value)
       .filter((hero) => hero.useStatus === USE_STATUS.USED)
       .map((hero) => hero.id)
       .sort((a, b) => a - b);
-    return used[0] ?? 1;
+    for (const id of used) {
+      if (GeneralConfig.getConfigById(id)) return id;
+      warn("hero %s in use is not in the hero table, passed over", id);
+    }
+    return 1;
   }
 
   editPlayerGeneral(id: Id, value: PlayerGeneralInfo): void {
