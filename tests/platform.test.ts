@@ -39,6 +39,17 @@ describe("rewarded video", () => {
     expect(seen).toEqual(outcome);
   });
 
+  it.each([true, [1], " 1 ", "01", 1.5, 2, null])(
+    "pays nothing for the Android answer %j",
+    async (answer) => {
+      const game = await createHeadlessGame({ platform: "android" });
+      const seen = askVideo(game);
+      expect(game.answerVideo(answer)).toBe(true);
+      expect(seen).toEqual({ success: 0, fail: 1 });
+      expect(game.logs.at(-1)).toBe("AdManager.videoFail");
+    },
+  );
+
   it("lets only the newer of two pending requests take the answer", async () => {
     const game = await createHeadlessGame({ platform: "android" });
     const first = askVideo(game);

@@ -47,7 +47,8 @@ export class WxSdkUtil {
       // Removed before the outcome runs, so a success that asks for another video keeps the new entry.
       if (globals.onShowVideo === answer) delete globals.onShowVideo;
       log("video back", value);
-      if (Number(value) === 1) succeed();
+      // A bridge may hand its answer over as text; anything that is not exactly 1 earns nothing.
+      if (value === 1 || value === "1") succeed();
       else failed();
     };
     globals.onShowVideo = answer;
