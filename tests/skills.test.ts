@@ -230,6 +230,13 @@ describe("slots follow the player store", () => {
     expect(barFill(game)).toBeCloseTo(7 / 8, 1);
   });
 
+  it("warns once about a saved skill the table lacks and leaves the slot quiet", async () => {
+    const game = await openBattle({ skillEquip: { 1: 9999 } });
+    await game.step(3000);
+    expect(game.logs.filter((line) => line.includes("holds unknown skill 9999"))).toHaveLength(1);
+    expect(game.logs).not.toContain("只是技能等级更新，无需进入cd....");
+  });
+
   it("empties the slot when the skill is taken off, ready and with the empty frame", async () => {
     const game = await openBattle({ skills: [{ id: 1001, level: 1 }], skillEquip: { 1: 1001 } });
     await monstersOnField(game, 1);

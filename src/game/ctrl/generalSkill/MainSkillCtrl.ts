@@ -86,9 +86,10 @@ export class MainSkillCtrl extends Component {
       this.show(frame, ResPathKey.BOX_DISABLED, pic, false, lock, true, "showUnlockTip");
     } else if (info.skillId) {
       this.show(frame, ResPathKey.BOX_DISABLED, pic, true, lock, false, "execSkill");
+      // Read before the lookup, so a saved id the table lacks still matches at the next store check.
+      info.level = PlayerCacheCtrl.getInstance().getPlayerSkillLevelById(info.skillId);
       const skill = SkillConfig.getConfigById(info.skillId);
       if (skill) {
-        info.level = PlayerCacheCtrl.getInstance().getPlayerSkillLevelById(skill.id);
         this._skillConfig = skill;
         this._skillLevelConfig = SkillConfig.getLevelConfig(skill.id, info.level) ?? null;
         SpriteManager.getInstance().setBundleSpriteFrameByName(pic?.getComponent(Sprite), skill.pic);
