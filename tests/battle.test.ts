@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Skeleton } from "../src/engine/Skeleton";
+import { SkeletonData } from "../src/engine/SkeletonData";
 import { CacheKey } from "../src/game/config/CacheKey";
 import { EQUIP_POS_STATUS } from "../src/game/config/EquipConfigTable";
 import { GEN_POSITIONS } from "../src/game/config/MonsterConfig";
@@ -124,6 +125,26 @@ describe("battle loop timing", () => {
   });
 });
 
+describe("airflow between batches", () => {
+  it("shows only while the hero runs", async () => {
+    const { game, main } = await enterBattle({ [CacheKey.PLAYER_ATTR_LEVEL_INFO]: MIGHTY });
+    const qiliu = main.qiliu.node;
+    await stepUntil(
+      game,
+      () => {
+        if (main.fightStatus !== FIGHT_STATUS.BG_RUN) expect(qiliu.active).toBe(false);
+        return main.fightStatus === FIGHT_STATUS.BG_RUN;
+      },
+      30_000,
+    );
+    expect(qiliu.active).toBe(true);
+    expect(main.qiliu.animation).toBe("start");
+    await stepUntil(game, () => main.fightStatus === FIGHT_STATUS.NORAML, 3000);
+    expect(qiliu.active).toBe(false);
+    expect(main.qiliu.animation).toBe("");
+  });
+});
+
 describe("defeat", () => {
   it.each([
     ["an ordinary batch of chapter 12", 12, 2, { chapterId: 11, batch: 0 }],
@@ -142,6 +163,40 @@ describe("defeat", () => {
     await stepUntil(game, () => main.fightStatus === FIGHT_STATUS.NORAML, 3000);
     expect(main.generalIsAlive).toBe(true);
     expect(main.generalNode.x).toBe(-500);
+  });
+});
+
+/** A skeleton that runs but has no death to play. */
+function dielessSkeleton(): SkeletonData {
+  const json = { skeleton: { spine: "4.3.13" }, bones: [{ name: "root" }], animations: { run: {} } };
+  const parsed = SkeletonData.parse("dieless", JSON.stringify(json), "");
+  if (!parsed.ok) throw new Error(parsed.error);
+  return parsed.value;
+}
+
+describe("a hero whose death cannot play", () => {
+  it.each([
+    ["without skeleton data", () => null],
+    ["without a die animation", dielessSkeleton],
+  ])("%s still loses at once and steps back", async (_case, data) => {
+    const { game, main } = await enterBattle({
+      ...chapterSave(12, 2),
+      [CacheKey.PLAYER_ATTR_LEVEL_INFO]: attrSave({ atk: 0, hp: 1, hpRestore: 0 }),
+    });
+    await stepUntil(
+      game,
+      () => main.generalIsAlive && main._fightInfo.generalStatus === GENERAL_STATUS.NORAML,
+      3000,
+    );
+    const hero = main.generalNode.getChildByName("general")?.getComponent(Skeleton) as Skeleton;
+    game.run(() => {
+      hero.skeletonData = data();
+    });
+    await stepUntil(game, () => !main.generalIsAlive, 30_000);
+    await game.step(FRAME_MS);
+    expect(main.fightStatus).toBe(FIGHT_STATUS.WATING_RESET);
+    expect(savedChapter(game)).toEqual({ chapterId: 11, batch: 0 });
+    expect(game.logs.some((l) => l.includes("cannot play die, the defeat is settled at once"))).toBe(true);
   });
 });
 

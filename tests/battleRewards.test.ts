@@ -53,6 +53,22 @@ describe("ad box", () => {
     expect(daily(game).adCount).toBe(1);
   });
 
+  it("looks for the box once a second of the battle clock", async () => {
+    const { game, main } = await enterBattle({}, { now: NOW });
+    const checks = new Set<number>();
+    await stepUntil(
+      game,
+      () => {
+        checks.add(main._lastCheckAdBoxTime);
+        return main._currTime > 3500;
+      },
+      4000,
+    );
+    const times = [...checks].filter((t) => t > 0);
+    expect(times).toHaveLength(3);
+    expect(times.slice(1).every((t, i) => t - (times[i] as number) >= 1000)).toBe(true);
+  });
+
   it.each([
     ["nine receipts today, the box flies", NOW - HOUR, 9, true],
     ["ten receipts today, the box stays away", NOW - HOUR, 10, false],

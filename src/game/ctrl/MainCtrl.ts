@@ -373,8 +373,8 @@ export class MainCtrl extends Component {
     this.canExecSkill = false;
     this._playerGeneralAnimation(null, SPINE_ANIMATION_NAME.RUN, true, false);
     this.battlegroundRightNode.destroyAllChildren();
-    const spine = SpineUtil.getInstance();
-    spine.playSpineAni(this.qiliu, null, "start", true, false);
+    this.qiliu.node.active = true;
+    SpineUtil.getInstance().playSpineAni(this.qiliu, null, "start", true, false);
     if (info.batch === this._chapterConfig?.monsterBatch.length) this.playBossComing();
     this._checkUnlock();
   }
@@ -399,6 +399,8 @@ export class MainCtrl extends Component {
   _bgRun(dt: number): void {
     if (this._currTime - this._startBgRunTime >= BG_RUN_TIME * 1000) {
       this.qiliu.clearTracks();
+      // Its setup pose would otherwise stand over the field until the next run.
+      this.qiliu.node.active = false;
       const batch = this._playerChapterInfo?.batch ?? 0;
       const reload = batch === 0 || batch === this._chapterConfig?.monsterBatch.length;
       this.resetFight(reload);
@@ -544,14 +546,21 @@ export class MainCtrl extends Component {
     if (blood) blood.active = false;
     TipCtrl.getInstance().tipWithColor(this.battlegroundNode, "您已被敌人打败", WHITE);
     this.clearAllSkillCd();
-    this._playerGeneralAnimation(
-      () => {
-        this._fightInfo.status = FIGHT_STATUS.FINISH;
-      },
-      SPINE_ANIMATION_NAME.DIE,
-      false,
-      false,
-    );
+    const died = () => {
+      this._fightInfo.status = FIGHT_STATUS.FINISH;
+    };
+    const skeleton = this.generalNode.getChildByName("general")?.getComponent(Skeleton);
+    if (!skeleton?.node.activeInHierarchy || !skeleton.findAnimation(SPINE_ANIMATION_NAME.DIE)) {
+      // No completion would ever come and the battle would stall with a dead hero.
+      warn(
+        "hero %s cannot play %s, the defeat is settled at once",
+        this._fightInfo.generalId,
+        SPINE_ANIMATION_NAME.DIE,
+      );
+      died();
+      return;
+    }
+    this._playerGeneralAnimation(died, SPINE_ANIMATION_NAME.DIE, false, false);
   }
 
   _playerGeneralAnimation(
@@ -590,6 +599,10 @@ export class MainCtrl extends Component {
 
   get _itemPicNodeList(): readonly Node[] {
     return this._reward._itemPicNodeList;
+  }
+
+  get _lastCheckAdBoxTime(): number {
+    return this._adBox._lastCheckAdBoxTime;
   }
 
   checkAdBox(): void {

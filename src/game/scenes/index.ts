@@ -115,6 +115,7 @@ function battleground(ctrl: MainCtrl): Node {
   field.addChild(bgs);
 
   ctrl.qiliu = skeleton("qiliu", 0, 0);
+  ctrl.qiliu.node.active = false;
   field.addChild(ctrl.qiliu.node);
   field.addChild(fightLayer(ctrl));
 
