@@ -129,6 +129,14 @@ describe("pets follow the player store", () => {
     expect(pet(game, 1).getChildByName("shadow")?.active).toBe(false);
   });
 
+  it("leaves the place of a pet at a level the table lacks empty, with one warning", async () => {
+    const game = await openBattle({ pets: [{ id: 1001, level: 999 }], petEquip: { 1: 1001 } });
+    await game.step(1000);
+    expect(pet(game, 1).getComponent(Skeleton)?.skeletonData).toBeNull();
+    expect(pet(game, 1).getChildByName("shadow")?.active).toBe(false);
+    expect(game.logs.filter((line) => line.includes("pet 1001 has no level 999"))).toHaveLength(1);
+  });
+
   it("drops a skeleton that arrives after a newer refresh emptied the place", async () => {
     const game = await openBattle({ pets: [{ id: 1001, level: 1 }], petEquip: { 1: null } });
     game.run(() => {

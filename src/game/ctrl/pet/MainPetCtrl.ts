@@ -82,6 +82,10 @@ export class MainPetCtrl extends Component {
       warn("pet position %s holds unknown pet %s", info.pos, info.petId);
       return;
     }
+    // Without its level row the pet could not be scaled or placed: better an empty place than a stray
+    // figure. The table's lookup has said why.
+    const levelConfig = PetConfig.getLevelConfig(pet.id, level);
+    if (!levelConfig) return;
     void SpineUtil.getInstance()
       .getBundleSkeletonData(pet.spine)
       .then((data) => {
@@ -96,8 +100,6 @@ export class MainPetCtrl extends Component {
           if (event.data.name === HIT_EVENT) this.atkFrame();
         });
         this.setShadow(true);
-        const levelConfig = PetConfig.getLevelConfig(pet.id, level);
-        if (!levelConfig) return;
         this._petLevelConfig = levelConfig;
         this._petConfig = pet;
         this._petSkillConfig = GeneralSkillConfig.getConfigById(pet.initSkill) ?? null;
