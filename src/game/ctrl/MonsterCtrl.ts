@@ -1,5 +1,6 @@
 import { Component } from "../../engine/Component";
 import type { Node } from "../../engine/Node";
+import { warn } from "../../engine/Registry";
 import type { Skeleton } from "../../engine/Skeleton";
 import { Sprite } from "../../engine/Sprite";
 import type { MonsterBasic } from "../config/MonsterConfig";
@@ -135,7 +136,8 @@ export class MonsterCtrl extends Component {
     this.node.x -= config.speed * dt;
     if (!this._isRunning) {
       this._isRunning = true;
-      SpineUtil.getInstance().playSpineAni(this._skeleton, null, ANIMATION_NAME_MENU.RUN, true, false);
+      if (this._skeleton)
+        SpineUtil.getInstance().playSpineAni(this._skeleton, null, ANIMATION_NAME_MENU.RUN, true, false);
     }
   }
 
@@ -143,7 +145,7 @@ export class MonsterCtrl extends Component {
     const config = this._monsterConfig;
     if (!config || this._lastAtkTime + (config.atkTime / config.atkSpeed) * 1000 > this._currTime) return;
     this._lastAtkTime = this._currTime;
-    if (config.shortRange)
+    if (config.shortRange && this._skeleton)
       SpineUtil.getInstance().playSpineAni(this._skeleton, null, ANIMATION_NAME_MENU.ATK, false, false);
   }
 
@@ -152,6 +154,11 @@ export class MonsterCtrl extends Component {
     this.mainCtrl?.monsterDie(this._monsterId);
     const blood = this.node.getChildByName("blood");
     if (blood) blood.active = false;
+    // No death animation will ever complete for a monster without a skeleton.
+    if (!this._skeleton) {
+      this.node.destroy();
+      return;
+    }
     SpineUtil.getInstance().playSpineAni(
       this._skeleton,
       () => {
@@ -163,13 +170,20 @@ export class MonsterCtrl extends Component {
     );
   }
 
+  /**
+   * Shows the monster and lets it fight. One whose skeleton failed still takes part, unseen but for its HP
+   * bar, so the batch can end; with no attack animation it lands no blows.
+   */
   private onSkeletonLoaded(skeleton: Skeleton | null): void {
-    if (!skeleton) return;
-    this._skeleton = skeleton;
+    if (skeleton) {
+      this._skeleton = skeleton;
+      skeleton.setEventListener((_entry, event) => {
+        if (event.data.name === "hit1") this.onHit();
+      });
+    } else {
+      warn("monster %s has no skeleton at %s", this._monsterId, this._monsterConfig?.spine);
+    }
     this._bloodBar = this.node.find("blood/bar")?.getComponent(Sprite) ?? null;
-    skeleton.setEventListener((_entry, event) => {
-      if (event.data.name === "hit1") this.onHit();
-    });
     this.node.active = true;
     // A monster killed while loading keeps its death.
     if (this._status === STATUS_MENU.INIT) this._status = STATUS_MENU.NORMAL;
