@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../src/engine/Node";
+import { Skeleton } from "../src/engine/Skeleton";
 import { CacheKey } from "../src/game/config/CacheKey";
 import { STATUS_MENU } from "../src/game/config/StatusMenu";
 import { MonsterCtrl } from "../src/game/ctrl/MonsterCtrl";
@@ -26,6 +27,20 @@ function failFirstMonsterSkeleton(): { node: Node | null } {
   });
   return failed;
 }
+
+describe("a monster's HP bar", () => {
+  it("sits just over the top of its own figure", async () => {
+    const { game, main } = await enterBattle();
+    await stepUntil(game, () => main._monsterList.some((m) => m.node.active), 5000);
+    const monster = main._monsterList.find((m) => m.node.active)?.node as Node;
+    const bounds = monster.getComponent(Skeleton)?.skeletonData?.raw;
+    const blood = monster.getChildByName("blood") as Node;
+    const top = (bounds?.y ?? 0) + (bounds?.height ?? 0);
+    expect(top).toBeGreaterThan(100);
+    expect(blood.y - blood.height / 2 - top).toBeGreaterThan(0);
+    expect(blood.y - blood.height / 2 - top).toBeLessThan(20);
+  });
+});
 
 describe("a monster whose skeleton fails to load", () => {
   it("fights unseen with its HP bar, goes at once when killed and lets the batch clear", async () => {

@@ -151,6 +151,33 @@ function animationJson(spec: AnimationSpec, slotNames: string[]) {
   return out;
 }
 
+/**
+ * A part's region in the atlas, trimmed to its painted pixels: the attachment keeps its full size, but
+ * the skeleton's bounds (and whatever is placed from them, such as an HP bar) follow the drawing.
+ */
+function regionLines(ctx: Ctx, p: Placed): string[] {
+  const { data } = ctx.getImageData(p.x, p.y, p.w, p.h);
+  let left = p.w;
+  let right = -1;
+  let top = p.h;
+  let bottom = -1;
+  for (let y = 0; y < p.h; y++) {
+    for (let x = 0; x < p.w; x++) {
+      if ((data[(y * p.w + x) * 4 + 3] as number) === 0) continue;
+      left = Math.min(left, x);
+      right = Math.max(right, x);
+      top = Math.min(top, y);
+      bottom = Math.max(bottom, y);
+    }
+  }
+  if (right < 0) return [`bounds: ${p.x},${p.y},${p.w},${p.h}`];
+  // Offsets count from the bottom-left corner of the full picture.
+  return [
+    `bounds: ${p.x + left},${p.y + top},${right - left + 1},${bottom - top + 1}`,
+    `offsets: ${left},${p.h - 1 - bottom},${p.w},${p.h}`,
+  ];
+}
+
 /** Draws the parts onto one page and writes the skeleton JSON and atlas that the runtime reads. */
 export function buildSkeleton(spec: SkeletonSpec): BuiltSkeleton {
   const { placed, width, height } = pack(spec.parts);
@@ -170,7 +197,7 @@ export function buildSkeleton(spec: SkeletonSpec): BuiltSkeleton {
   const atlasLines = [page, `size: ${width},${height}`, "filter: Linear,Linear", "pma: false"];
   for (const part of spec.parts) {
     const p = byName.get(part.name) as Placed;
-    atlasLines.push(part.name, `bounds: ${p.x},${p.y},${p.w},${p.h}`);
+    atlasLines.push(part.name, ...regionLines(ctx, p));
   }
   const atlas = `${atlasLines.join("\n")}\n`;
 

@@ -20,6 +20,9 @@ export const ANIMATION_NAME_MENU = Object.freeze({
   HIT: "hit",
 } as const);
 
+/** Height of the HP bar's centre over the top of the figure. */
+export const BLOOD_OVER_TOP = 24;
+
 const CRIT_COLOR = "#ff4747";
 const HP_RESTORE_INTERVAL = 1000;
 
@@ -180,6 +183,7 @@ export class MonsterCtrl extends Component {
       skeleton.setEventListener((_entry, event) => {
         if (event.data.name === "hit1") this.onHit();
       });
+      this.placeBlood(skeleton);
     } else {
       warn("monster %s has no skeleton at %s", this._monsterId, this._monsterConfig?.spine);
     }
@@ -188,6 +192,14 @@ export class MonsterCtrl extends Component {
     // A monster killed while loading keeps its death.
     if (this._status === STATUS_MENU.INIT) this._status = STATUS_MENU.NORMAL;
     this.drawBlood();
+  }
+
+  /** Figures differ in height: the bar goes over the top of the skeleton's bounds, not the template's. */
+  private placeBlood(skeleton: Skeleton): void {
+    const blood = this.node.getChildByName("blood");
+    const bounds = skeleton.skeletonData?.raw;
+    if (!blood || !bounds || !(bounds.height > 0)) return;
+    blood.y = bounds.y + bounds.height + BLOOD_OVER_TOP;
   }
 
   /** One attack lands on the hero; defence plays no part. */

@@ -1,14 +1,17 @@
 import { Node } from "../../engine/Node";
 import { Skeleton } from "../../engine/Skeleton";
 import { FillType, Sprite, SpriteType } from "../../engine/Sprite";
-import { MonsterCtrl } from "../ctrl/MonsterCtrl";
+import { BLOOD_OVER_TOP, MonsterCtrl } from "../ctrl/MonsterCtrl";
 import { SpriteManager } from "../manager/SpriteManager";
 
 /** Size of the monster skeletons' bounds: the reach and aim of every projectile are measured by it. */
 const WIDTH = 131;
 const HEIGHT = 222;
 
-/** One monster: a skeleton standing on its origin, with its HP bar over the head. Hidden until loaded. */
+/**
+ * One monster: a skeleton standing on its origin, with its HP bar over the head (moved to the figure's own
+ * top once the skeleton has loaded). Hidden until loaded.
+ */
 export function buildMonster(): Node {
   const node = new Node("monster");
   node.setContentSize(WIDTH, HEIGHT);
@@ -17,7 +20,7 @@ export function buildMonster(): Node {
 
   const blood = new Node("blood");
   blood.setContentSize(110, 18);
-  blood.setPosition(0, HEIGHT + 24);
+  blood.setPosition(0, HEIGHT + BLOOD_OVER_TOP);
   const sprites = SpriteManager.getInstance();
   sprites.setBundleSpriteFrameByName(blood.addComponent(Sprite), "ui/battle/bloodBg");
   const bar = new Node("bar");
