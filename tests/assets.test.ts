@@ -225,6 +225,28 @@ describe("skeletons", () => {
       expect(skeleton(path).findAnimation("start")?.duration, path).toBeGreaterThan(0);
   });
 
+  it("keep the airflow invisible at rest and fade its streaks in and out over each loop of start", () => {
+    const data = skeleton(ResPathKey.SPINE_QILIU);
+    const start = data.findAnimation("start");
+    const cycle = start?.duration ?? 0;
+    const alphasAt = (time: number | null): number[] => {
+      const sk = new Skeleton(data);
+      sk.setupPose();
+      if (time !== null) {
+        const state = new AnimationState(new AnimationStateData(data));
+        state.setAnimation(0, "start", true);
+        state.update(time);
+        state.apply(sk);
+      }
+      sk.updateWorldTransform(Physics.none);
+      return sk.slots.map((s) => s.appliedPose.color.a);
+    };
+    expect(Math.max(...alphasAt(null))).toBe(0);
+    expect(Math.max(...alphasAt(0))).toBe(0);
+    expect(Math.min(...alphasAt(cycle / 2))).toBeGreaterThan(0.5);
+    expect(Math.max(...alphasAt(cycle))).toBeCloseTo(0, 5);
+  });
+
   it("let a melee monster stop just in front of the hero, bodies touching but not overlapping much", () => {
     const hero = GeneralConfig.CONFIG[0];
     const heroData = skeleton(hero?.spine as string);

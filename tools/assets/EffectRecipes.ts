@@ -218,6 +218,8 @@ function streak(i: number): Layer {
     width: 150 + (i % 2) * 40,
     height: 10,
     y,
+    // Invisible at rest: the field shows no streaks while the hero stands.
+    setupAlpha: 0,
     draw: (ctx, w, h) => {
       ctx.globalAlpha = 0.75;
       roundRect(ctx, 0, 0, w, h, h / 2);

@@ -10,6 +10,8 @@ export interface Layer {
   x?: number;
   y?: number;
   draw: (ctx: Ctx, width: number, height: number) => void;
+  /** Opacity in the setup pose; a layer at 0 shows only while an animation fades it in. */
+  setupAlpha?: number;
   motion?: (cycle: number) => BoneTimelines;
   alpha?: (cycle: number) => Key1[];
 }
@@ -51,6 +53,7 @@ export function effectSkeleton(name: string, layers: Layer[], options: EffectOpt
     bone: l.name,
     width: l.width,
     height: l.height,
+    ...(l.setupAlpha === undefined ? {} : { alpha: l.setupAlpha }),
     draw: l.draw,
   }));
   const loop = loopOf(layers, options.cycle);

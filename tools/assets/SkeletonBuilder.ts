@@ -24,6 +24,8 @@ export interface PartSpec {
   x?: number;
   y?: number;
   rotation?: number;
+  /** Opacity in the setup pose (0 to 1); 1 when not given. */
+  alpha?: number;
   draw: (ctx: Ctx, width: number, height: number) => void;
 }
 
@@ -151,6 +153,12 @@ function animationJson(spec: AnimationSpec, slotNames: string[]) {
   return out;
 }
 
+function alphaHex(alpha: number): string {
+  return Math.round(Math.min(1, Math.max(0, alpha)) * 255)
+    .toString(16)
+    .padStart(2, "0");
+}
+
 /**
  * A part's region in the atlas, trimmed to its painted pixels: the attachment keeps its full size, but
  * the skeleton's bounds (and whatever is placed from them, such as an HP bar) follow the drawing.
@@ -215,7 +223,12 @@ export function buildSkeleton(spec: SkeletonSpec): BuiltSkeleton {
   const doc = {
     skeleton: { hash: "", spine: SPINE_VERSION, x: 0, y: 0, width: 0, height: 0, images: "./", audio: "" },
     bones: spec.bones,
-    slots: spec.parts.map((p) => ({ name: p.name, bone: p.bone, attachment: p.name })),
+    slots: spec.parts.map((p) => ({
+      name: p.name,
+      bone: p.bone,
+      attachment: p.name,
+      ...(p.alpha === undefined ? {} : { color: `ffffff${alphaHex(p.alpha)}` }),
+    })),
     skins: [{ name: "default", attachments }],
     events: Object.fromEntries([...eventNames].sort().map((n) => [n, {}])),
     animations: Object.fromEntries(
