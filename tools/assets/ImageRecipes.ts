@@ -290,6 +290,8 @@ const FIXED: Record<string, ImageRecipe> = {
     fillOutlined(ctx, Palette.gold, 3);
     videoIcon(ctx, w * 0.5, h * 0.68, w * 0.36);
   }),
+  // Drawn at the attribute row's own size, so its border keeps an even width.
+  "ui/general/brownBox": panel(350, 110, "#e0b483"),
   "ui/common/panelBg": panel(640, 720, Palette.cream),
   "ui/common/popupBg": panel(520, 420, Palette.cream),
   "ui/common/titleBar": recipe(360, 72, (ctx, w, h) => pill(ctx, 2, 2, w - 4, h - 4, 20, "#ff7b54")),
@@ -310,9 +312,11 @@ const FIXED: Record<string, ImageRecipe> = {
     ctx.fillStyle = "#ffffff";
     ctx.fillRect(0, 0, w, h);
   }),
-  "ui/common/mask": recipe(16, 16, (ctx, w, h) => {
-    ctx.fillStyle = "rgba(30, 18, 16, 0.6)";
-    ctx.fillRect(0, 0, w, h);
+  // The cool-down sweep of a skill slot, the shape of the skill icons' badge so no corner shows past them.
+  "ui/common/cdMask": recipe(96, 96, (ctx, w, h) => {
+    roundRect(ctx, 3, 3, w - 6, h - 6, w * 0.22);
+    ctx.fillStyle = "#1e1210";
+    ctx.fill();
   }),
   "ui/common/itemBg": gradeFrame("#d9c3a0"),
   "ui/common/select": recipe(130, 130, (ctx, w, h) => {

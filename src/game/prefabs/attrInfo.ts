@@ -7,9 +7,10 @@ import { labelNode, spriteNode } from "./uiParts";
 
 const WIDTH = 350;
 const HEIGHT = 110;
-const BUTTON_WIDTH = 140;
+const BUTTON_WIDTH = 132;
 const BUTTON_HEIGHT = 72;
-const BUTTON_X = 100;
+// Keeps the button's right edge inside the frame's border.
+const BUTTON_X = 92;
 const TEXT_X = -35;
 const TEXT_WIDTH = 110;
 
@@ -21,14 +22,19 @@ export function attrInfo(): Node {
   const row = spriteNode("attrInfo", ResPathKey.GENERAL_BROWN_BOX, WIDTH, HEIGHT);
   row.active = false;
 
-  const pic = spriteNode("attrPic", null, 72, 72);
-  pic.setPosition(-132, 0);
+  const pic = spriteNode("attrPic", null, 66, 66);
+  pic.setPosition(-125, 0);
   row.addChild(pic);
 
   const left = { align: HorizontalAlign.LEFT, outline: "#3a1d0b" };
   row.addChild(at(labelNode("attrName", "", TEXT_WIDTH, 32, { ...left, size: 26 }), TEXT_X, 28));
   row.addChild(
-    at(labelNode("attrLevel", "", TEXT_WIDTH, 26, { ...left, size: 22, color: "#ffd966" }), TEXT_X, 0),
+    // Dark on the tan row: a light colour there is hard to read.
+    at(
+      labelNode("attrLevel", "", TEXT_WIDTH, 26, { align: HorizontalAlign.LEFT, size: 22, color: "#6e2c0a" }),
+      TEXT_X,
+      0,
+    ),
   );
   row.addChild(
     at(labelNode("attrVal", "", TEXT_WIDTH, 30, { ...left, size: 24, color: "#9ff07a" }), TEXT_X, -28),

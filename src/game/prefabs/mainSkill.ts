@@ -8,6 +8,7 @@ import { execSkill } from "./execSkill";
 import { spriteNode } from "./uiParts";
 
 const SIZE = 100;
+const ICON = SIZE - 20;
 
 /** One skill slot, 100 × 100: frame, skill icon, lock, and a dark sweep over the icon while it cools down. */
 export function mainSkill(): Node {
@@ -15,7 +16,7 @@ export function mainSkill(): Node {
   slot.active = false;
   slot.addComponent(Button);
 
-  const pic = spriteNode("pic", null, SIZE - 20, SIZE - 20);
+  const pic = spriteNode("pic", null, ICON, ICON);
   pic.active = false;
   slot.addChild(pic);
 
@@ -23,11 +24,11 @@ export function mainSkill(): Node {
   lock.active = false;
   slot.addChild(lock);
 
+  // The sweep covers the icon exactly, so its corners stay inside the frame.
   const cdProgress = new Node("cdProgress");
-  cdProgress.setContentSize(SIZE - 8, SIZE - 8);
+  cdProgress.setContentSize(ICON, ICON);
   cdProgress.active = false;
-  const bar = spriteNode("bar", "ui/common/mask", SIZE - 8, SIZE - 8);
-  bar.color = "#000000";
+  const bar = spriteNode("bar", "ui/common/cdMask", ICON, ICON);
   bar.opacity = 160;
   const fill = bar.getComponent(Sprite) as Sprite;
   fill.type = SpriteType.FILLED;
