@@ -3,7 +3,7 @@ import type { AssetLoader } from "./host/AssetLoader";
 import type { AudioClip } from "./host/AudioOutput";
 import type { Node } from "./Node";
 import { Prefab } from "./Prefab";
-import { fail, ok, type Result } from "./Result";
+import { errorText, fail, ok, type Result } from "./Result";
 import { SkeletonData } from "./SkeletonData";
 import { SpriteFrame } from "./SpriteFrame";
 
@@ -45,9 +45,7 @@ export class AssetBundle {
     try {
       return (await this.loadEntry(path, entry)) as Result<AssetTypes[K]>;
     } catch (err) {
-      return fail(
-        `bundle ${this.name}: ${path} failed to load: ${err instanceof Error ? err.message : String(err)}`,
-      );
+      return fail(`bundle ${this.name}: ${path} failed to load: ${errorText(err)}`);
     }
   }
 

@@ -1,4 +1,4 @@
-import { fail, ok, type Result } from "./Result";
+import { errorText, fail, ok, type Result } from "./Result";
 
 export type AssetKind = "image" | "skeleton" | "audio" | "prefab";
 
@@ -34,7 +34,7 @@ export function parseManifest(text: string): Result<AssetManifest> {
   try {
     data = JSON.parse(text);
   } catch (err) {
-    return fail(`asset manifest is not JSON: ${err instanceof Error ? err.message : String(err)}`);
+    return fail(`asset manifest is not JSON: ${errorText(err)}`);
   }
   const m = data as { version?: unknown; bundles?: unknown };
   if (typeof m !== "object" || m === null || m.version !== 1) return fail("asset manifest: version is not 1");

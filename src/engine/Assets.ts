@@ -2,7 +2,7 @@ import { AssetBundle } from "./AssetBundle";
 import type { AssetLoader } from "./host/AssetLoader";
 import type { Node } from "./Node";
 import { singleton } from "./Registry";
-import { fail, ok, type Result } from "./Result";
+import { errorText, fail, ok, type Result } from "./Result";
 
 /** The bundles of one game: the host sets the loader at boot, game code registers its templates. */
 export class Assets {
@@ -36,7 +36,7 @@ export class Assets {
       this._bundles.set(name, bundle);
       return ok(bundle);
     } catch (err) {
-      return fail(`bundle ${name} failed to load: ${err instanceof Error ? err.message : String(err)}`);
+      return fail(`bundle ${name} failed to load: ${errorText(err)}`);
     }
   }
 

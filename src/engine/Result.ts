@@ -9,3 +9,8 @@ export function ok<T>(value: T): Result<T> {
 export function fail<T>(error: string): Result<T> {
   return { ok: false, error };
 }
+
+/** What a caught throw says, for an error text: an Error's message, anything else as text. */
+export function errorText(thrown: unknown): string {
+  return thrown instanceof Error ? thrown.message : String(thrown);
+}

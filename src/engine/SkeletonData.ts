@@ -4,7 +4,7 @@ import {
   type SkeletonData as SpineSkeletonData,
   TextureAtlas,
 } from "@esotericsoftware/spine-core";
-import { fail, ok, type Result } from "./Result";
+import { errorText, fail, ok, type Result } from "./Result";
 import { HeadlessAttachmentLoader } from "./spine/HeadlessAttachmentLoader";
 
 /** An atlas page image: its file relative to the bundle's folder and the host's texture (null headless). */
@@ -54,7 +54,7 @@ export class SkeletonData {
         ),
       );
     } catch (err) {
-      return fail(`skeleton ${name} does not parse: ${err instanceof Error ? err.message : String(err)}`);
+      return fail(`skeleton ${name} does not parse: ${errorText(err)}`);
     }
   }
 

@@ -38,7 +38,7 @@ export { PageView } from "./PageView";
 export { Prefab } from "./Prefab";
 export { ProgressBar, ProgressBarMode } from "./ProgressBar";
 export { type HostServices, log, Registry, services, singleton, warn } from "./Registry";
-export { fail, ok, type Result } from "./Result";
+export { errorText, fail, ok, type Result } from "./Result";
 export { type ScheduleCallback, type ScheduleOwner, Scheduler } from "./Scheduler";
 export { type CompleteListener, Skeleton, type SpineEventListener } from "./Skeleton";
 export { SkeletonData, type SkeletonPage } from "./SkeletonData";

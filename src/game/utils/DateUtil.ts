@@ -1,5 +1,6 @@
 import { formatLog } from "../../engine/host/Logger";
 import { services } from "../../engine/Registry";
+import { errorText } from "../../engine/Result";
 
 const DAY_MS = 86_400_000;
 const DEFAULT_TIME_URL = "http://127.0.0.1/getTime.php";
@@ -35,7 +36,7 @@ export class DateUtil {
           ? { ok: true, body: res.body }
           : { ok: false, error: `请求失败: ${res.status}` };
     } catch (reason) {
-      answer = { ok: false, error: reason instanceof Error ? reason.message : String(reason) };
+      answer = { ok: false, error: errorText(reason) };
     }
     if (!answer.ok) logger.warn(formatLog("time request failed: %s", [answer.error]));
     return answer;

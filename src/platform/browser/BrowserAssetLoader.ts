@@ -1,5 +1,13 @@
 import { Assets, type Texture } from "pixi.js";
-import { type AssetManifest, type BundleIndex, fail, ok, parseManifest, type Result } from "../../engine";
+import {
+  type AssetManifest,
+  type BundleIndex,
+  errorText,
+  fail,
+  ok,
+  parseManifest,
+  type Result,
+} from "../../engine";
 import type { AssetLoader } from "../../engine/host/AssetLoader";
 import type { AudioClip } from "../../engine/host/AudioOutput";
 
@@ -40,7 +48,7 @@ export class BrowserAssetLoader implements AssetLoader {
     try {
       return ok(await Assets.load<Texture>(url));
     } catch (err) {
-      return fail(`image ${url} did not load: ${describe(err)}`);
+      return fail(`image ${url} did not load: ${errorText(err)}`);
     }
   }
 
@@ -65,11 +73,7 @@ export class BrowserAssetLoader implements AssetLoader {
       const res = await this.fetchFn(url);
       return res.ok ? ok(res) : fail(`${url}: HTTP ${res.status} ${res.statusText}`);
     } catch (err) {
-      return fail(`${url}: ${describe(err)}`);
+      return fail(`${url}: ${errorText(err)}`);
     }
   }
-}
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }

@@ -1,4 +1,4 @@
-import { type KeyValueStorage, type Logger, MemoryStorage } from "../../engine";
+import { errorText, type KeyValueStorage, type Logger, MemoryStorage } from "../../engine";
 
 /**
  * The page's `localStorage`. Reading it can throw (storage disabled, sandboxed frame): the game then
@@ -19,7 +19,7 @@ export class BrowserStorage implements KeyValueStorage {
     try {
       return this.backing.getItem(key);
     } catch (err) {
-      this.logger.warn(`storage read of ${key} failed: ${describe(err)}`);
+      this.logger.warn(`storage read of ${key} failed: ${errorText(err)}`);
       return null;
     }
   }
@@ -32,7 +32,7 @@ export class BrowserStorage implements KeyValueStorage {
     try {
       this.backing.removeItem(key);
     } catch (err) {
-      this.logger.warn(`storage removal of ${key} failed: ${describe(err)}`);
+      this.logger.warn(`storage removal of ${key} failed: ${errorText(err)}`);
     }
   }
 
@@ -42,12 +42,8 @@ export class BrowserStorage implements KeyValueStorage {
       if (store) return store;
       logger.warn("localStorage is missing: progress will not outlive this page");
     } catch (err) {
-      logger.warn(`localStorage is unavailable (${describe(err)}): progress will not outlive this page`);
+      logger.warn(`localStorage is unavailable (${errorText(err)}): progress will not outlive this page`);
     }
     return new MemoryStorage();
   }
-}
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }

@@ -1,5 +1,5 @@
 import { type IMediaInstance, sound as library, Sound } from "@pixi/sound";
-import { fail, type Logger, ok, type Result } from "../../engine";
+import { errorText, fail, type Logger, ok, type Result } from "../../engine";
 import type { AudioClip, AudioHandle, AudioOutput, AudioPlayOptions } from "../../engine/host/AudioOutput";
 
 /** Plays decoded clips through Pixi's WebAudio library. */
@@ -18,12 +18,12 @@ export class PixiAudioOutput implements AudioOutput {
           source: bytes,
           preload: true,
           loaded: (err, decoded) => {
-            if (err || !decoded) done(fail(`sound ${path} does not decode: ${describe(err)}`));
+            if (err || !decoded) done(fail(`sound ${path} does not decode: ${errorText(err)}`));
             else done(ok({ path, data: decoded }));
           },
         });
       } catch (err) {
-        done(fail(`sound ${path} does not decode: ${describe(err)}`));
+        done(fail(`sound ${path} does not decode: ${errorText(err)}`));
       }
     });
   }
@@ -74,10 +74,6 @@ export class PixiAudioOutput implements AudioOutput {
 
   private failed(handle: AudioHandle, clip: AudioClip, err: unknown): void {
     this.playing.delete(handle);
-    this.logger.warn(`sound ${clip.path} did not play: ${describe(err)}`);
+    this.logger.warn(`sound ${clip.path} did not play: ${errorText(err)}`);
   }
-}
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }

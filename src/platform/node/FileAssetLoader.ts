@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import { type AssetManifest, type BundleIndex, parseManifest } from "../../engine/AssetManifest";
 import type { AssetLoader } from "../../engine/host/AssetLoader";
 import type { AudioClip } from "../../engine/host/AudioOutput";
-import { fail, ok, type Result } from "../../engine/Result";
+import { errorText, fail, ok, type Result } from "../../engine/Result";
 
 export const GENERATED_ASSETS = fileURLToPath(new URL("../../../generated/assets/", import.meta.url));
 
@@ -57,7 +57,7 @@ export class FileAssetLoader implements AssetLoader {
       try {
         known = ok(readFileSync(path, "utf8"));
       } catch (err) {
-        known = fail(`cannot read ${path}: ${err instanceof Error ? err.message : String(err)}`);
+        known = fail(`cannot read ${path}: ${errorText(err)}`);
       }
       texts.set(path, known);
     }
