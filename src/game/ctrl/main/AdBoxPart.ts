@@ -80,9 +80,8 @@ export class AdBoxPart {
     AudioManager.getInstance().playGainReward();
     store.addPlayerItemList([reward]);
     const box = store.getPlayerAdBoxInfo();
-    const now = services().clock.now();
-    box.receiveCount = box.lastReceiveTime < DateUtil.getTodayStartTime() ? 1 : box.receiveCount + 1;
-    box.lastReceiveTime = now;
+    box.receiveCount = this.todayAdBoxCount() + 1;
+    box.lastReceiveTime = services().clock.now();
     store.setPlayerAdBoxInfo(box);
     this.main.flushInfo();
     this.closeAdBoxInfo();
