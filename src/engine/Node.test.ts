@@ -188,20 +188,24 @@ describe("destruction", () => {
     n.destroy();
     expect(calls).toEqual(["disable n"]);
     expect(n.isValid).toBe(true);
+    expect(n.isDestroying).toBe(true);
     expect(n.parent).toBe(root);
     director.tick(0);
     expect(calls).toEqual(["disable n", "destroy n"]);
     expect(n.isValid).toBe(false);
+    expect(n.isDestroying).toBe(true);
     expect(root.children).toEqual([]);
   });
 
   it("destroys the children with their parent", () => {
     const { root, director } = scene();
     const n = child(root, "n");
-    const probe = child(n, "kid").addComponent(Probe);
+    const kid = child(n, "kid");
+    const probe = kid.addComponent(Probe);
     n.destroy();
     director.tick(0);
     expect(probe.isValid).toBe(false);
+    expect(kid.isDestroying).toBe(true);
     expect(calls.at(-1)).toBe("destroy kid");
   });
 

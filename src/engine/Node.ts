@@ -422,7 +422,7 @@ export class Node extends EventTarget {
     return this._isValid;
   }
 
-  /** True from `destroy()` until the node is gone. */
+  /** True from `destroy()` on: while the node waits for the end of the frame, and once it is gone. */
   get isDestroying(): boolean {
     return this._destroying;
   }

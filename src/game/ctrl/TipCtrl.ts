@@ -30,7 +30,7 @@ export class TipCtrl {
     void ObjectManager.getInstance()
       .getObjectPrefab(ResPathKey.TIP_PREFAB)
       .then((prefab) => {
-        if (!prefab || !parent.isValid || parent.isDestroying) return;
+        if (!prefab || parent.isDestroying) return;
         const node = prefab.instantiate();
         if (color) node.color = color;
         if (position) node.setPosition(position.x, position.y);
@@ -46,7 +46,7 @@ export class TipCtrl {
     void ObjectManager.getInstance()
       .getObjectPrefab(ResPathKey.DAMAGE_PREFAB)
       .then((prefab) => {
-        if (!prefab || !parent.isValid || parent.isDestroying) return;
+        if (!prefab || parent.isDestroying) return;
         const node = this.takeDamageNode() ?? prefab.instantiate();
         parent.addChild(node);
         node.color = color || "#ffffff";
@@ -62,7 +62,7 @@ export class TipCtrl {
 
   private takeDamageNode(): Node | undefined {
     let node = this.damageNodeList.pop();
-    while (node && (!node.isValid || node.isDestroying)) node = this.damageNodeList.pop();
+    while (node?.isDestroying) node = this.damageNodeList.pop();
     return node;
   }
 }

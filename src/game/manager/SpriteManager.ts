@@ -37,6 +37,6 @@ export class SpriteManager {
   }
 
   private static show(sprite: Sprite, frame: SpriteFrame): void {
-    if (sprite.isValid && sprite.node?.isValid && !sprite.node.isDestroying) sprite.spriteFrame = frame;
+    if (sprite.isValid && sprite.node && !sprite.node.isDestroying) sprite.spriteFrame = frame;
   }
 }

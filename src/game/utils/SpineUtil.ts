@@ -24,7 +24,7 @@ export class SpineUtil {
    */
   setNodeSkeletonData(node: Node, path: string, ready: (skeleton: Skeleton | null) => void): void {
     void this.getBundleSkeletonData(path).then((data) => {
-      if (!node.isValid || node.isDestroying) return;
+      if (node.isDestroying) return;
       const skeleton = node.getComponent(Skeleton);
       if (!data || !skeleton) {
         ready(null);

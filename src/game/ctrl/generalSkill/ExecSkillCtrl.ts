@@ -166,6 +166,6 @@ export class ExecSkillCtrl extends Component {
   }
 
   private static exists(node: Node | null | undefined): node is Node {
-    return Boolean(node?.isValid && !node.isDestroying);
+    return Boolean(node && !node.isDestroying);
   }
 }

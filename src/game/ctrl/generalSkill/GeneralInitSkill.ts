@@ -45,7 +45,7 @@ export class GeneralInitSkill extends Component {
     const parent = this.node.parent;
     if (!main || !config || !attr || !parent) return;
     let target = this._targetNode;
-    if (!target?.isValid || target.isDestroying) {
+    if (!target || target.isDestroying) {
       target = main._monsterList[0]?.node ?? null;
       this._targetNode = target;
     }

@@ -90,7 +90,7 @@ export class MainPetCtrl extends Component {
       .getBundleSkeletonData(pet.spine)
       .then((data) => {
         const skeleton = this._skeleton;
-        if (refresh !== this._refreshCount || !this.node.isValid || this.node.isDestroying) return;
+        if (refresh !== this._refreshCount || this.node.isDestroying) return;
         if (!data || !skeleton) {
           warn("pet %s has no skeleton at %s", pet.id, pet.spine);
           return;

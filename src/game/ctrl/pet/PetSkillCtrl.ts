@@ -42,7 +42,7 @@ export class PetSkillCtrl extends Component {
     const config = this._petSkillConfig;
     const parent = this.node.parent;
     if (!config || !parent) return;
-    if (!target?.isValid || target.isDestroying) {
+    if (!target || target.isDestroying) {
       this._status = STATUS_MENU.FINISH;
       this.node.active = false;
       this.node.destroy();
