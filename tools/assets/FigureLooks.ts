@@ -1,4 +1,5 @@
-import type { AttackTiming, FigureStyle, HeadStyle, Weapon } from "./FigureRig";
+import type { FigureStyle, HeadStyle, Weapon } from "./FigurePaint";
+import type { AttackTiming } from "./FigureRig";
 import { hueFor, Palette, shade } from "./Palette";
 
 type Look = [head: HeadStyle, weapon: Weapon, hair: string, body: string];

@@ -1,6 +1,6 @@
 import { drawShape, heroShot, petShot, type Shape } from "./EffectRecipes";
 import { petStyle } from "./FigureLooks";
-import { drawHead } from "./FigureRig";
+import { drawHead } from "./FigurePaint";
 import { type Ctx, ellipse, fillOutlined, label, pill, polygon, roundRect, shine, star } from "./Painter";
 import { hueFor, Palette, shade } from "./Palette";
 import { numberIn, seedOf } from "./Seed";
