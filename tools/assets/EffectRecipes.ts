@@ -1,7 +1,7 @@
 import { bob, effectSkeleton, type Layer, pulse, spin } from "./EffectRig";
 import { type Ctx, ellipse, fillOutlined, label, polygon, roundRect, shine, star } from "./Painter";
 import { hueFor, Palette, shade } from "./Palette";
-import type { AnimationSpec, SkeletonSpec } from "./SkeletonBuilder";
+import { type AnimationSpec, key1, key2, type SkeletonSpec } from "./SkeletonBuilder";
 
 export type Shape = "orb" | "ring" | "heart" | "star" | "crystal" | "flame" | "bomb" | "bolt" | "beam";
 
@@ -251,9 +251,6 @@ export function airflow(name: string): SkeletonSpec {
   );
 }
 
-const k1 = (time: number, value: number) => ({ time, value });
-const k2 = (time: number, x: number, y: number) => ({ time, x, y });
-
 /** The boss warning: a ribbon unrolls, the words pop, it holds, then it fades (2 s, played once). */
 export function bossWarning(name: string): SkeletonSpec {
   const ribbon: Layer = {
@@ -275,10 +272,12 @@ export function bossWarning(name: string): SkeletonSpec {
   };
   const start: AnimationSpec = {
     bones: {
-      ribbon: { scale: [k2(0, 0.05, 1), k2(0.25, 1.05, 1), k2(0.35, 1, 1), k2(2, 1, 1)] },
-      words: { scale: [k2(0, 0, 0), k2(0.25, 0, 0), k2(0.45, 1.25, 1.25), k2(0.6, 1, 1), k2(2, 1, 1)] },
+      ribbon: { scale: [key2(0, 0.05, 1), key2(0.25, 1.05, 1), key2(0.35, 1, 1), key2(2, 1, 1)] },
+      words: {
+        scale: [key2(0, 0, 0), key2(0.25, 0, 0), key2(0.45, 1.25, 1.25), key2(0.6, 1, 1), key2(2, 1, 1)],
+      },
     },
-    alpha: { "*": [k1(0, 1), k1(1.7, 1), k1(2, 0)] },
+    alpha: { "*": [key1(0, 1), key1(1.7, 1), key1(2, 0)] },
   };
   return effectSkeleton(name, [ribbon, words], { cycle: 1, start });
 }
@@ -313,9 +312,9 @@ export function fightEndWipe(name: string): SkeletonSpec {
   };
   const start: AnimationSpec = {
     bones: {
-      curtainL: { translate: [k2(0, -420, 0), k2(0.4, -200, 0), k2(0.8, -200, 0)] },
-      curtainR: { translate: [k2(0, 420, 0), k2(0.4, 200, 0), k2(0.8, 200, 0)] },
-      emblem: { scale: [k2(0, 0, 0), k2(0.4, 0, 0), k2(0.6, 1.2, 1.2), k2(0.8, 1, 1)] },
+      curtainL: { translate: [key2(0, -420, 0), key2(0.4, -200, 0), key2(0.8, -200, 0)] },
+      curtainR: { translate: [key2(0, 420, 0), key2(0.4, 200, 0), key2(0.8, 200, 0)] },
+      emblem: { scale: [key2(0, 0, 0), key2(0.4, 0, 0), key2(0.6, 1.2, 1.2), key2(0.8, 1, 1)] },
     },
   };
   return effectSkeleton(name, [curtain(-1), curtain(1), emblem], { cycle: 0.8, start });
@@ -348,9 +347,9 @@ export function enhanceGlow(name: string): SkeletonSpec {
       fillOutlined(ctx, Palette.yellow, 2, Palette.goldDark);
     },
     motion: (cycle) => ({
-      translate: [k2(0, x, 10 + i * 12), k2(cycle, x, 150 + i * 12)],
+      translate: [key2(0, x, 10 + i * 12), key2(cycle, x, 150 + i * 12)],
     }),
-    alpha: (cycle) => [k1(0, 1), k1(cycle * 0.7, 1), k1(cycle, 0)],
+    alpha: (cycle) => [key1(0, 1), key1(cycle * 0.7, 1), key1(cycle, 0)],
   }));
   return effectSkeleton(name, [ring, ...sparkles], { cycle: 0.5 });
 }

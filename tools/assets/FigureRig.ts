@@ -1,7 +1,16 @@
 import { drawHead, drawWeapon, type FigureStyle } from "./FigurePaint";
 import { ellipse, fillOutlined, roundRect, shine } from "./Painter";
 import { Palette, shade } from "./Palette";
-import type { AnimationSpec, BoneSpec, PartSpec, SkeletonSpec } from "./SkeletonBuilder";
+import {
+  type AnimationSpec,
+  type BoneSpec,
+  type Key1,
+  type Key2,
+  key1,
+  key2,
+  type PartSpec,
+  type SkeletonSpec,
+} from "./SkeletonBuilder";
 
 /** Times of the attack animation: the strike lands on every "hit1". */
 export interface AttackTiming {
@@ -137,20 +146,17 @@ function parts(style: FigureStyle): PartSpec[] {
   ];
 }
 
-const r = (time: number, value: number) => ({ time, value });
-const t = (time: number, x: number, y: number) => ({ time, x, y });
-
 function stand(style: FigureStyle): AnimationSpec {
   const bob = S(style, 3);
   return {
     bones: {
       body: {
-        translate: [t(0, 0, 0), t(0.5, 0, -bob), t(1, 0, 0)],
-        scale: [t(0, 1, 1), t(0.5, 1.03, 0.97), t(1, 1, 1)],
+        translate: [key2(0, 0, 0), key2(0.5, 0, -bob), key2(1, 0, 0)],
+        scale: [key2(0, 1, 1), key2(0.5, 1.03, 0.97), key2(1, 1, 1)],
       },
-      head: { rotate: [r(0, 0), r(0.5, 3), r(1, 0)] },
-      armF: { rotate: [r(0, -6), r(0.5, 4), r(1, -6)] },
-      armB: { rotate: [r(0, 6), r(0.5, -4), r(1, 6)] },
+      head: { rotate: [key1(0, 0), key1(0.5, 3), key1(1, 0)] },
+      armF: { rotate: [key1(0, -6), key1(0.5, 4), key1(1, -6)] },
+      armB: { rotate: [key1(0, 6), key1(0.5, -4), key1(1, 6)] },
     },
   };
 }
@@ -159,13 +165,21 @@ function run(style: FigureStyle): AnimationSpec {
   const hop = S(style, 6);
   return {
     bones: {
-      legF: { rotate: [r(0, 35), r(0.25, -35), r(0.5, 35)] },
-      legB: { rotate: [r(0, -35), r(0.25, 35), r(0.5, -35)] },
-      armF: { rotate: [r(0, -40), r(0.25, 40), r(0.5, -40)] },
-      armB: { rotate: [r(0, 40), r(0.25, -40), r(0.5, 40)] },
-      hip: { translate: [t(0, 0, 0), t(0.125, 0, hop), t(0.25, 0, 0), t(0.375, 0, hop), t(0.5, 0, 0)] },
-      body: { rotate: [r(0, 8), r(0.25, 10), r(0.5, 8)] },
-      head: { rotate: [r(0, -4), r(0.25, 2), r(0.5, -4)] },
+      legF: { rotate: [key1(0, 35), key1(0.25, -35), key1(0.5, 35)] },
+      legB: { rotate: [key1(0, -35), key1(0.25, 35), key1(0.5, -35)] },
+      armF: { rotate: [key1(0, -40), key1(0.25, 40), key1(0.5, -40)] },
+      armB: { rotate: [key1(0, 40), key1(0.25, -40), key1(0.5, 40)] },
+      hip: {
+        translate: [
+          key2(0, 0, 0),
+          key2(0.125, 0, hop),
+          key2(0.25, 0, 0),
+          key2(0.375, 0, hop),
+          key2(0.5, 0, 0),
+        ],
+      },
+      body: { rotate: [key1(0, 8), key1(0.25, 10), key1(0.5, 8)] },
+      head: { rotate: [key1(0, -4), key1(0.25, 2), key1(0.5, -4)] },
     },
   };
 }
@@ -173,26 +187,26 @@ function run(style: FigureStyle): AnimationSpec {
 /** Wind up, lunge forward (to the left) on each hit, then settle back. */
 function attack(style: FigureStyle, timing: AttackTiming): AnimationSpec {
   const lunge = S(style, -22);
-  const arm: { time: number; value: number }[] = [r(0, 0)];
-  const body: { time: number; x: number; y: number }[] = [t(0, 0, 0)];
-  const lean: { time: number; value: number }[] = [r(0, 0)];
+  const arm: Key1[] = [key1(0, 0)];
+  const body: Key2[] = [key2(0, 0, 0)];
+  const lean: Key1[] = [key1(0, 0)];
   let prev = 0;
   for (const hit of timing.hits) {
     const windUp = prev + (hit - prev) * 0.45;
-    arm.push(r(windUp, 130), r(hit, -75));
-    body.push(t(windUp, -lunge * 0.3, 0), t(hit, lunge, 0));
-    lean.push(r(windUp, -10), r(hit, 14));
+    arm.push(key1(windUp, 130), key1(hit, -75));
+    body.push(key2(windUp, -lunge * 0.3, 0), key2(hit, lunge, 0));
+    lean.push(key1(windUp, -10), key1(hit, 14));
     prev = hit;
   }
-  arm.push(r(timing.duration, 0));
-  body.push(t(timing.duration, 0, 0));
-  lean.push(r(timing.duration, 0));
+  arm.push(key1(timing.duration, 0));
+  body.push(key2(timing.duration, 0, 0));
+  lean.push(key1(timing.duration, 0));
   return {
     bones: {
       armF: { rotate: arm },
       hip: { translate: body },
       body: { rotate: lean },
-      armB: { rotate: lean.map((k) => r(k.time, -k.value * 1.5)) },
+      armB: { rotate: lean.map((k) => key1(k.time, -k.value * 1.5)) },
     },
     events: timing.hits.map((time) => ({ time, name: HIT_EVENT })),
   };
@@ -202,11 +216,11 @@ function hit(style: FigureStyle): AnimationSpec {
   const push = S(style, 10);
   return {
     bones: {
-      hip: { translate: [t(0, 0, 0), t(0.08, push, 0), t(0.3, 0, 0)] },
-      body: { rotate: [r(0, 0), r(0.08, -12), r(0.3, 0)] },
-      head: { rotate: [r(0, 0), r(0.08, -10), r(0.3, 0)] },
+      hip: { translate: [key2(0, 0, 0), key2(0.08, push, 0), key2(0.3, 0, 0)] },
+      body: { rotate: [key1(0, 0), key1(0.08, -12), key1(0.3, 0)] },
+      head: { rotate: [key1(0, 0), key1(0.08, -10), key1(0.3, 0)] },
     },
-    alpha: { "*": [r(0, 1), r(0.08, 0.6), r(0.3, 1)] },
+    alpha: { "*": [key1(0, 1), key1(0.08, 0.6), key1(0.3, 1)] },
   };
 }
 
@@ -216,13 +230,13 @@ function die(style: FigureStyle): AnimationSpec {
   return {
     bones: {
       hip: {
-        rotate: [r(0, 0), r(0.15, 10), r(0.45, -88), r(0.55, -80), r(0.8, -88)],
-        translate: [t(0, 0, 0), t(0.45, back, -S(style, 14)), t(0.8, back, -S(style, 14))],
+        rotate: [key1(0, 0), key1(0.15, 10), key1(0.45, -88), key1(0.55, -80), key1(0.8, -88)],
+        translate: [key2(0, 0, 0), key2(0.45, back, -S(style, 14)), key2(0.8, back, -S(style, 14))],
       },
-      head: { rotate: [r(0, 0), r(0.45, 15), r(0.8, 10)] },
-      armF: { rotate: [r(0, 0), r(0.45, 120), r(0.8, 110)] },
+      head: { rotate: [key1(0, 0), key1(0.45, 15), key1(0.8, 10)] },
+      armF: { rotate: [key1(0, 0), key1(0.45, 120), key1(0.8, 110)] },
     },
-    alpha: { "*": [r(0, 1), r(0.45, 1), r(0.8, 0)] },
+    alpha: { "*": [key1(0, 1), key1(0.45, 1), key1(0.8, 0)] },
   };
 }
 
@@ -231,10 +245,10 @@ function start(style: FigureStyle): AnimationSpec {
   const up = S(style, 12);
   return {
     bones: {
-      hip: { translate: [t(0, 0, 0), t(0.4, 0, up), t(0.8, 0, 0)] },
-      armF: { rotate: [r(0, 0), r(0.4, 150), r(0.8, 0)] },
-      armB: { rotate: [r(0, 0), r(0.4, -150), r(0.8, 0)] },
-      head: { rotate: [r(0, 0), r(0.4, -6), r(0.8, 0)] },
+      hip: { translate: [key2(0, 0, 0), key2(0.4, 0, up), key2(0.8, 0, 0)] },
+      armF: { rotate: [key1(0, 0), key1(0.4, 150), key1(0.8, 0)] },
+      armB: { rotate: [key1(0, 0), key1(0.4, -150), key1(0.8, 0)] },
+      head: { rotate: [key1(0, 0), key1(0.4, -6), key1(0.8, 0)] },
     },
   };
 }

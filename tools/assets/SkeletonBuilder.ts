@@ -38,6 +38,9 @@ export interface Key2 {
   x: number;
   y: number;
 }
+
+export const key1 = (time: number, value: number): Key1 => ({ time, value });
+export const key2 = (time: number, x: number, y: number): Key2 => ({ time, x, y });
 export interface BoneTimelines {
   /** Straight interpolation instead of easing, for steady spins and slides. */
   linear?: boolean;
