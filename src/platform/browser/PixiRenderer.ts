@@ -55,13 +55,14 @@ export class PixiRenderer {
       node.subtreeDirty = false;
       return;
     }
-    const made = new Set(
-      fresh || view.childrenRevision !== node.childrenRevision ? view.arrangeChildren() : [],
-    );
+    // Most frames rearrange nothing: no set is made for them.
+    const made =
+      fresh || view.childrenRevision !== node.childrenRevision ? new Set(view.arrangeChildren()) : null;
     for (const child of node.children) {
       const childView = view.children.get(child);
-      if (childView && (made.has(childView) || child.subtreeDirty))
-        this.visit(childView, made.has(childView));
+      if (!childView) continue;
+      const isNew = made?.has(childView) ?? false;
+      if (isNew || child.subtreeDirty) this.visit(childView, isNew);
     }
     node.subtreeDirty = false;
   }
