@@ -8,7 +8,7 @@ import { Skeleton } from "../../engine/Skeleton";
 import { FillType, SizeMode, Sprite, SpriteType } from "../../engine/Sprite";
 import { SceneKey } from "../config/SceneKey";
 import { AdBoxCtrl } from "../ctrl/AdBoxCtrl";
-import { MainCtrl } from "../ctrl/MainCtrl";
+import { GENERAL_FIGHT_X, MainCtrl } from "../ctrl/MainCtrl";
 import { SpriteManager } from "../manager/SpriteManager";
 import { attrInfo } from "../prefabs/attrInfo";
 import { buildGeneralInitSkill } from "../prefabs/generalInitSkill";
@@ -26,6 +26,8 @@ const FIELD_HEIGHT = 540;
 /** Figures are drawn larger than their tables' units; every layer that fights shares this frame. */
 const FIGHT_SCALE = 1.3;
 const FIGHT_GROUND_Y = -120;
+/** Off centre to the right, so the rearmost pet place still fits inside the left edge. */
+const FIGHT_X = 70;
 const SKILL_BAR_Y = -45;
 const ATTR_PANEL_Y = -328;
 const ATTR_PANEL_HEIGHT = 430;
@@ -125,7 +127,7 @@ function battleground(ctrl: MainCtrl): Node {
   field.addChild(title);
   field.addChild(chapterProgress(ctrl));
 
-  const levelUp = skeleton("levelUpSpineNode", -180 * FIGHT_SCALE, FIGHT_GROUND_Y + 40);
+  const levelUp = skeleton("levelUpSpineNode", FIGHT_X + GENERAL_FIGHT_X * FIGHT_SCALE, FIGHT_GROUND_Y + 40);
   levelUp.node.active = false;
   ctrl.levelUpSpineNode = levelUp.node;
   field.addChild(levelUp.node);
@@ -140,12 +142,13 @@ function battleground(ctrl: MainCtrl): Node {
 }
 
 /**
- * The hero, the pets, the projectiles and the monsters. Pets and projectiles share one origin, so that
- * a pet's shot leaves from the pet; the hero is the node's grandchild's child of `main` by design.
+ * The hero, the pets, the projectiles and the monsters. Pets and projectiles share one origin where the
+ * hero stands to fight, so that every shot leaves from its shooter; the hero is the node's grandchild's
+ * child of `main` by design.
  */
 function fightLayer(ctrl: MainCtrl): Node {
   const fight = new Node("fight");
-  fight.setPosition(0, FIGHT_GROUND_Y);
+  fight.setPosition(FIGHT_X, FIGHT_GROUND_Y);
   fight.setScale(FIGHT_SCALE);
 
   const hero = new Node("generalNode");
@@ -156,10 +159,10 @@ function fightLayer(ctrl: MainCtrl): Node {
   figure.setContentSize(125, 211);
   figure.addComponent(Skeleton);
   hero.addChild(figure);
-  // Just over the head.
-  const blood = image("blood", "ui/battle/bloodBg", 0, 108, 100, 16);
+  // Under the feet: the pet places just behind and just in front of the hero are at head height.
+  const blood = image("blood", "ui/battle/bloodBg", 0, -17, 90, 12);
   blood.active = false;
-  const bar = image("bar", "ui/battle/bloodBar", 0, 0, 96, 12);
+  const bar = image("bar", "ui/battle/bloodBar", 0, 0, 86, 8);
   const fill = bar.getComponent(Sprite) as Sprite;
   fill.type = SpriteType.FILLED;
   fill.fillType = FillType.HORIZONTAL;
@@ -169,8 +172,8 @@ function fightLayer(ctrl: MainCtrl): Node {
   fight.addChild(hero);
 
   const halfWidth = WIDTH / 2 / FIGHT_SCALE;
-  ctrl.mainPetContentNode = layer("mainPetContentNode", -halfWidth / 2, halfWidth);
-  ctrl.battlegroundLeftNode = layer("battlegroundLeftNode", -halfWidth / 2, halfWidth);
+  ctrl.mainPetContentNode = layer("mainPetContentNode", GENERAL_FIGHT_X, halfWidth);
+  ctrl.battlegroundLeftNode = layer("battlegroundLeftNode", GENERAL_FIGHT_X, halfWidth);
   ctrl.battlegroundRightNode = layer("battlegroundRightNode", halfWidth / 2, halfWidth);
   fight.addChild(ctrl.mainPetContentNode);
   fight.addChild(ctrl.battlegroundRightNode);
