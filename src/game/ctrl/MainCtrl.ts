@@ -49,7 +49,7 @@ import { TipCtrl } from "./TipCtrl";
 const SPINE_BOSS_END = "animation/common/bossEnd/bossEnd";
 const SPINE_LEVEL_UP = "animation/common/levelUp/levelUp";
 const MAIN_CHAPTER_MAX = 110;
-const GENERAL_START_X = -500;
+export const GENERAL_START_X = -500;
 export const GENERAL_FIGHT_X = -180;
 const GENERAL_WALK_STEP = 6;
 const BG_SCROLL_SPEED = 250;

@@ -8,7 +8,7 @@ import { Skeleton } from "../../engine/Skeleton";
 import { FillType, SizeMode, Sprite, SpriteType } from "../../engine/Sprite";
 import { SceneKey } from "../config/SceneKey";
 import { AdBoxCtrl } from "../ctrl/AdBoxCtrl";
-import { GENERAL_FIGHT_X, MainCtrl } from "../ctrl/MainCtrl";
+import { GENERAL_FIGHT_X, GENERAL_START_X, MainCtrl } from "../ctrl/MainCtrl";
 import { SpriteManager } from "../manager/SpriteManager";
 import { attrInfo } from "../prefabs/attrInfo";
 import { buildGeneralInitSkill } from "../prefabs/generalInitSkill";
@@ -153,7 +153,7 @@ function fightLayer(ctrl: MainCtrl): Node {
 
   const hero = new Node("generalNode");
   hero.setContentSize(125, 211);
-  hero.setPosition(-500, 0);
+  hero.setPosition(GENERAL_START_X, 0);
   hero.active = false;
   const figure = new Node("general");
   figure.setContentSize(125, 211);
