@@ -106,6 +106,8 @@ export class Director {
     }
     this._time += dt;
     this._frames++;
+    const scheduler = Scheduler.getInstance();
+    scheduler.beginFrame();
     const list = this._running;
     list.length = 0;
     if (this._scene) this.collect(this._scene, list);
@@ -113,7 +115,7 @@ export class Director {
     this.runPhase(list, "update", dt);
     this.runPhase(list, "lateUpdate", dt);
     list.length = 0;
-    Scheduler.getInstance().update(dt);
+    scheduler.update(dt);
     TweenManager.getInstance().update(dt);
     DestroyQueue.getInstance().flush();
   }
