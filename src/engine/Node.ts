@@ -10,6 +10,7 @@ import { TweenManager } from "./TweenManager";
 // biome-ignore lint/suspicious/noExplicitAny: component classes take no constructor arguments
 type ComponentClass<T extends Component> = abstract new (...args: any[]) => T;
 
+const NO_COMPONENTS: readonly Component[] = [];
 const HEX_COLOR = /^#?([0-9a-f]{6})$/i;
 
 /**
@@ -53,6 +54,8 @@ export class Node extends EventTarget {
   private _isSceneRoot = false;
   private _destroying = false;
   private _isValid = true;
+  /** Components of this subtree the frame loop runs, in tree order; null when it must be gathered again. */
+  private _frameList: readonly Component[] | null = null;
 
   constructor(name = "New Node") {
     super();
@@ -456,6 +459,7 @@ export class Node extends EventTarget {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
+    this.frameListChanged();
     if (this._activeInHierarchy) {
       comp.runOnLoad();
       if (this._activeInHierarchy && comp.enabled) comp.runOnEnable();
@@ -503,6 +507,7 @@ export class Node extends EventTarget {
   /** Called by a component's own finished destruction. */
   detachComponent(comp: Component): void {
     this._components = this._components.filter((c) => c !== comp);
+    this.frameListChanged();
     this.markDirty();
   }
 
@@ -538,7 +543,35 @@ export class Node extends EventTarget {
     for (let p = this._parent; p && !p.subtreeDirty; p = p._parent) p.subtreeDirty = true;
   }
 
+  /**
+   * The running components of this subtree that have frame work, in tree order (this node's own first,
+   * then each child's). Kept between frames and gathered again only along the paths that changed.
+   */
+  frameComponents(): readonly Component[] {
+    const cached = this._frameList;
+    if (cached) return cached;
+    let list: Component[] | readonly Component[] = NO_COMPONENTS;
+    if (this._activeInHierarchy) {
+      const own = this._components.filter((c) => c.enabledInHierarchy && c.needsFrame);
+      const parts: (readonly Component[])[] = own.length > 0 ? [own] : [];
+      for (const child of this._children) {
+        const sub = child.frameComponents();
+        if (sub.length > 0) parts.push(sub);
+      }
+      if (parts.length === 1) list = parts[0] as readonly Component[];
+      else if (parts.length > 1) list = ([] as Component[]).concat(...parts);
+    }
+    this._frameList = list;
+    return list;
+  }
+
+  /** Something that decides which components the frame loop runs here changed. */
+  frameListChanged(): void {
+    for (let n: Node | null = this; n && n._frameList !== null; n = n._parent) n._frameList = null;
+  }
+
   private childListChanged(): void {
+    this.frameListChanged();
     this._drawOrder = null;
     this.childrenRevision++;
     this.markSubtreeDirty();
@@ -572,6 +605,7 @@ export class Node extends EventTarget {
     const visit = (n: Node) => {
       if (!n._active || n._activeInHierarchy || n._destroying) return;
       n._activeInHierarchy = true;
+      n.frameListChanged();
       nodes.push(n);
       for (const c of n._children) visit(c);
     };
@@ -592,6 +626,7 @@ export class Node extends EventTarget {
     const visit = (n: Node) => {
       if (!n._activeInHierarchy) return;
       n._activeInHierarchy = false;
+      n.frameListChanged();
       nodes.push(n);
       for (const c of n._children) visit(c);
     };
