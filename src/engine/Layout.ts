@@ -142,7 +142,10 @@ export class Layout extends Component {
     const sig = this._signature;
     let changed = false;
     let i = 0;
-    for (const v of [n.width, n.height, n.anchorX, n.anchorY]) changed = setAt(sig, i++, v) || changed;
+    changed = setAt(sig, i++, n.width) || changed;
+    changed = setAt(sig, i++, n.height) || changed;
+    changed = setAt(sig, i++, n.anchorX) || changed;
+    changed = setAt(sig, i++, n.anchorY) || changed;
     for (const c of n.children) {
       changed = setAt(sig, i++, c.active ? 1 : 0) || changed;
       changed = setAt(sig, i++, w(c)) || changed;

@@ -1,6 +1,7 @@
-import { mkdirSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { cpus, loadavg } from "node:os";
 import { dirname } from "node:path";
+import type { BrowserBenchResult } from "./BrowserBench";
 import type { FrameBenchResult } from "./FrameBench";
 import type { HourBenchResult } from "./HourBench";
 import type { Summary } from "./Summary";
@@ -15,6 +16,29 @@ export interface BenchResults {
   date: string;
   frame: FrameBenchResult;
   hour: HourBenchResult;
+  /** Null when Chromium is missing or the run was told to leave it out. */
+  browser: BrowserBenchResult | null;
+  /** The digests of the run before this one, to compare with. */
+  previous: PreviousDigests | null;
+}
+
+export interface PreviousDigests {
+  date: string;
+  frame: TimingDigest;
+  hour: TimingDigest;
+}
+
+/** The digests kept by the last run at `path`, if it left any. */
+export function previousDigests(path: string): PreviousDigests | null {
+  if (!existsSync(path)) return null;
+  try {
+    const old = JSON.parse(readFileSync(path, "utf8"));
+    const frame = old?.frame?.digest;
+    const hour = old?.hour?.digest;
+    return frame && hour ? { date: String(old.date), frame, hour } : null;
+  } catch {
+    return null;
+  }
 }
 
 export function machine(): Pick<BenchResults, "node" | "cpu" | "cores" | "load" | "date"> {
@@ -36,8 +60,63 @@ function timingRow(name: string, s: Summary): string {
   );
 }
 
-function digestRow(d: TimingDigest): string {
-  return `timing digest: ${d.frames} frames, ${d.animationEvents} animation events ${d.animationHash}, saved state ${d.resultHash}`;
+function digestRow(d: TimingDigest, before: TimingDigest | undefined): string {
+  const row = `timing digest: ${d.frames} frames, ${d.animationEvents} animation events ${d.animationHash}, saved state ${d.resultHash}`;
+  if (!before || before.frames !== d.frames) return row;
+  const same =
+    before.animationEvents === d.animationEvents &&
+    before.animationHash === d.animationHash &&
+    before.resultHash === d.resultHash;
+  return `${row} (${same ? "same as" : "DIFFERS from"} the previous run)`;
+}
+
+interface Target {
+  figure: string;
+  value: number | null;
+  unit: string;
+  limit: number;
+}
+
+function targets(r: BenchResults): Target[] {
+  const four = r.browser?.runs.find((run) => run.throttle === 4);
+  return [
+    { figure: "logic frame, median", value: r.frame.tickMs.median, unit: "ms", limit: 0.05 },
+    {
+      figure: "logic frame, allocation",
+      value: r.frame.heap.tickAllocatedKBPerFrame,
+      unit: "KB",
+      limit: 5,
+    },
+    ...(r.hour.gameMs === 3_600_000
+      ? [{ figure: "hour of play headless", value: r.hour.wallMs / 1000, unit: "s", limit: 3 }]
+      : []),
+    {
+      figure: "browser script per frame at 4x, p95",
+      value: four?.scriptMs.p95 ?? null,
+      unit: "ms",
+      limit: 4,
+    },
+  ];
+}
+
+function targetRow(t: Target): string {
+  const value = t.value === null ? "not run" : `${t.value.toFixed(t.unit === "ms" ? 4 : 2)} ${t.unit}`;
+  const verdict = t.value === null ? "" : t.value <= t.limit ? "  ok" : "  OVER";
+  return `${t.figure.padEnd(38)}${value.padStart(12)}   target <= ${t.limit} ${t.unit}${verdict}`;
+}
+
+function browserRows(b: BrowserBenchResult | null): string[] {
+  if (!b) return ["browser: not run"];
+  return [
+    `Chromium, ${b.viewport}, script time per frame (tick, renderer sync, draw submission), ms:`,
+    "               median       p95       p99       max      mean   draw calls",
+    ...b.runs.map(
+      (run) =>
+        `${timingRow(`CPU ${run.throttle}x`, run.scriptMs)} ${run.drawCallsPerFrame.toFixed(1).padStart(12)}`,
+    ),
+    `heap after collection over ${b.heap.minutes} min: ${b.heap.samplesMB.map((x) => x.toFixed(1)).join(" ")} MB ` +
+      `(${b.heap.growthMBPerMinute >= 0 ? "+" : ""}${b.heap.growthMBPerMinute.toFixed(3)} MB/min)`,
+  ];
 }
 
 /** The results as a compact text table. */
@@ -56,14 +135,18 @@ export function formatReport(r: BenchResults): string {
     `on the field per frame: monsters ${c.monsters.toFixed(2)}, hero shots ${c.heroShots.toFixed(2)}, ` +
       `skill effects ${c.skillEffects.toFixed(2)}, pet shots ${c.petShots.toFixed(2)}, left-layer nodes ${c.leftLayerNodes.toFixed(2)}`,
     `kills in window ${f.killsInWindow}, hero alive at end ${f.heroAlive}`,
-    digestRow(f.digest),
+    digestRow(f.digest, r.previous?.frame),
     `heap ${f.heap.usedBeforeMB.toFixed(1)} -> ${f.heap.usedAfterMB.toFixed(1)} MB, ` +
-      `>= ${f.heap.allocatedKBPerFrame.toFixed(1)} KB allocated per frame, ${f.heap.gcCount} GCs of which ${f.heap.gcMajor} major (${f.heap.gcPauseMs.toFixed(1)} ms)`,
+      `>= ${f.heap.tickAllocatedKBPerFrame.toFixed(1)} KB allocated per tick (${f.heap.allocatedKBPerFrame.toFixed(1)} per harness step), ${f.heap.gcCount} GCs of which ${f.heap.gcMajor} major (${f.heap.gcPauseMs.toFixed(1)} ms)`,
     "",
     `${(h.gameMs / 60000).toFixed(0)} min of play from a fresh start (${h.frames} frames): ` +
       `${(h.wallMs / 1000).toFixed(2)} s wall, x${h.speedUp.toFixed(0)} real time`,
     `reached chapter ${h.chapterId} batch ${h.batch}, ${h.chaptersCleared} chapters cleared, ${h.kills} kills, ${h.goldEarned} gold earned`,
-    digestRow(h.digest),
+    digestRow(h.digest, r.previous?.hour),
+    "",
+    ...browserRows(r.browser),
+    "",
+    ...targets(r).map(targetRow),
   ].join("\n");
 }
 

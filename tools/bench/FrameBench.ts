@@ -49,8 +49,10 @@ export interface FrameBenchResult {
   heap: {
     usedBeforeMB: number;
     usedAfterMB: number;
-    /** Growth of the used heap summed over frames without a collection in them: a floor on allocation. */
+    /** Growth of the used heap over each harness step, summed where it grew: a floor on allocation. */
     allocatedKBPerFrame: number;
+    /** The same over the director's tick alone: what one logic frame allocates. */
+    tickAllocatedKBPerFrame: number;
     gcCount: number;
     gcMajor: number;
     gcPauseMs: number;
@@ -93,10 +95,13 @@ export async function runFrameBench(options: FrameBenchOptions): Promise<FrameBe
   const director = game.run(() => Director.getInstance());
   const tick = director.tick.bind(director);
   let tickTime = 0;
+  let tickGrown = 0;
   director.tick = (dt: number) => {
+    const before = getHeapStatistics().used_heap_size;
     const t0 = performance.now();
     tick(dt);
     tickTime = performance.now() - t0;
+    tickGrown = Math.max(0, getHeapStatistics().used_heap_size - before);
   };
 
   let gcCount = 0;
@@ -119,11 +124,13 @@ export async function runFrameBench(options: FrameBenchOptions): Promise<FrameBe
   const usedBefore = getHeapStatistics().used_heap_size;
   let used = usedBefore;
   let grown = 0;
+  let tickAllocated = 0;
   for (let i = 0; i < options.frames; i++) {
     const t0 = performance.now();
     await game.step(FRAME_MS);
     stepMs.push(performance.now() - t0);
     tickMs.push(tickTime);
+    tickAllocated += tickGrown;
     const now = getHeapStatistics().used_heap_size;
     if (now > used) grown += now - used;
     used = now;
@@ -157,6 +164,7 @@ export async function runFrameBench(options: FrameBenchOptions): Promise<FrameBe
       usedBeforeMB: usedBefore / MB,
       usedAfterMB: getHeapStatistics().used_heap_size / MB,
       allocatedKBPerFrame: grown / 1024 / options.frames,
+      tickAllocatedKBPerFrame: tickAllocated / 1024 / options.frames,
       gcCount,
       gcMajor,
       gcPauseMs,

@@ -1,8 +1,11 @@
-import { formatReport, machine, writeReport } from "./BenchReport";
+import { formatReport, machine, previousDigests, writeReport } from "./BenchReport";
+import { runBrowserBench } from "./BrowserBench";
 import { runFrameBench } from "./FrameBench";
+import { fullBattleSave } from "./fullBattleSave";
 import { runHourBench } from "./HourBench";
 
 const OUT = "test-results/bench.json";
+const PROFILE = "test-results/browser-4x.cpuprofile";
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 
@@ -24,8 +27,14 @@ function option(args: readonly string[], name: string, fallback: number): number
 export async function main(args: string[]): Promise<number> {
   const frames = option(args, "frames", 5000);
   const minutes = option(args, "minutes", HOUR_MS / MINUTE_MS);
-  if (frames === null || minutes === null) {
-    console.error("usage: bench [--frames=N] [--minutes=N] (whole numbers above 0)");
+  const browserFrames = option(args, "browser-frames", 600);
+  const heapMinutes = option(args, "heap-minutes", 2);
+  const browser = !args.includes("--no-browser");
+  if (frames === null || minutes === null || browserFrames === null || heapMinutes === null) {
+    console.error(
+      "usage: bench [--frames=N] [--minutes=N] [--browser-frames=N] [--heap-minutes=N] [--no-browser] [--profile]" +
+        " (whole numbers above 0)",
+    );
     return 2;
   }
   try {
@@ -35,7 +44,17 @@ export async function main(args: string[]): Promise<number> {
       return 1;
     }
     const hour = await runHourBench({ gameMs: minutes * MINUTE_MS, chunkMs: MINUTE_MS });
-    const results = { ...machine(), frame, hour };
+    const save = fullBattleSave(FULL_BATTLE_ATTRS)?.save ?? {};
+    const inBrowser = browser
+      ? await runBrowserBench({
+          save,
+          frames: browserFrames,
+          warmupMs: 10_000,
+          heapMinutes,
+          profilePath: args.includes("--profile") ? PROFILE : undefined,
+        })
+      : null;
+    const results = { ...machine(), frame, hour, browser: inBrowser, previous: previousDigests(OUT) };
     console.log(formatReport(results));
     writeReport(OUT, results);
     console.log(`\nwritten to ${OUT}`);

@@ -61,8 +61,13 @@ export class NodeView {
     this.revision = node.revision;
   }
 
-  /** Matches the child views to the node's children in drawing order; returns the views made new. */
+  /**
+   * Matches the child views to the node's children in drawing order; returns the views made new. A node
+   * whose children change after they were first laid out (shots, damage numbers, monsters) gets a render
+   * group of its own, so its comings and goings rebuild its own draw list and not the whole screen's.
+   */
   arrangeChildren(): NodeView[] {
+    if (this.childrenRevision >= 0) this.container.isRenderGroup = true;
     const order = this.node.childrenInDrawOrder;
     const wanted = new Set(order);
     for (const [child, view] of this.children) {
