@@ -26,7 +26,11 @@ export class CacheUtil {
   set(key: string, value: string | number | boolean): boolean {
     if (this._stopped) return false;
     const text = String(value);
-    if (this.write(key, text)) return true;
+    if (this.write(key, text)) {
+      // An older refused text must not land over this one.
+      this._pending.delete(key);
+      return true;
+    }
     this._pending.set(key, text);
     const scheduler = Scheduler.getInstance();
     if (!scheduler.isScheduled(this._retry, null)) scheduler.schedule(this._retry, null, RETRY_SECONDS);
