@@ -3,7 +3,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BuiltGame, ensureBuild } from "./BuiltGame";
 import { findChromium, launchChromium, MISSING_BROWSER } from "./Chromium";
-import { openGame, SHOTS, tap, waitFor } from "./GamePage";
+import { openGame, SHOTS, saved, tap, waitFor } from "./GamePage";
 
 const chromiumPath = findChromium();
 
@@ -37,6 +37,30 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the function panels i
     await page.screenshot({ path: `${SHOTS}/nav.png` });
     await tap(page, "generalFunctionNode/close");
     await waitFor(page, "generalFunctionNode", { active: false });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("switches the music off and redeems a code typed into the box", async () => {
+    const { page, errors } = await openGame(browser, game.url, {});
+    await tap(page, "showSettingView");
+    await waitFor(page, "settingNode", { active: true });
+    await tap(page, "settingNode/view/content/bgm/switch");
+    await page.waitForFunction(
+      () => JSON.parse(localStorage.getItem("PLAYER_SETTING_INFO") ?? "{}").bgm === false,
+    );
+    await page.screenshot({ path: `${SHOTS}/settings.png` });
+
+    await tap(page, "showCdkView");
+    await waitFor(page, "settingNode/view/cdk", { active: true });
+    await tap(page, "settingNode/view/cdk/view/input");
+    await page.keyboard.type("qmhv727");
+    await tap(page, "confirmCdk");
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem("PLAYER_ITEM") ?? "{}")["1006"] === 888);
+    await waitFor(page, "diamondResNumLabel", { text: "888" });
+    await waitFor(page, "settingNode/view/cdk/tip", { text: "兑换成功!获得钻石×888" });
+    await page.screenshot({ path: `${SHOTS}/cdk.png` });
+    expect(await saved(page, "Player_CDK_INFO")).toHaveProperty("qmhv727");
     expect(errors).toEqual([]);
     await page.context().close();
   });

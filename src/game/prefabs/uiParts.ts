@@ -1,5 +1,6 @@
 import { BlockInputEvents } from "../../engine/BlockInputEvents";
 import { Button } from "../../engine/Button";
+import type { Component } from "../../engine/Component";
 import { HorizontalAlign, Label, Overflow } from "../../engine/Label";
 import { Node } from "../../engine/Node";
 import { Skeleton } from "../../engine/Skeleton";
@@ -117,6 +118,43 @@ export function button(spec: ButtonSpec): Node {
     Button.handler(spec.target, spec.component, spec.handler ?? spec.name, spec.data ?? ""),
   ];
   return node;
+}
+
+/** A button named after the handler of `ctrl` it calls. */
+export function ctrlButton(
+  ctrl: Component,
+  handler: string,
+  caption: string,
+  x: number,
+  y: number,
+  path = "ui/button/blueButton",
+  data = "",
+): Node {
+  return button({
+    name: handler,
+    caption,
+    x,
+    y,
+    target: ctrl.node,
+    component: ctrl.componentName,
+    path,
+    data,
+  });
+}
+
+/** The round × of a view's top-right corner, named after its handler. */
+export function closeButton(ctrl: Component, handler: string, x: number, y: number): Node {
+  return button({
+    name: handler,
+    caption: "",
+    x,
+    y,
+    target: ctrl.node,
+    component: ctrl.componentName,
+    path: "ui/common/closeButton",
+    width: 64,
+    height: 64,
+  });
 }
 
 export function skeleton(name: string, x: number, y: number): Skeleton {

@@ -18,7 +18,7 @@ import { mainPet } from "../prefabs/mainPet";
 import { mainSkill } from "../prefabs/mainSkill";
 import { buildMonster } from "../prefabs/monster";
 import {
-  button,
+  ctrlButton,
   DESIGN_HEIGHT as HEIGHT,
   hidden,
   image,
@@ -37,6 +37,7 @@ import { MIDDLE_Y } from "./panels/panelFrame";
 import { petPanel } from "./panels/petPanel";
 import { skillPanel } from "./panels/skillPanel";
 import { rewardPopup } from "./rewardPopup";
+import { settingView } from "./settingView";
 
 const TOP_Y = 612;
 const FIELD_Y = 285;
@@ -84,7 +85,7 @@ export function buildIndexScene(): Node {
   // The battle's own pop-ups sit on the canvas so that an open panel never covers them.
   canvas.addChild(adBoxInfo(ctrl));
   ctrl.challengeRewardNode = hidden("challengeRewardNode");
-  ctrl.settingNode = hidden("settingNode");
+  ctrl.settingNode = settingView(ctrl);
   canvas.addChild(ctrl.challengeRewardNode);
   canvas.addChild(ctrl.settingNode);
 
@@ -112,8 +113,13 @@ function middle(index: IndexCtrl): Node {
 
 function topBar(ctrl: MainCtrl): Node {
   const top = tinted("top", WIDTH, 110, 0, TOP_Y, "#3b2414");
-  ctrl.goldResNode = counter("goldResNode", "ui/item/item_1003", -250);
-  ctrl.diamondResNode = counter("diamondResNode", "ui/item/item_1006", -30);
+  const settings = image("showSettingView", "ui/setting/settingButton", -325, 0, 76, 76);
+  settings.addComponent(Button).clickEvents = [
+    Button.handler(ctrl.node, MainCtrl.componentName, "showSettingView"),
+  ];
+  top.addChild(settings);
+  ctrl.goldResNode = counter("goldResNode", "ui/item/item_1003", -170);
+  ctrl.diamondResNode = counter("diamondResNode", "ui/item/item_1006", 35);
   ctrl.goldResNumLabel = ctrl.goldResNode.getChildByName("goldResNumLabel")?.getComponent(Label) as Label;
   ctrl.diamondResNumLabel = ctrl.diamondResNode
     .getChildByName("diamondResNumLabel")
@@ -121,10 +127,10 @@ function topBar(ctrl: MainCtrl): Node {
   top.addChild(ctrl.goldResNode);
   top.addChild(ctrl.diamondResNode);
 
-  const power = image("totalPowerBg", "ui/battle/powerBg", 230, 0, 260, 56);
-  power.addChild(text("totalPowerTitle", "战力", -80, 0, 26, "#ffd25a"));
-  const totalPower = text("totalPower", "0", 30, 0, 30, "#ffffff");
-  totalPower.setContentSize(160, 40);
+  const power = image("totalPowerBg", "ui/battle/powerBg", 255, 0, 220, 56);
+  power.addChild(text("totalPowerTitle", "战力", -65, 0, 26, "#ffd25a", 70));
+  const totalPower = text("totalPower", "0", 35, 0, 30, "#ffffff");
+  totalPower.setContentSize(130, 40);
   power.addChild(totalPower);
   ctrl.totalPower = totalPower.getComponent(Label) as Label;
   top.addChild(power);
@@ -133,10 +139,10 @@ function topBar(ctrl: MainCtrl): Node {
 
 /** A resource counter: its icon, and its amount under a label named like the node. */
 function counter(name: string, icon: string, x: number): Node {
-  const node = image(name, "ui/battle/resBg", x, 0, 200, 48);
-  node.addChild(image("icon", icon, -85, 0, 52, 52));
+  const node = image(name, "ui/battle/resBg", x, 0, 190, 48);
+  node.addChild(image("icon", icon, -80, 0, 52, 52));
   const amount = text(name.replace("Node", "NumLabel"), "0", 15, 0, 28, "#ffffff");
-  amount.setContentSize(140, 40);
+  amount.setContentSize(130, 40);
   node.addChild(amount);
   return node;
 }
@@ -324,20 +330,9 @@ function adBoxInfo(ctrl: MainCtrl): Node {
   const hint = text("tip", "观看广告可领取奖励", 0, -60, 28, "#ffffff");
   hint.setContentSize(440, 40);
   view.addChild(hint);
-  view.addChild(mainButton(ctrl, "receiveAdBox", "领取", "ui/button/greenButton", 110, -145));
-  view.addChild(mainButton(ctrl, "closeAdBoxInfo", "取消", "ui/button/blueButton", -110, -145));
+  view.addChild(ctrlButton(ctrl, "receiveAdBox", "领取", 110, -145, "ui/button/greenButton"));
+  view.addChild(ctrlButton(ctrl, "closeAdBoxInfo", "取消", -110, -145, "ui/button/blueButton"));
   node.addChild(view);
   ctrl.adBoxInfoNode = node;
   return node;
-}
-
-function mainButton(
-  ctrl: MainCtrl,
-  handler: string,
-  caption: string,
-  path: string,
-  x: number,
-  y: number,
-): Node {
-  return button({ name: handler, caption, x, y, target: ctrl.node, component: MainCtrl.componentName, path });
 }

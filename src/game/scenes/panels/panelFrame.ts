@@ -1,7 +1,7 @@
 import { BlockInputEvents } from "../../../engine/BlockInputEvents";
 import { Node } from "../../../engine/Node";
 import type { FunctionPanel } from "../../ctrl/FunctionPanel";
-import { button, hidden, image, popupRoot, text } from "../../prefabs/uiParts";
+import { closeButton, hidden, image, popupRoot, text } from "../../prefabs/uiParts";
 
 /** A panel covers the lower half, between the skill-slot row and the navigation bar. */
 export const PANEL_WIDTH = 750;
@@ -33,7 +33,7 @@ export interface PanelFrame<C extends FunctionPanel> {
 export function panelFrame<C extends FunctionPanel>(
   name: string,
   title: string,
-  controller: (new () => C) & { componentName: string },
+  controller: new () => C,
 ): PanelFrame<C> {
   const root = hidden(name);
   root.setContentSize(PANEL_WIDTH, PANEL_HEIGHT);
@@ -47,17 +47,7 @@ export function panelFrame<C extends FunctionPanel>(
   content.setPosition(0, CONTENT_Y);
   root.addChild(content);
   const ctrl = root.addComponent(controller);
-  const close = button({
-    name: "close",
-    caption: "",
-    x: PANEL_WIDTH / 2 - 48,
-    y: PANEL_HEIGHT / 2 - 32,
-    target: root,
-    component: controller.componentName,
-    path: "ui/common/closeButton",
-    width: 64,
-    height: 64,
-  });
+  const close = closeButton(ctrl, "close", PANEL_WIDTH / 2 - 48, PANEL_HEIGHT / 2 - 32);
   root.addChild(close);
   return { root, ctrl, content };
 }
