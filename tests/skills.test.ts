@@ -10,10 +10,10 @@ import { SpineUtil } from "../src/game/utils/SpineUtil";
 import type { HeadlessGame } from "../src/platform/node/headless";
 import { battle, FRAME, openBattle, recordHits, stepUntil } from "./skillsAndPets.fixture";
 
-const SLOT = "mainSkillContentNode/mainSkill";
+const SLOT = "mainSkill_1";
 
 function slot(game: HeadlessGame, pos: number): Node {
-  return game.node("mainSkillContentNode")?.children[pos - 1] as Node;
+  return game.node(`mainSkill_${pos}`) as Node;
 }
 
 function casts(): { calls: unknown[] } {
