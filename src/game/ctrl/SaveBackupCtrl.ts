@@ -31,7 +31,7 @@ export class SaveBackupCtrl extends Component {
   }
 
   /** Shows the whole save as text and puts it on the clipboard. */
-  showExport(): void {
+  showExportSave(): void {
     const text = SaveBackup.exportText();
     const copied = PlatformUtil.copyText(text);
     this.open(
@@ -43,7 +43,7 @@ export class SaveBackupCtrl extends Component {
   }
 
   /** Opens the box empty for a pasted save. */
-  showImport(): void {
+  showImportSave(): void {
     this.open(SAVE_BACKUP_TEXT.IMPORT_TITLE, SAVE_BACKUP_TEXT.IMPORT_HINT, "");
     const confirm = this.view?.getChildByName("confirmImport");
     if (confirm) confirm.active = true;

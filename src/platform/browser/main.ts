@@ -42,6 +42,7 @@ async function main(): Promise<void> {
     http: fetchHttpClient,
     settings: {},
     globals: window as unknown as Record<string, unknown>,
+    restart: () => window.location.reload(),
   };
   const audio = new PixiAudioOutput(logger);
   const assets = new BrowserAssetLoader(new URL("assets/", document.baseURI).href, (path, bytes) =>
