@@ -1,0 +1,192 @@
+import { writeFileSync } from "node:fs";
+import type { CDPSession, Page } from "playwright-core";
+import { BuiltGame, ensureBuild } from "../../tests/e2e/BuiltGame";
+import { findChromium, launchChromium, MISSING_BROWSER } from "../../tests/e2e/Chromium";
+import { type Summary, summarize } from "./Summary";
+
+export interface BrowserBenchOptions {
+  save: Record<string, string>;
+  /** Frames measured at each CPU throttle. */
+  frames: number;
+  /** Real time let run after the main screen opens, for the batch to spawn and reach the hero. */
+  warmupMs: number;
+  /** Real time of the heap watch, sampled after a forced collection. */
+  heapMinutes: number;
+  /** Where to write a CPU profile of the frames at 4x, if anywhere. */
+  profilePath?: string;
+}
+
+export interface ThrottledFrames {
+  throttle: number;
+  /** Script time of each animation frame (engine tick, renderer sync, draw submission), ms. */
+  scriptMs: Summary;
+  drawCallsPerFrame: number;
+}
+
+export interface BrowserBenchResult {
+  viewport: string;
+  runs: ThrottledFrames[];
+  heap: {
+    minutes: number;
+    /** Used JS heap after a forced collection, MB, at each sample. */
+    samplesMB: number[];
+    /** Least-squares slope of those samples. */
+    growthMBPerMinute: number;
+  };
+}
+
+/** Installed before the game loads: times every animation frame's callbacks and counts its draw calls. */
+function frameProbe(): void {
+  const w = window as unknown as { __frames: { ms: number[]; draws: number[] } };
+  const stats = { ms: [] as number[], draws: [] as number[] };
+  w.__frames = stats;
+  let draws = 0;
+  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+    for (const name of ["drawElements", "drawArrays", "drawElementsInstanced", "drawArraysInstanced"]) {
+      const original = (proto as unknown as Record<string, unknown>)[name];
+      if (typeof original !== "function") continue;
+      (proto as unknown as Record<string, unknown>)[name] = function (this: unknown, ...args: unknown[]) {
+        draws++;
+        return original.apply(this, args);
+      };
+    }
+  }
+  // Callbacks of one animation frame share its time stamp: their costs add up to the frame's.
+  let frameTime = -1;
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb) =>
+    raf((time) => {
+      if (time !== frameTime) {
+        frameTime = time;
+        stats.ms.push(0);
+        stats.draws.push(0);
+      }
+      draws = 0;
+      const t0 = performance.now();
+      cb(time);
+      const last = stats.ms.length - 1;
+      stats.ms[last] = (stats.ms[last] as number) + performance.now() - t0;
+      stats.draws[last] = (stats.draws[last] as number) + draws;
+    });
+}
+
+type FrameWindow = {
+  __frames: { ms: number[]; draws: number[] };
+  __game?: { scene(): string; node(path: string): { x: number; y: number; active: boolean } | null };
+};
+
+async function measure(
+  page: Page,
+  cdp: CDPSession,
+  throttle: number,
+  frames: number,
+): Promise<ThrottledFrames> {
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+  // A second to settle at the new rate, then a clean record.
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => {
+    const f = (window as unknown as FrameWindow).__frames;
+    f.ms.length = 0;
+    f.draws.length = 0;
+  });
+  await page.waitForFunction((n) => (window as unknown as FrameWindow).__frames.ms.length >= n, frames, {
+    timeout: frames * 1000,
+    polling: 500,
+  });
+  const { ms, draws } = await page.evaluate(() => (window as unknown as FrameWindow).__frames);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  return {
+    throttle,
+    scriptMs: summarize(ms) as Summary,
+    drawCallsPerFrame: draws.reduce((a, b) => a + b, 0) / draws.length,
+  };
+}
+
+async function usedHeapMB(cdp: CDPSession): Promise<number> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  return usedSize / (1024 * 1024);
+}
+
+function slope(samples: readonly number[], stepMinutes: number): number {
+  const n = samples.length;
+  if (n < 2) return 0;
+  const xs = samples.map((_, i) => i * stepMinutes);
+  const mx = xs.reduce((a, b) => a + b, 0) / n;
+  const my = samples.reduce((a, b) => a + b, 0) / n;
+  let num = 0;
+  let den = 0;
+  for (let i = 0; i < n; i++) {
+    num += ((xs[i] as number) - mx) * ((samples[i] as number) - my);
+    den += ((xs[i] as number) - mx) ** 2;
+  }
+  return num / den;
+}
+
+const VIEWPORT = { width: 390, height: 844 };
+const SCALE = 3;
+const HEAP_SAMPLES_PER_MINUTE = 2;
+
+/** The full battle in the built game in Chromium, as a phone shows it; null when there is no Chromium. */
+export async function runBrowserBench(options: BrowserBenchOptions): Promise<BrowserBenchResult | null> {
+  const path = findChromium();
+  if (!path) {
+    console.warn(`browser bench skipped: ${MISSING_BROWSER}`);
+    return null;
+  }
+  ensureBuild();
+  const server = await BuiltGame.serve();
+  const browser = await launchChromium(path);
+  try {
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: SCALE,
+      hasTouch: true,
+      isMobile: true,
+    });
+    await context.addInitScript("window.__name = (f) => f;");
+    await context.addInitScript((entries: Record<string, string>) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, options.save);
+    await context.addInitScript(frameProbe);
+    const page = await context.newPage();
+    page.on("pageerror", (err) => console.warn(`page error: ${err.message}`));
+    await page.goto(server.url);
+    await page.waitForFunction(() => (window as unknown as FrameWindow).__game?.node("enterGameTip")?.active);
+    const tip = await page.evaluate(() => (window as unknown as FrameWindow).__game?.node("tipImage"));
+    if (tip) await page.touchscreen.tap(tip.x, tip.y);
+    await page.waitForFunction(() => (window as unknown as FrameWindow).__game?.scene() === "index");
+    await page.waitForTimeout(options.warmupMs);
+
+    const cdp = await context.newCDPSession(page);
+    const runs = [];
+    for (const throttle of [1, 4]) {
+      const profile = throttle === 4 && options.profilePath;
+      if (profile) await cdp.send("Profiler.enable").then(() => cdp.send("Profiler.start"));
+      runs.push(await measure(page, cdp, throttle, options.frames));
+      if (profile) {
+        const { profile: data } = await cdp.send("Profiler.stop");
+        writeFileSync(profile, JSON.stringify(data));
+      }
+    }
+
+    const samplesMB = [await usedHeapMB(cdp)];
+    const samples = Math.round(options.heapMinutes * HEAP_SAMPLES_PER_MINUTE);
+    for (let i = 0; i < samples; i++) {
+      await page.waitForTimeout(60_000 / HEAP_SAMPLES_PER_MINUTE);
+      samplesMB.push(await usedHeapMB(cdp));
+    }
+    return {
+      viewport: `${VIEWPORT.width}x${VIEWPORT.height}@${SCALE}x`,
+      runs,
+      heap: {
+        minutes: options.heapMinutes,
+        samplesMB,
+        growthMBPerMinute: slope(samplesMB, 1 / HEAP_SAMPLES_PER_MINUTE),
+      },
+    };
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
