@@ -1,3 +1,4 @@
+import { Canvas } from "./Canvas";
 import type { Component } from "./Component";
 import { DestroyQueue } from "./DestroyQueue";
 import type { TouchType } from "./EventTouch";
@@ -17,6 +18,8 @@ export class Director {
   /** The design resolution the scenes are laid out for; the world's origin is its bottom-left. */
   readonly designWidth = 750;
   readonly designHeight = 1334;
+  /** The tallest screen the design grows to, 19.5:9; a taller one shows bars. */
+  readonly maxVisibleHeight = 1625;
   /** Grows each time a scene is launched, so a renderer knows to rebuild. */
   sceneRevision = 0;
 
@@ -25,6 +28,7 @@ export class Director {
   private _scene: Node | null = null;
   private _sceneName = "";
   private _time = 0;
+  private _visibleHeight = this.designHeight;
   private _frames = 0;
 
   registerScene(name: string, build: () => Node): void {
@@ -70,6 +74,23 @@ export class Director {
     this._sceneName = name;
     this.sceneRevision++;
     root.setSceneRoot(true);
+  }
+
+  /** Height of the design area the screen shows: the design's, or more on a taller screen. */
+  get visibleHeight(): number {
+    return this._visibleHeight;
+  }
+
+  /** The host's screen shape: the canvases of the running scene grow or shrink to the new height. */
+  setVisibleHeight(height: number): void {
+    if (!Number.isFinite(height)) {
+      warn("setVisibleHeight ignored: %s is not a height", height);
+      return;
+    }
+    const h = Math.round(Math.min(this.maxVisibleHeight, Math.max(this.designHeight, height)));
+    if (h === this._visibleHeight) return;
+    this._visibleHeight = h;
+    for (const canvas of this._scene?.getComponentsInChildren(Canvas) ?? []) canvas.fit();
   }
 
   getScene(): Node | null {

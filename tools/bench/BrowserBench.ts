@@ -1,4 +1,5 @@
-import { writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { BuiltGame, ensureBuild } from "../../tests/e2e/BuiltGame";
 import { findChromium, launchChromium, MISSING_BROWSER } from "../../tests/e2e/Chromium";
@@ -166,6 +167,7 @@ export async function runBrowserBench(options: BrowserBenchOptions): Promise<Bro
       runs.push(await measure(page, cdp, throttle, options.frames));
       if (profile) {
         const { profile: data } = await cdp.send("Profiler.stop");
+        mkdirSync(dirname(profile), { recursive: true });
         writeFileSync(profile, JSON.stringify(data));
       }
     }

@@ -5,6 +5,7 @@ import { HorizontalAlign, Label, Overflow } from "../../engine/Label";
 import { Node } from "../../engine/Node";
 import { Skeleton } from "../../engine/Skeleton";
 import { Sprite } from "../../engine/Sprite";
+import { Widget } from "../../engine/Widget";
 import { SpriteManager } from "../manager/SpriteManager";
 
 /** The dark brown rim every caption of the game's chrome carries. */
@@ -180,5 +181,8 @@ export function popupRoot(name: string): Node {
   const shade = tinted("shade", DESIGN_WIDTH, DESIGN_HEIGHT, 0, 0, "#000000");
   shade.opacity = 170;
   node.addChild(shade);
+  // The whole screen, however tall: the root takes its parent's height and the shade the root's.
+  Widget.stretch(node);
+  Widget.stretch(shade);
   return node;
 }

@@ -1,9 +1,11 @@
+import { Canvas } from "../../engine/Canvas";
 import { Director } from "../../engine/Director";
 import { Node } from "../../engine/Node";
 
 /**
  * The scene's `Canvas`: the design area, centred on the world so that its children are placed from the
- * middle of the screen with y up.
+ * middle of the screen with y up. Built at the design height; a taller screen then grows it, and the
+ * children pinned with `Widget` follow its edges.
  */
 export function buildCanvas(root: Node): Node {
   const { designWidth, designHeight } = Director.getInstance();
@@ -11,5 +13,6 @@ export function buildCanvas(root: Node): Node {
   canvas.setContentSize(designWidth, designHeight);
   canvas.setPosition(designWidth / 2, designHeight / 2);
   root.addChild(canvas);
+  canvas.addComponent(Canvas);
   return canvas;
 }

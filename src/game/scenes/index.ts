@@ -6,6 +6,7 @@ import { Prefab } from "../../engine/Prefab";
 import { ProgressBar } from "../../engine/ProgressBar";
 import { Skeleton } from "../../engine/Skeleton";
 import { FillType, Sprite, SpriteType } from "../../engine/Sprite";
+import { type PinEdges, Widget } from "../../engine/Widget";
 import { SceneKey } from "../config/SceneKey";
 import { AdBoxCtrl } from "../ctrl/AdBoxCtrl";
 import { IndexCtrl } from "../ctrl/IndexCtrl";
@@ -42,6 +43,8 @@ import { settingView } from "./settingView";
 const TOP_Y = 612;
 const FIELD_Y = 285;
 const FIELD_HEIGHT = 540;
+/** The top of the battlefield art's sky. */
+const SKY_COLOR = "#9fdcff";
 /** Figures are drawn larger than their tables' units; every layer that fights shares this frame. */
 const FIGHT_SCALE = 1.3;
 const FIGHT_GROUND_Y = -120;
@@ -62,13 +65,15 @@ export function buildIndexScene(): Node {
   const main = new Node("main");
   main.setContentSize(canvas.width, canvas.height);
   canvas.addChild(main);
+  Widget.pin(main, "both");
   const ctrl = main.addComponent(MainCtrl);
 
-  main.addChild(tinted("bg", WIDTH, HEIGHT, 0, 0, "#24160e"));
-  main.addChild(topBar(ctrl));
-  main.addChild(battleground(ctrl));
-  main.addChild(skillBar(ctrl));
-  main.addChild(attrPanel(ctrl));
+  // On a taller screen the top bar keeps to the top, the rest to the bottom and the battlefield grows.
+  pinned(main, tinted("bg", WIDTH, HEIGHT, 0, 0, "#24160e"), "both");
+  pinned(main, topBar(ctrl), "top");
+  pinned(main, battleground(ctrl), "both");
+  pinned(main, skillBar(ctrl), "bottom");
+  pinned(main, attrPanel(ctrl), "bottom");
 
   ctrl.monsterPrefab = new Prefab("prefab/monster", buildMonster);
   ctrl.generalInitSkillPrefab = new Prefab("prefab/generalInitSkill", buildGeneralInitSkill);
@@ -79,8 +84,8 @@ export function buildIndexScene(): Node {
 
   const index = canvas.addComponent(IndexCtrl);
   index.navigationNode = navigation(canvas);
-  canvas.addChild(index.navigationNode);
-  canvas.addChild(middle(index));
+  pinned(canvas, index.navigationNode, "bottom");
+  pinned(canvas, middle(index), "bottom");
 
   // The battle's own pop-ups sit on the canvas so that an open panel never covers them.
   canvas.addChild(adBoxInfo(ctrl));
@@ -96,6 +101,13 @@ export function buildIndexScene(): Node {
   index.goldNumLabel = ctrl.goldResNumLabel;
   index.diamondNumLabel = ctrl.diamondResNumLabel;
   return root;
+}
+
+/** Adds `child` to `parent` and keeps it at the given edges when the screen is taller. */
+function pinned(parent: Node, child: Node, edges: PinEdges): Node {
+  parent.addChild(child);
+  Widget.pin(child, edges);
+  return child;
 }
 
 /** The five function panels, one shown at a time between the skill row and the navigation bar. */
@@ -153,6 +165,8 @@ function battleground(ctrl: MainCtrl): Node {
   field.setPosition(0, FIELD_Y);
   ctrl.battlegroundNode = field;
 
+  // A taller field shows more sky above the art, in the colour of the art's own top.
+  pinned(field, tinted("sky", WIDTH, FIELD_HEIGHT, 0, 0, SKY_COLOR), "both");
   // Two copies side by side, measured from their left edges, so the scroll can wrap them.
   const bgs = new Node("fightBg");
   bgs.setPosition(-WIDTH / 2, 0);
@@ -162,23 +176,23 @@ function battleground(ctrl: MainCtrl): Node {
     bg.setAnchorPoint(0, 0.5);
     bgs.addChild(bg);
   }
-  field.addChild(bgs);
+  pinned(field, bgs, "bottom");
 
   ctrl.qiliu = skeleton("qiliu", 0, 0);
   ctrl.qiliu.node.active = false;
   field.addChild(ctrl.qiliu.node);
-  field.addChild(fightLayer(ctrl));
+  pinned(field, fightLayer(ctrl), "bottom");
 
   const title = text("chapterName", "", 0, 236, 32, "#fff4d6");
   title.setContentSize(420, 44);
   ctrl.chapterName = title.getComponent(Label) as Label;
-  field.addChild(title);
-  field.addChild(chapterProgress(ctrl));
+  pinned(field, title, "top");
+  pinned(field, chapterProgress(ctrl), "top");
 
   const levelUp = skeleton("levelUpSpineNode", FIGHT_X + GENERAL_FIGHT_X * FIGHT_SCALE, FIGHT_GROUND_Y + 40);
   levelUp.node.active = false;
   ctrl.levelUpSpineNode = levelUp.node;
-  field.addChild(levelUp.node);
+  pinned(field, levelUp.node, "bottom");
 
   field.addChild(adBox(ctrl));
   field.addChild(bossComing(ctrl));

@@ -4,8 +4,10 @@ import { Node } from "../../engine/Node";
 import { Skeleton } from "../../engine/Skeleton";
 import { FillType, SizeMode, Sprite, SpriteType } from "../../engine/Sprite";
 import { tween } from "../../engine/Tween";
+import { type PinEdges, Widget } from "../../engine/Widget";
 import { SceneKey } from "../config/SceneKey";
 import { LoadingCtrl } from "../ctrl/LoadingCtrl";
+import { DESIGN_HEIGHT } from "../prefabs/uiParts";
 import { BundleUtil } from "../utils/BundleUtil";
 import { SpineUtil } from "../utils/SpineUtil";
 import { buildCanvas } from "./canvas";
@@ -18,15 +20,29 @@ export function buildLoadingScene(): Node {
   const root = new Node(SceneKey.LOADING);
   const canvas = buildCanvas(root);
 
-  canvas.addChild(image("bg", "ui/loading/bg", 0, 0));
-  canvas.addChild(image("title", "ui/loading/title", 0, 380));
-  canvas.addChild(hero());
-  canvas.addChild(tapPrompt(canvas));
-  canvas.addChild(progress());
-  canvas.addChild(healthAdvice());
+  canvas.addChild(art(canvas));
+  pinned(canvas, image("title", "ui/loading/title", 0, 380), "top");
+  pinned(canvas, tapPrompt(canvas), "both");
+  pinned(canvas, progress(), "bottom");
+  pinned(canvas, healthAdvice(), "bottom");
 
   canvas.addComponent(LoadingCtrl);
   return root;
+}
+
+function pinned(parent: Node, child: Node, edges: PinEdges): void {
+  parent.addChild(child);
+  Widget.pin(child, edges);
+}
+
+/** The painting and the hero on its hill, scaled as one to cover a taller screen. */
+function art(canvas: Node): Node {
+  const node = new Node("art");
+  node.addChild(image("bg", "ui/loading/bg", 0, 0));
+  node.addChild(hero());
+  const cover = () => node.setScale(Math.max(1, canvas.height / DESIGN_HEIGHT));
+  canvas.on("size-changed", cover);
+  return node;
 }
 
 function image(name: string, path: string, x: number, y: number): Node {
@@ -68,6 +84,7 @@ function tapPrompt(canvas: Node): Node {
   node.setContentSize(canvas.width, canvas.height);
   const prompt = image("tipImage", "ui/loading/enterGameTip", 0, -470);
   node.addChild(prompt);
+  Widget.pin(prompt, "bottom");
   tween(prompt)
     .to(0.8, { opacity: 110 }, { easing: "sineInOut" })
     .to(0.8, { opacity: 255 }, { easing: "sineInOut" })

@@ -1,19 +1,26 @@
 import type { Vec2 } from "../../engine";
 
 /**
- * The design area fitted into the window: scaled uniformly to fit, centred, with bars on the long
- * side. Screen points are CSS pixels from the window's top-left; design points have y up from the
- * design area's bottom-left, as the engine's world does.
+ * The design area fitted into the window. The design is `designWidth` wide; a window taller than the
+ * design shows more of it in height (`designHeight` grows up to `maxHeight`), and the area is then
+ * scaled uniformly to fit and centred, over a backdrop on the remaining sides. Screen points are CSS
+ * pixels from the window's top-left; design points have y up from the design area's bottom-left, as the
+ * engine's world does.
  */
 export class Viewport {
   scale = 1;
   left = 0;
   top = 0;
+  /** Height of the design area shown now. */
+  designHeight: number;
 
   constructor(
     readonly designWidth: number,
-    readonly designHeight: number,
-  ) {}
+    readonly minHeight: number,
+    readonly maxHeight = minHeight,
+  ) {
+    this.designHeight = minHeight;
+  }
 
   /** CSS size of the fitted area. */
   get width(): number {
@@ -27,6 +34,8 @@ export class Viewport {
   fit(windowWidth: number, windowHeight: number): void {
     const w = Math.max(1, windowWidth);
     const h = Math.max(1, windowHeight);
+    const tall = Math.round((this.designWidth * h) / w);
+    this.designHeight = Math.min(this.maxHeight, Math.max(this.minHeight, tall));
     this.scale = Math.min(w / this.designWidth, h / this.designHeight);
     this.left = Math.round((w - this.width) / 2);
     this.top = Math.round((h - this.height) / 2);

@@ -22,6 +22,8 @@ import { Viewport } from "./Viewport";
 
 /** Longest frame the game is given: a tab coming back from the background does not leap ahead. */
 const MAX_FRAME_SECONDS = 0.1;
+/** Sharp on every phone; beyond 3 the extra pixels cost more than they show. */
+const MAX_PIXEL_RATIO = 3;
 
 /** The page as the one-game lock sees it. */
 function lockPage(): LockPage {
@@ -48,10 +50,11 @@ async function main(): Promise<void> {
   const app = new Application();
   await app.init({
     resizeTo: window,
-    resolution: Math.min(2, window.devicePixelRatio || 1),
+    resolution: Math.min(MAX_PIXEL_RATIO, window.devicePixelRatio || 1),
     autoDensity: true,
     antialias: true,
-    background: "#000000",
+    // The page's backdrop shows around the game on a wide screen.
+    backgroundAlpha: 0,
   });
   app.canvas.classList.add("game");
   document.body.appendChild(app.canvas);
@@ -73,11 +76,11 @@ async function main(): Promise<void> {
   const game = startGame(services, assets, audio);
   const director = game.run(() => Director.getInstance());
 
-  const viewport = new Viewport(director.designWidth, director.designHeight);
-  // The world's origin is the design area's bottom-left; content outside it stays in the bars.
+  const viewport = new Viewport(director.designWidth, director.designHeight, director.maxVisibleHeight);
+  // The world's origin is the design area's bottom-left; content outside it stays off the backdrop.
   const world = new Container();
-  const frame = new Graphics().rect(0, -viewport.designHeight, viewport.designWidth, viewport.designHeight);
-  world.addChild(frame.fill(0xffffff));
+  const frame = new Graphics();
+  world.addChild(frame);
   world.mask = frame;
   app.stage.addChild(world);
 
@@ -89,6 +92,8 @@ async function main(): Promise<void> {
   );
   const layout = () => {
     viewport.fit(window.innerWidth, window.innerHeight);
+    game.run(() => director.setVisibleHeight(viewport.designHeight));
+    frame.clear().rect(0, -viewport.designHeight, viewport.designWidth, viewport.designHeight).fill(0xffffff);
     world.position.set(viewport.left, viewport.top + viewport.height);
     world.scale.set(viewport.scale);
     overlay.relayout();

@@ -1,0 +1,18 @@
+import { Component } from "./Component";
+import { Director } from "./Director";
+
+/**
+ * The scene's design area: as wide as the design and as tall as the screen shows (`visibleHeight`),
+ * centred on the world so that its children are placed from the middle of the screen with y up.
+ */
+export class Canvas extends Component {
+  override onLoad(): void {
+    this.fit();
+  }
+
+  fit(): void {
+    const { designWidth, visibleHeight } = Director.getInstance();
+    this.node.setContentSize(designWidth, visibleHeight);
+    this.node.setPosition(designWidth / 2, visibleHeight / 2);
+  }
+}
