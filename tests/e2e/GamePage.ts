@@ -13,6 +13,16 @@ export interface Wanted {
   leftOf?: number;
 }
 
+/** A window: CSS size, device pixel ratio, and whether it is a touch phone or a desktop window. */
+export interface Screen {
+  width: number;
+  height: number;
+  scale: number;
+  touch: boolean;
+}
+
+export const DESIGN_PHONE: Screen = { width: 375, height: 667, scale: 2, touch: true };
+
 /** A page of the built game, driven by touch, with the page errors it raised. */
 export interface GamePage {
   page: Page;
@@ -23,12 +33,17 @@ export interface GamePage {
  * A fresh phone-sized page whose storage holds `save` before the game first reads it, tapped through to
  * the main screen. 750 × 1334 device pixels: the design size, so screenshots show the screen as drawn.
  */
-export async function openGame(browser: Browser, url: string, save: Save): Promise<GamePage> {
+export async function openGame(
+  browser: Browser,
+  url: string,
+  save: Save,
+  screen: Screen = DESIGN_PHONE,
+): Promise<GamePage> {
   const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
+    viewport: { width: screen.width, height: screen.height },
+    deviceScaleFactor: screen.scale,
+    hasTouch: screen.touch,
+    isMobile: screen.touch,
   });
   // Functions sent to the page lose the bundler's name helper.
   await context.addInitScript("window.__name = (f) => f;");
@@ -49,7 +64,8 @@ export async function openGame(browser: Browser, url: string, save: Save): Promi
 export async function enterIndex(page: Page): Promise<void> {
   await waitFor(page, "enterGameTip", { active: true });
   const tip = await probe(page, "tipImage");
-  await page.touchscreen.tap(tip.x, tip.y);
+  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) await page.touchscreen.tap(tip.x, tip.y);
+  else await page.mouse.click(tip.x, tip.y);
   await page.waitForFunction(() => (window as HookWindow).__game?.scene() === "index");
 }
 

@@ -195,13 +195,18 @@ function skyGradient(ctx: Ctx, w: number, h: number, top: string, bottom: string
   ctx.fillRect(0, 0, w, h);
 }
 
+/**
+ * A row of hills whose period divides the width. The outline runs on past both edges and turns down out
+ * of sight, so two copies side by side meet without a seam or a kink.
+ */
 function hills(ctx: Ctx, w: number, baseY: number, amp: number, color: string, period: number): void {
+  const past = 20;
+  const wave = (x: number) => baseY - amp * (0.5 + 0.5 * Math.sin((x / period) * Math.PI * 2));
   ctx.beginPath();
-  ctx.moveTo(0, baseY);
-  for (let x = 0; x <= w; x += 10)
-    ctx.lineTo(x, baseY - amp * (0.5 + 0.5 * Math.sin((x / period) * Math.PI * 2)));
-  ctx.lineTo(w, baseY + 1000);
-  ctx.lineTo(0, baseY + 1000);
+  ctx.moveTo(-past, wave(-past));
+  for (let x = -past + 10; x <= w + past; x += 10) ctx.lineTo(x, wave(x));
+  ctx.lineTo(w + past, baseY + 1000);
+  ctx.lineTo(-past, baseY + 1000);
   ctx.closePath();
   fillOutlined(ctx, color, 3);
 }
@@ -215,21 +220,24 @@ function cloud(ctx: Ctx, x: number, y: number, s: number): void {
   ctx.fill();
 }
 
-/** The battlefield: sky, clouds, two rows of hills and a path; both ends match so two copies scroll seamlessly. */
+/**
+ * The battlefield: sky, clouds, two rows of hills and the path the fight stands on, wide enough for the
+ * monsters' spread; both ends match so two copies scroll seamlessly.
+ */
 const battleBg = recipe(1500, 540, (ctx, w, h) => {
   skyGradient(ctx, w, h, "#9fdcff", "#e6f7ff");
   for (let i = 0; i < 5; i++) cloud(ctx, 120 + i * 300, 70 + (i % 2) * 40, 50 + (i % 3) * 10);
   hills(ctx, w, 300, 60, "#a8dc8a", 500);
   hills(ctx, w, 360, 40, "#8fd46a", 300);
   ctx.fillStyle = "#e9c98f";
-  ctx.fillRect(0, 420, w, 70);
+  ctx.fillRect(0, 395, w, 120);
   ctx.fillStyle = "#d9b176";
-  for (let x = 20; x < w; x += 75) {
-    ellipse(ctx, x, 455 + ((x / 75) % 2) * 12, 14, 5);
+  for (let i = 0; i < 20; i++) {
+    ellipse(ctx, 20 + i * 75, 430 + (i % 2) * 50, 14, 5);
     ctx.fill();
   }
   ctx.fillStyle = "#7cc25a";
-  ctx.fillRect(0, 490, w, h - 490);
+  ctx.fillRect(0, 515, w, h - 515);
 });
 
 const loadingBg = recipe(750, 1334, (ctx, w, h) => {

@@ -47,7 +47,8 @@ const FIELD_HEIGHT = 540;
 const SKY_COLOR = "#9fdcff";
 /** Figures are drawn larger than their tables' units; every layer that fights shares this frame. */
 const FIGHT_SCALE = 1.3;
-const FIGHT_GROUND_Y = -120;
+/** The middle of the art's path, 85 above the field's bottom: hero and monsters stand on it. */
+const FIGHT_GROUND_Y = -185;
 /** Off centre to the right, so the rearmost pet place still fits inside the left edge. */
 const FIGHT_X = 70;
 const SKILL_BAR_Y = -45;
@@ -337,15 +338,16 @@ function adBoxInfo(ctrl: MainCtrl): Node {
   view.addChild(text("title", "宝箱", 0, 170, 38, "#ffc43d"));
   const reward = image("reward", "ui/common/itemBg", 0, 40, 120, 120);
   reward.addChild(image("pic", "ui/item/item_1006", 0, 6, 90, 90));
-  const count = text("itemCount", "0", 0, -48, 28, "#ffffff");
+  // Under the frame, clear of its border.
+  const count = text("itemCount", "0", 0, -82, 28, "#ffffff");
   count.setContentSize(120, 34);
   reward.addChild(count);
   view.addChild(reward);
-  const hint = text("tip", "观看广告可领取奖励", 0, -60, 28, "#ffffff");
+  const hint = text("tip", "观看广告可领取奖励", 0, -98, 28, "#ffffff");
   hint.setContentSize(440, 40);
   view.addChild(hint);
-  view.addChild(ctrlButton(ctrl, "receiveAdBox", "领取", 110, -145, "ui/button/greenButton"));
-  view.addChild(ctrlButton(ctrl, "closeAdBoxInfo", "取消", -110, -145, "ui/button/blueButton"));
+  view.addChild(ctrlButton(ctrl, "receiveAdBox", "领取", 110, -158, "ui/button/greenButton"));
+  view.addChild(ctrlButton(ctrl, "closeAdBoxInfo", "取消", -110, -158, "ui/button/blueButton"));
   node.addChild(view);
   ctrl.adBoxInfoNode = node;
   return node;

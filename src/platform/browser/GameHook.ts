@@ -5,6 +5,9 @@ export interface NodeProbe {
   /** Centre of the node's content box in CSS pixels of the page. */
   x: number;
   y: number;
+  /** Its content box's top and bottom edges in CSS pixels of the page. */
+  top: number;
+  bottom: number;
   active: boolean;
   text: string | null;
   /** Names of its components, as button handler records name them. */
@@ -39,9 +42,14 @@ export class GameHook {
       y: (0.5 - node.anchorY) * node.height,
     });
     const screen = this.viewport.toScreen(centre.x, centre.y);
+    const edge = (fy: number) =>
+      this.viewport.toScreen(0, node.convertToWorldSpaceAR({ x: 0, y: (fy - node.anchorY) * node.height }).y)
+        .y;
     return {
       x: screen.x,
       y: screen.y,
+      top: edge(1),
+      bottom: edge(0),
       active: node.activeInHierarchy,
       text: node.getComponent(Label)?.string ?? null,
       components: node.components.map((c) => c.componentName),
