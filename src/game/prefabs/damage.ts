@@ -1,3 +1,4 @@
+import { DrawOnTop } from "../../engine/DrawOnTop";
 import { Label } from "../../engine/Label";
 import { Node } from "../../engine/Node";
 import { DamageCtrl } from "../ctrl/DamageCtrl";
@@ -14,5 +15,7 @@ export function buildDamage(): Node {
   label.outlineWidth = 3;
   label.bold = true;
   node.addComponent(DamageCtrl);
+  // Over every figure of the fight, not just the one it belongs to.
+  node.addComponent(DrawOnTop);
   return node;
 }

@@ -1,3 +1,4 @@
+import { DrawOnTop } from "../../engine/DrawOnTop";
 import { Node } from "../../engine/Node";
 import { Skeleton } from "../../engine/Skeleton";
 import { FillType, Sprite, SpriteType } from "../../engine/Sprite";
@@ -30,6 +31,7 @@ export function buildMonster(): Node {
   fill.fillType = FillType.HORIZONTAL;
   sprites.setBundleSpriteFrameByName(fill, "ui/battle/monsterBloodBar");
   blood.addChild(bar);
+  blood.addComponent(DrawOnTop);
   node.addChild(blood);
 
   node.addComponent(MonsterCtrl);

@@ -1,4 +1,5 @@
 import { Button } from "../../engine/Button";
+import { DrawOnTop, TopLayer } from "../../engine/DrawOnTop";
 import { Label } from "../../engine/Label";
 import { Layout, LayoutType } from "../../engine/Layout";
 import { Node } from "../../engine/Node";
@@ -213,6 +214,8 @@ function fightLayer(ctrl: MainCtrl): Node {
   const fight = new Node("fight");
   fight.setPosition(FIGHT_X, FIGHT_GROUND_Y);
   fight.setScale(FIGHT_SCALE);
+  // HP bars and damage numbers are drawn over every figure of the fight.
+  fight.addComponent(TopLayer);
 
   const hero = new Node("generalNode");
   hero.setContentSize(125, 211);
@@ -230,6 +233,7 @@ function fightLayer(ctrl: MainCtrl): Node {
   fill.type = SpriteType.FILLED;
   fill.fillType = FillType.HORIZONTAL;
   blood.addChild(bar);
+  blood.addComponent(DrawOnTop);
   hero.addChild(blood);
   ctrl.generalNode = hero;
   fight.addChild(hero);

@@ -1,5 +1,5 @@
-import { Container } from "pixi.js";
-import type { Component, Node } from "../../engine";
+import { Container, RenderLayer } from "pixi.js";
+import { type Component, DrawOnTop, type Node, TopLayer } from "../../engine";
 
 /** What draws one component of a node. */
 export interface ComponentView {
@@ -22,10 +22,21 @@ export class NodeView {
   childrenRevision = -1;
   private readonly content = new Container();
   private readonly parts = new Map<Component, ComponentView>();
+  /** Drawn after this subtree: the views of the `DrawOnTop` nodes below a `TopLayer` node. */
+  private readonly layer: RenderLayer | null;
+  /** The nearest layer above, or this view's own. */
+  private readonly topLayer: RenderLayer | null;
 
-  constructor(readonly node: Node) {
+  constructor(
+    readonly node: Node,
+    parentLayer: RenderLayer | null = null,
+  ) {
     this.container.label = node.name;
     this.container.addChild(this.content);
+    this.layer = node.getComponent(TopLayer) ? new RenderLayer() : null;
+    if (this.layer) this.container.addChild(this.layer);
+    this.topLayer = this.layer ?? parentLayer;
+    if (this.topLayer && node.getComponent(DrawOnTop)) this.topLayer.attach(this.container);
   }
 
   /** Brings transform, looks and component views up to the node's current revision. */
@@ -67,7 +78,8 @@ export class NodeView {
    * group of its own, so its comings and goings rebuild its own draw list and not the whole screen's.
    */
   arrangeChildren(): NodeView[] {
-    if (this.childrenRevision >= 0) this.container.isRenderGroup = true;
+    // A layer draws only what shares its render group.
+    if (this.childrenRevision >= 0 && !this.topLayer) this.container.isRenderGroup = true;
     const order = this.node.childrenInDrawOrder;
     const wanted = new Set(order);
     for (const [child, view] of this.children) {
@@ -80,13 +92,14 @@ export class NodeView {
     order.forEach((child, i) => {
       let view = this.children.get(child);
       if (!view) {
-        view = new NodeView(child);
+        view = new NodeView(child, this.topLayer);
         this.children.set(child, view);
         made.push(view);
       }
       // Index 0 is the content layer.
       if (this.container.children[i + 1] !== view.container) this.container.addChildAt(view.container, i + 1);
     });
+    if (this.layer) this.container.addChild(this.layer);
     this.childrenRevision = this.node.childrenRevision;
     return made;
   }
