@@ -1,0 +1,73 @@
+import { mkdirSync } from "node:fs";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { BACKUP_TIP } from "../../src/game/ctrl/cache/SaveBackup";
+import { BuiltGame, ensureBuild } from "./BuiltGame";
+import { findChromium, launchChromium, MISSING_BROWSER } from "./Chromium";
+import { enterIndex, openGame, SHOTS, saved, tap, waitFor } from "./GamePage";
+
+const chromiumPath = findChromium();
+const BOX = "settingNode/view/saveBackupNode";
+
+describe.runIf(chromiumPath || process.env.CI === "true")("save backups in Chromium", () => {
+  let browser: Browser;
+  let game: BuiltGame;
+
+  beforeAll(async () => {
+    if (!chromiumPath) throw new Error(MISSING_BROWSER);
+    ensureBuild();
+    game = await BuiltGame.serve();
+    browser = await launchChromium(chromiumPath);
+    mkdirSync(SHOTS, { recursive: true });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await game?.stop();
+  });
+
+  it("copies the save from the settings and pastes it into another device's game, which starts again on it", async () => {
+    const first = await openGame(browser, game.url, { PLAYER_ITEM: '{"1003":4321000}' });
+    await first.page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: game.url });
+    await tap(first.page, "showSettingView");
+    await waitFor(first.page, "settingNode", { active: true });
+    await first.page.screenshot({ path: `${SHOTS}/settings-backup.png` });
+    await tap(first.page, "showExportSave");
+    await waitFor(first.page, BOX, { active: true });
+    await waitFor(first.page, `${BOX}/view/hint`, { text: "存档已复制到剪贴板，请妥善保存" });
+    await first.page.screenshot({ path: `${SHOTS}/backup-export.png` });
+    const text = await first.page.evaluate(() => navigator.clipboard.readText());
+    expect(text.startsWith("IDLEHERO-SAVE 1 ")).toBe(true);
+    expect(first.errors).toEqual([]);
+    await first.page.context().close();
+
+    const second = await openGame(browser, game.url, {});
+    const { page } = second;
+    await tap(page, "showSettingView");
+    await tap(page, "showImportSave");
+    await waitFor(page, BOX, { active: true });
+    await tap(page, `${BOX}/view/input`);
+    await page.keyboard.insertText("hello");
+    await tap(page, "confirmImport");
+    await waitFor(page, `${BOX}/tip`, { text: BACKUP_TIP.FOREIGN });
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: `${SHOTS}/backup-refused.png` });
+
+    await tap(page, `${BOX}/view/input`);
+    await page.locator("input.edit-box").fill(text);
+    await page.keyboard.press("Enter");
+    await page.screenshot({ path: `${SHOTS}/backup-import.png` });
+    await tap(page, "confirmImport");
+    // The page reloads on the imported save.
+    await page.waitForEvent("load");
+    await enterIndex(page);
+    expect((await saved<Record<string, number>>(page, "PLAYER_ITEM"))["1003"]).toBeGreaterThanOrEqual(
+      4321000,
+    );
+    expect(
+      await page.evaluate(() => localStorage.getItem("SAVE_BACKUP")?.startsWith("IDLEHERO-SAVE 1 ")),
+    ).toBe(true);
+    expect(second.errors).toEqual([]);
+    await page.context().close();
+  });
+});
