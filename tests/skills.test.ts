@@ -154,6 +154,18 @@ describe("skill effects", () => {
     expect(effects(game)).toHaveLength(0);
   });
 
+  it("strikes the monster it walked to even when that monster is wider than the effect's own reach", async () => {
+    const hits = recordHits();
+    const game = await openBattle({ skills: [{ id: 1001, level: 1 }], skillEquip: { 1: 1001 } });
+    await monstersOnField(game, 1);
+    // The walk stops at half the target's width (reach 0); the strike's own reach is half the effect's.
+    const target = battle(game)._monsterList[0]?.node as Node;
+    game.run(() => target.setContentSize(1200, target.height));
+    // floor(11 × 1.25): the hero's 10 plus 1 for owning the skill.
+    await stepUntil(game, () => hits.some((h) => h.damage === 13), 5000);
+    expect(hits.find((h) => h.damage === 13)?.monster.node).toBe(target);
+  });
+
   it("is dropped with a log line when its skeleton cannot be loaded", async () => {
     const game = await openBattle({
       skills: [{ id: 1001, level: 1 }],
