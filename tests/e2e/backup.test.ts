@@ -1,34 +1,18 @@
-import { mkdirSync } from "node:fs";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { BACKUP_TIP } from "../../src/game/ctrl/cache/SaveBackup";
-import { BuiltGame, ensureBuild } from "./BuiltGame";
-import { findChromium, launchChromium, MISSING_BROWSER } from "./Chromium";
 import { enterIndex, openGame, SHOTS, saved, tap, waitFor } from "./GamePage";
+import { runsInChromium, servedGame } from "./ServedGame";
 
-const chromiumPath = findChromium();
 const BOX = "settingNode/view/saveBackupNode";
 
-describe.runIf(chromiumPath || process.env.CI === "true")("save backups in Chromium", () => {
-  let browser: Browser;
-  let game: BuiltGame;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error(MISSING_BROWSER);
-    ensureBuild();
-    game = await BuiltGame.serve();
-    browser = await launchChromium(chromiumPath);
-    mkdirSync(SHOTS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await game?.stop();
-  });
+describe.runIf(runsInChromium)("save backups in Chromium", () => {
+  const served = servedGame();
 
   it("copies the save from the settings and pastes it into another device's game, which starts again on it", async () => {
-    const first = await openGame(browser, game.url, { PLAYER_ITEM: '{"1003":4321000}' });
-    await first.page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: game.url });
+    const first = await openGame(served.browser, served.url, { PLAYER_ITEM: '{"1003":4321000}' });
+    await first.page
+      .context()
+      .grantPermissions(["clipboard-read", "clipboard-write"], { origin: served.url });
     await tap(first.page, "showSettingView");
     await waitFor(first.page, "settingNode", { active: true });
     await first.page.screenshot({ path: `${SHOTS}/settings-backup.png` });
@@ -41,7 +25,7 @@ describe.runIf(chromiumPath || process.env.CI === "true")("save backups in Chrom
     expect(first.errors).toEqual([]);
     await first.page.context().close();
 
-    const second = await openGame(browser, game.url, {});
+    const second = await openGame(served.browser, served.url, {});
     const { page } = second;
     await tap(page, "showSettingView");
     await tap(page, "showImportSave");
