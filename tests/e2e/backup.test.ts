@@ -34,8 +34,6 @@ describe.runIf(runsInChromium)("save backups in Chromium", () => {
     await page.keyboard.insertText("hello");
     await tap(page, "confirmImport");
     await waitFor(page, `${BOX}/tip`, { text: BACKUP_TIP.FOREIGN });
-    await page.waitForTimeout(200);
-    await page.screenshot({ path: `${SHOTS}/backup-refused.png` });
 
     await tap(page, `${BOX}/view/input`);
     await page.locator("input.edit-box").fill(text);
