@@ -111,15 +111,15 @@ function detailPopup(ctrl: CollectionCtrl, name: string): { node: Node; descView
   view.addChild(placed(labelNode("grade", "", 300, 34, { size: 26, outline: OUTLINE }), 0, 260));
   view.addChild(closeButton(ctrl, "closeDetailView", DETAIL_WIDTH / 2 - 40, DETAIL_HEIGHT / 2 - 40));
 
-  const picBg = image("picBg", ResPathKey.BOX_EQUIP, -170, 150, ENTRY_SIZE + 10, ENTRY_SIZE + 10);
+  const picBg = image("picBg", ResPathKey.BOX_EQUIP, -170, 170, ENTRY_SIZE + 10, ENTRY_SIZE + 10);
   picBg.addChild(image("pic", null, 0, 0, 88, 88));
   view.addChild(picBg);
-  const lock = image("lock", "ui/common/lock", -170, 150, 52, 52);
+  const lock = image("lock", "ui/common/lock", -170, 170, 52, 52);
   lock.active = false;
   view.addChild(lock);
 
   const levelInfo = new Node("levelInfo");
-  levelInfo.setPosition(80, 150);
+  levelInfo.setPosition(80, 170);
   const levelBg = tinted("levelBg", 220, 46, 0, 28, "#8f5a2e");
   levelBg.addChild(labelNode("level", "等级0", 210, 40, { size: 28, outline: OUTLINE }));
   levelInfo.addChild(levelBg);
@@ -128,8 +128,8 @@ function detailPopup(ctrl: CollectionCtrl, name: string): { node: Node; descView
   levelInfo.addChild(exp);
   view.addChild(levelInfo);
 
-  const descView = tinted("descView", DETAIL_WIDTH - 70, 330, 0, -60, "#f3dcb8");
-  const effect = tinted("effectBg", DETAIL_WIDTH - 110, 56, 0, -125, "#e8c796");
+  const descView = tinted("descView", DETAIL_WIDTH - 70, 300, 0, -78, "#f3dcb8");
+  const effect = tinted("effectBg", DETAIL_WIDTH - 110, 56, 0, -110, "#e8c796");
   effect.addChild(placed(labelNode("caption", "拥有效果", 140, 40, { size: 24, color: BODY }), -165, 0));
   effect.addChild(labelNode("attrName", "", 140, 40, { size: 24, color: BODY }));
   effect.addChild(placed(labelNode("attrVal", "", 140, 40, { size: 26, color: "#2f8f2f" }), 155, 0));
@@ -174,18 +174,19 @@ export function infoRow(name: string, caption: string, value: string, y: number)
 /** The level-up results: one entry per thing that rose, over a shaded screen. */
 function resultPopup(ctrl: CollectionCtrl): Node {
   const node = panelPopup("levelUpDetail");
-  const view = image("view", "ui/common/popupBg", 0, 0, 600, 560);
-  view.addChild(text("title", "强化结果", 0, 230, 38, "#ffc43d", 300));
-  view.addChild(closeButton(ctrl, "closeLevelUpResult", 260, 240));
+  const view = image("view", "ui/common/popupBg", 0, 0, 600, 520);
+  view.addChild(text("title", "强化结果", 0, 210, 38, "#ffc43d", 300));
+  view.addChild(closeButton(ctrl, "closeLevelUpResult", 260, 220));
+  // Two rows of four hold every skill or pet there is.
   const results = new Node("levelUpResultContentNode");
-  results.setContentSize(520, 400);
-  results.setPosition(0, -20);
+  results.setContentSize(540, 380);
+  results.setPosition(0, -30);
   const grid = results.addComponent(Layout);
   grid.type = LayoutType.GRID;
+  grid.centerRows = true;
   grid.spacingX = 30;
-  grid.spacingY = 60;
-  grid.paddingTop = 20;
-  grid.paddingLeft = 15;
+  grid.spacingY = 70;
+  grid.paddingTop = 30;
   view.addChild(results);
   ctrl.levelUpResultContentNode = results;
   node.addChild(view);

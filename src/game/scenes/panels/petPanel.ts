@@ -15,7 +15,7 @@ export function petPanel(): Node {
   ctrl.petPrefab = new Prefab("prefab/pet", () => collectionEntry("pet"));
   ctrl.petEquipPrefab = new Prefab("prefab/equipPet", () => equipEntry("equipPet"));
 
-  nodes.descView.addChild(infoRow("atkInfo", "攻击力", "atk", 90));
+  nodes.descView.addChild(infoRow("atkInfo", "攻击力", "atk", 75));
   nodes.descView.addChild(infoRow("atkSpeedInfo", "攻击速度", "atkSpeed", 10));
   return root;
 }

@@ -18,12 +18,12 @@ export function skillPanel(): Node {
   ctrl.skillEquipPrefab = new Prefab("prefab/equipSkill", () => equipEntry("equipSkill"));
 
   const desc = nodes.descView;
-  desc.addChild(placed(labelNode("caption", "技能介绍", 200, 36, { size: 26, color: "#8f5a2e" }), -165, 135));
-  const text = placed(labelNode("desc", "", 480, 110, { size: 24, color: "#5a3418" }), 0, 60);
+  desc.addChild(placed(labelNode("caption", "技能介绍", 200, 36, { size: 26, color: "#8f5a2e" }), -165, 120));
+  const text = placed(labelNode("desc", "", 480, 110, { size: 24, color: "#5a3418" }), 0, 50);
   const label = text.getComponent(Label) as Label;
   label.overflow = Overflow.RESIZE_HEIGHT;
   label.lineHeight = 32;
   desc.addChild(text);
-  desc.addChild(infoRow("cdInfo", "冷却时间", "cdTime", -45));
+  desc.addChild(infoRow("cdInfo", "冷却时间", "cdTime", -40));
   return root;
 }
