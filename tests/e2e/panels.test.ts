@@ -150,6 +150,10 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the function panels i
     await waitFor(page, "pet_5001/equipTip", { active: true });
     await waitFor(page, "equipPet_1/cancelEquip", { active: true });
     await page.screenshot({ path: `${SHOTS}/pets.png` });
+    await tap(page, "pet_1001");
+    await waitFor(page, "petDetailNode", { active: true });
+    await waitFor(page, "petDetailNode/detailView/button/levelUp/Background/Label", { text: "强化" });
+    await page.screenshot({ path: `${SHOTS}/petDetail.png` });
     expect(errors).toEqual([]);
     await page.context().close();
   });
