@@ -10,7 +10,7 @@ import {
   countBg,
   enterButton,
 } from "../../prefabs/challengeInfo";
-import { closeButton, ctrlButton, hidden, image, labelNode, OUTLINE, text } from "../../prefabs/uiParts";
+import { closeButton, ctrlButton, hidden, image, labelNode, text } from "../../prefabs/uiParts";
 import { CONTENT_HEIGHT, CONTENT_WIDTH, panelFrame, panelPopup } from "./panelFrame";
 
 const LIST_SPACING = 6;
@@ -99,7 +99,7 @@ function challengeDetail(ctrl: ChallengeCtrl): Node {
   reward.addChild(text("title", "通关奖励", -130, 0, 30, "#ffffff", 140));
   reward.addChild(image("itemBg", "ui/common/itemBg", 10, 0, 90, 90));
   reward.addChild(image("itemPic", "ui/item/item_1003", 10, 0, 70, 70));
-  reward.addChild(labelAt("itemCount", 140, 0));
+  reward.addChild(text("itemCount", "0", 140, 0, 32, "#ffffff", 150));
   view.addChild(reward);
 
   const counter = countBg();
@@ -118,11 +118,5 @@ function arrow(ctrl: ChallengeCtrl, name: string, path: string, x: number): Node
   node.addComponent(Button).clickEvents = [
     Button.handler(ctrl.node, ChallengeCtrl.componentName, "showChallengeDetailSwitch", ""),
   ];
-  return node;
-}
-
-function labelAt(name: string, x: number, y: number): Node {
-  const node = labelNode(name, "0", 150, 40, { size: 32, outline: OUTLINE });
-  node.setPosition(x, y);
   return node;
 }
