@@ -126,6 +126,7 @@ export class ChallengePart {
 
   /** Gives the dungeon panel its list back. */
   notifyChallengeOver(): void {
+    // Found by its registered name: importing the panel's class here would close an import cycle.
     const panel = this.main.node.parent?.find("middle/challenge")?.getComponent("ChallengeCtrl");
     (panel as ChallengeCtrl | null)?.challengeOver();
   }
