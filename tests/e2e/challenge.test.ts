@@ -50,6 +50,8 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the dungeons in Chrom
       PLAYER_ATTR_LEVEL_INFO: STRONG,
       PLAYER_CHALLENGE_INFO: dungeons(3),
     });
+    // The fight is under way before the panel opens, so the screenshot shows both.
+    await waitFor(page, "generalNode", { active: true });
     await tap(page, "toFunction_4");
     await waitFor(page, "challengeInfo_3/countBg/count", { active: true, text: "2/2" });
     await page.screenshot({ path: `${SHOTS}/dungeons.png` });
