@@ -7,5 +7,15 @@ import { Component } from "./Component";
  */
 export class DrawOnTop extends Component {}
 
-/** The node whose `DrawOnTop` descendants are drawn after all of its own subtree. */
+/**
+ * Marks a figure the renderer draws by depth among the other figures of the nearest `TopLayer` ancestor,
+ * the lower (smaller zIndex is higher up the field) behind: the hero and the monsters are in different
+ * layers of the tree but stand on one ground.
+ */
+export class DrawByDepth extends Component {}
+
+/**
+ * The node whose `DrawByDepth` descendants are drawn in its first child's place, sorted by zIndex, and
+ * whose `DrawOnTop` descendants are drawn after all of its own subtree.
+ */
 export class TopLayer extends Component {}

@@ -1,4 +1,4 @@
-import { DrawOnTop } from "../../engine/DrawOnTop";
+import { DrawByDepth, DrawOnTop } from "../../engine/DrawOnTop";
 import { Node } from "../../engine/Node";
 import { Skeleton } from "../../engine/Skeleton";
 import { FillType, Sprite, SpriteType } from "../../engine/Sprite";
@@ -18,6 +18,7 @@ export function buildMonster(): Node {
   node.setContentSize(WIDTH, HEIGHT);
   node.active = false;
   node.addComponent(Skeleton);
+  node.addComponent(DrawByDepth);
 
   const blood = new Node("blood");
   blood.setContentSize(110, 18);

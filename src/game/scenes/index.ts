@@ -1,5 +1,5 @@
 import { Button } from "../../engine/Button";
-import { DrawOnTop, TopLayer } from "../../engine/DrawOnTop";
+import { DrawByDepth, DrawOnTop, TopLayer } from "../../engine/DrawOnTop";
 import { Label } from "../../engine/Label";
 import { Layout, LayoutType } from "../../engine/Layout";
 import { Node } from "../../engine/Node";
@@ -214,13 +214,14 @@ function fightLayer(ctrl: MainCtrl): Node {
   const fight = new Node("fight");
   fight.setPosition(FIGHT_X, FIGHT_GROUND_Y);
   fight.setScale(FIGHT_SCALE);
-  // HP bars and damage numbers are drawn over every figure of the fight.
+  // The hero and the monsters are drawn by depth, HP bars and damage numbers over every figure.
   fight.addComponent(TopLayer);
 
   const hero = new Node("generalNode");
   hero.setContentSize(125, 211);
   hero.setPosition(GENERAL_START_X, 0);
   hero.active = false;
+  hero.addComponent(DrawByDepth);
   const figure = new Node("general");
   figure.setContentSize(125, 211);
   figure.addComponent(Skeleton);

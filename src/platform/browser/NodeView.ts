@@ -1,5 +1,5 @@
 import { Container, RenderLayer } from "pixi.js";
-import { type Component, DrawOnTop, type Node, TopLayer } from "../../engine";
+import { type Component, DrawByDepth, DrawOnTop, type Node, TopLayer } from "../../engine";
 
 /** What draws one component of a node. */
 export interface ComponentView {
@@ -10,6 +10,14 @@ export interface ComponentView {
 
 /** Makes the view of a component, or null for components that draw nothing. */
 export type ViewFactory = (component: Component) => ComponentView | null;
+
+/** The two layers of a `TopLayer` node: its figures by depth, and what is drawn over all of them. */
+interface Layers {
+  /** Where the node's first child would be drawn, its members sorted by their nodes' zIndex. */
+  depth: RenderLayer;
+  /** After the node's whole subtree. */
+  top: RenderLayer;
+}
 
 /**
  * The display object of one node: a container placed like the node, holding the views of its drawing
@@ -22,21 +30,24 @@ export class NodeView {
   childrenRevision = -1;
   private readonly content = new Container();
   private readonly parts = new Map<Component, ComponentView>();
-  /** Drawn after this subtree: the views of the `DrawOnTop` nodes below a `TopLayer` node. */
-  private readonly layer: RenderLayer | null;
-  /** The nearest layer above, or this view's own. */
-  private readonly topLayer: RenderLayer | null;
+  /** This node's own layers when it carries a `TopLayer`. */
+  private readonly ownLayers: Layers | null;
+  /** The nearest layers at or above this node. */
+  private readonly layers: Layers | null;
 
   constructor(
     readonly node: Node,
-    parentLayer: RenderLayer | null = null,
+    parentLayers: Layers | null = null,
   ) {
     this.container.label = node.name;
     this.container.addChild(this.content);
-    this.layer = node.getComponent(TopLayer) ? new RenderLayer() : null;
-    if (this.layer) this.container.addChild(this.layer);
-    this.topLayer = this.layer ?? parentLayer;
-    if (this.topLayer && node.getComponent(DrawOnTop)) this.topLayer.attach(this.container);
+    this.ownLayers = node.getComponent(TopLayer)
+      ? { depth: new RenderLayer({ sortableChildren: true }), top: new RenderLayer() }
+      : null;
+    if (this.ownLayers) this.container.addChild(this.ownLayers.depth, this.ownLayers.top);
+    this.layers = this.ownLayers ?? parentLayers;
+    if (this.layers && node.getComponent(DrawOnTop)) this.layers.top.attach(this.container);
+    else if (this.layers && node.getComponent(DrawByDepth)) this.layers.depth.attach(this.container);
   }
 
   /** Brings transform, looks and component views up to the node's current revision. */
@@ -48,6 +59,8 @@ export class NodeView {
     c.scale.set(node.scaleX, node.scaleY);
     c.alpha = node.opacity / 255;
     c.visible = node.active;
+    // Read by a depth layer only; ordinary children are ordered by arrangeChildren.
+    c.zIndex = node.zIndex;
     c.label = node.name;
 
     const present = new Set(node.components);
@@ -79,7 +92,7 @@ export class NodeView {
    */
   arrangeChildren(): NodeView[] {
     // A layer draws only what shares its render group.
-    if (this.childrenRevision >= 0 && !this.topLayer) this.container.isRenderGroup = true;
+    if (this.childrenRevision >= 0 && !this.layers) this.container.isRenderGroup = true;
     const order = this.node.childrenInDrawOrder;
     const wanted = new Set(order);
     for (const [child, view] of this.children) {
@@ -89,17 +102,20 @@ export class NodeView {
       }
     }
     const made: NodeView[] = [];
+    if (this.ownLayers) this.container.addChildAt(this.ownLayers.depth, 1);
+    const first = this.ownLayers ? 2 : 1;
     order.forEach((child, i) => {
       let view = this.children.get(child);
       if (!view) {
-        view = new NodeView(child, this.topLayer);
+        view = new NodeView(child, this.layers);
         this.children.set(child, view);
         made.push(view);
       }
-      // Index 0 is the content layer.
-      if (this.container.children[i + 1] !== view.container) this.container.addChildAt(view.container, i + 1);
+      // Index 0 is the content layer, then the depth layer of a node that has one.
+      const at = i + first;
+      if (this.container.children[at] !== view.container) this.container.addChildAt(view.container, at);
     });
-    if (this.layer) this.container.addChild(this.layer);
+    if (this.ownLayers) this.container.addChild(this.ownLayers.top);
     this.childrenRevision = this.node.childrenRevision;
     return made;
   }
