@@ -27,6 +27,8 @@ export const DESIGN_PHONE: Screen = { width: 375, height: 667, scale: 2, touch: 
 export interface GamePage {
   page: Page;
   errors: string[];
+  /** Every address the page asked for, in order, from its first load on. */
+  requests: string[];
 }
 
 /**
@@ -56,9 +58,11 @@ export async function openGame(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (err) => errors.push(err.message));
+  const requests: string[] = [];
+  page.on("request", (request) => requests.push(request.url()));
   await page.goto(url);
   await enterIndex(page);
-  return { page, errors };
+  return { page, errors, requests };
 }
 
 export async function enterIndex(page: Page): Promise<void> {

@@ -62,4 +62,15 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the main screen on ev
     },
     120_000,
   );
+
+  it("asks for no asset twice from the title screen into the fight", async () => {
+    const { page, requests } = await openGame(browser, game.url, {});
+    await waitFor(page, "monster", { active: true });
+    await page.waitForTimeout(3000);
+    const assets = requests.filter((url) => new URL(url).pathname.includes("/assets/"));
+    const twice = assets.filter((url, i) => assets.indexOf(url) !== i);
+    expect(assets.length).toBeGreaterThan(20);
+    expect(twice).toEqual([]);
+    await page.context().close();
+  }, 120_000);
 });

@@ -77,6 +77,17 @@ describe("AudioManager", () => {
     expect(loader.loaded).toEqual([ResPathKey.MONSTER_BE_HIT]);
   });
 
+  it("downloads a sound asked for again while its first load is under way only once", async () => {
+    const { audio, loader, output } = await setUp({ bgm: true, audio: true });
+    audio.initAllAudioClip();
+    audio.playBgm();
+    audio.playLoading();
+    await settle();
+    expect(loader.loaded).toHaveLength(9);
+    expect(new Set(loader.loaded).size).toBe(9);
+    expect(output.played.map((s) => s.path)).toEqual([ResPathKey.BGM, ResPathKey.LOADING]);
+  });
+
   it("keeps one music loop: a second start replaces the first and a stop ends it", async () => {
     const { audio, output } = await setUp({ bgm: true, audio: true });
     audio.playBgm();

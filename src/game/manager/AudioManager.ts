@@ -26,6 +26,8 @@ export class AudioManager {
   }
 
   private readonly _clips = new Map<string, AudioClip>();
+  /** Loads under way: a sound asked for again before it arrived waits for the same download. */
+  private readonly _loading = new Map<string, Promise<AudioClip | undefined>>();
   private _bgmHandle: AudioHandle | null = null;
   // Bumped by every start and stop of the music, so a load that lands after a stop plays nothing.
   private _bgmRequest = 0;
@@ -114,9 +116,18 @@ export class AudioManager {
     });
   }
 
-  private async getClip(path: string, bundle: Bundle): Promise<AudioClip | undefined> {
+  private getClip(path: string, bundle: Bundle): Promise<AudioClip | undefined> {
     const cached = this._clips.get(path);
-    if (cached) return cached;
+    if (cached) return Promise.resolve(cached);
+    let pending = this._loading.get(path);
+    if (!pending) {
+      pending = this.loadClip(path, bundle).finally(() => this._loading.delete(path));
+      this._loading.set(path, pending);
+    }
+    return pending;
+  }
+
+  private async loadClip(path: string, bundle: Bundle): Promise<AudioClip | undefined> {
     let clip: AudioClip | undefined;
     if (bundle === FENBAO) clip = await BundleUtil.loadFenbao(path, "audio", true);
     else {
