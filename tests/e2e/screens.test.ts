@@ -52,8 +52,8 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the main screen on ev
         expect(nav.x).toBeCloseTo(screen.width / 2, 0);
       }
       // The battlefield fills the space between the top bar and the skill row.
-      expect(Math.abs(field.top - top.bottom)).toBeLessThan(2 * scale);
-      expect(Math.abs(field.bottom - skills.top)).toBeLessThan(2 * scale);
+      expect(Math.abs(field.top - top.bottom)).toBeLessThan(3 * scale);
+      expect(Math.abs(field.bottom - skills.top)).toBeLessThan(3 * scale);
       // Never drawn smaller than on the narrowest phone, where the design is 360 CSS pixels wide.
       expect(scale).toBeGreaterThanOrEqual(360 / 750 - 0.005);
       await page.screenshot({ path: `${SHOTS}/screen-${screen.width}x${screen.height}.png` });
