@@ -1,11 +1,6 @@
-import { mkdirSync } from "node:fs";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { BuiltGame, ensureBuild } from "./BuiltGame";
-import { findChromium, launchChromium, MISSING_BROWSER } from "./Chromium";
+import { describe, expect, it } from "vitest";
 import { openGame, probe, type Screen, SHOTS, waitFor } from "./GamePage";
-
-const chromiumPath = findChromium();
+import { runsInChromium, servedGame } from "./ServedGame";
 
 const SCREENS: (Screen & { name: string })[] = [
   { name: "tall phone", width: 390, height: 844, scale: 3, touch: true },
@@ -14,27 +9,13 @@ const SCREENS: (Screen & { name: string })[] = [
   { name: "landscape", width: 1334, height: 750, scale: 1, touch: false },
 ];
 
-describe.runIf(chromiumPath || process.env.CI === "true")("the main screen on every screen shape", () => {
-  let browser: Browser;
-  let game: BuiltGame;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error(MISSING_BROWSER);
-    ensureBuild();
-    game = await BuiltGame.serve();
-    browser = await launchChromium(chromiumPath);
-    mkdirSync(SHOTS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await game?.stop();
-  });
+describe.runIf(runsInChromium)("the main screen on every screen shape", () => {
+  const game = servedGame();
 
   it.each(SCREENS)(
     "$name $width x $height: bars at the edges, the game centred and whole",
     async (screen) => {
-      const { page, errors } = await openGame(browser, game.url, {}, screen);
+      const { page, errors } = await openGame(game.browser, game.url, {}, screen);
       await waitFor(page, "monster", { active: true });
       const [top, nav, field, skills] = await Promise.all(
         ["top", "navigation", "battlegroundNode", "skillBar"].map((p) => probe(page, p)),
@@ -64,7 +45,7 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the main screen on ev
   );
 
   it("asks for no asset twice from the title screen into the fight", async () => {
-    const { page, requests } = await openGame(browser, game.url, {});
+    const { page, requests } = await openGame(game.browser, game.url, {});
     await waitFor(page, "monster", { active: true });
     await page.waitForTimeout(3000);
     const assets = requests.filter((url) => new URL(url).pathname.includes("/assets/"));
