@@ -29,6 +29,8 @@ export class Director {
   private _sceneName = "";
   private _time = 0;
   private _visibleHeight = this.designHeight;
+  private readonly _frameLists: [Component[], Component[]] = [[], []];
+  private _frameList = 0;
   private _frames = 0;
 
   registerScene(name: string, build: () => Node): void {
@@ -128,8 +130,11 @@ export class Director {
     this._frames++;
     const scheduler = Scheduler.getInstance();
     scheduler.beginFrame();
-    // A snapshot: the tree gathers a new list when it changes and leaves this one as it is.
-    const list = this._scene ? this._scene.frameComponents() : [];
+    // A snapshot: changes made during this frame show in the next one, gathered into the other list.
+    this._frameList = 1 - this._frameList;
+    const list = this._frameLists[this._frameList] as Component[];
+    list.length = 0;
+    this._scene?.collectFrameComponents(list);
     this.runPhase(list, "start", dt);
     this.runPhase(list, "update", dt);
     this.runPhase(list, "lateUpdate", dt);

@@ -64,6 +64,8 @@ export class Node extends EventTarget {
   private _isValid = true;
   /** Components of this subtree the frame loop runs, in tree order; null when it must be gathered again. */
   private _frameList: readonly Component[] | null = null;
+  /** Changed since the subtree was last gathered: it is walked again rather than kept. */
+  private _frameChanged = true;
 
   constructor(name = "New Node") {
     super();
@@ -630,30 +632,31 @@ export class Node extends EventTarget {
   }
 
   /**
-   * The running components of this subtree that have frame work, in tree order (this node's own first,
-   * then each child's). Kept between frames and gathered again only along the paths that changed.
+   * Appends the running components of this subtree that have frame work to `out`, in tree order (this
+   * node's own first, then each child's). A subtree that stayed as it was for a whole frame keeps its
+   * list; the paths that keep changing (shots, damage numbers) are walked again, making no lists.
    */
-  frameComponents(): readonly Component[] {
+  collectFrameComponents(out: Component[]): void {
     const cached = this._frameList;
-    if (cached) return cached;
-    let list: Component[] | readonly Component[] = NO_COMPONENTS;
-    if (this._activeInHierarchy) {
-      const own = this._components.filter((c) => c.enabledInHierarchy && c.needsFrame);
-      const parts: (readonly Component[])[] = own.length > 0 ? [own] : [];
-      for (const child of this._children) {
-        const sub = child.frameComponents();
-        if (sub.length > 0) parts.push(sub);
-      }
-      if (parts.length === 1) list = parts[0] as readonly Component[];
-      else if (parts.length > 1) list = ([] as Component[]).concat(...parts);
+    if (cached) {
+      for (const c of cached) out.push(c);
+      return;
     }
-    this._frameList = list;
-    return list;
+    const start = out.length;
+    if (this._activeInHierarchy) {
+      for (const c of this._components) if (c.enabledInHierarchy && c.needsFrame) out.push(c);
+      for (const child of this._children) child.collectFrameComponents(out);
+    }
+    if (this._frameChanged) this._frameChanged = false;
+    else this._frameList = out.length === start ? NO_COMPONENTS : out.slice(start);
   }
 
   /** Something that decides which components the frame loop runs here changed. */
   frameListChanged(): void {
-    for (let n: Node | null = this; n && n._frameList !== null; n = n._parent) n._frameList = null;
+    for (let n: Node | null = this; n && !(n._frameList === null && n._frameChanged); n = n._parent) {
+      n._frameList = null;
+      n._frameChanged = true;
+    }
   }
 
   private childListChanged(): void {
