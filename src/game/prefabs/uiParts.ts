@@ -46,6 +46,12 @@ export function labelNode(name: string, text: string, width: number, height: num
   return node;
 }
 
+/** Places a built node in its parent and hands it back. */
+export function at(node: Node, x: number, y: number): Node {
+  node.setPosition(x, y);
+  return node;
+}
+
 /** A sprite node placed in its parent. */
 export function image(name: string, path: string, x: number, y: number, width: number, height: number): Node {
   const node = spriteNode(name, path, width, height);

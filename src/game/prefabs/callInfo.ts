@@ -1,0 +1,117 @@
+import { Button } from "../../engine/Button";
+import { HorizontalAlign } from "../../engine/Label";
+import { Node } from "../../engine/Node";
+import { ProgressBar } from "../../engine/ProgressBar";
+import { Skeleton } from "../../engine/Skeleton";
+import { FillType, Sprite, SpriteType } from "../../engine/Sprite";
+import { ResPathKey } from "../config/ResPathKey";
+import { CallFunctionCtrl } from "../ctrl/call/CallFunctionCtrl";
+import { at, labelNode, OUTLINE, spriteNode } from "./uiParts";
+
+export const CALL_INFO_WIDTH = 720;
+export const CALL_INFO_HEIGHT = 170;
+const BUTTON_WIDTH = 166;
+const BUTTON_HEIGHT = 80;
+
+/**
+ * One summon card, 720 × 170: the kind's animation on the left, then its title, summon level, odds button
+ * and experience bar, and under them the two packs and the video draw. Hidden until its `init`.
+ */
+export function callInfo(): Node {
+  const card = spriteNode("callInfo", ResPathKey.GENERAL_BROWN_BOX, CALL_INFO_WIDTH, CALL_INFO_HEIGHT);
+  card.active = false;
+
+  const spine = new Node("spine");
+  spine.setContentSize(250, 250);
+  spine.setPosition(-272, 0);
+  spine.setScale(0.6);
+  spine.addComponent(Skeleton);
+  card.addChild(spine);
+
+  card.addChild(top());
+  const buttons = new Node("button");
+  buttons.setPosition(0, -36);
+  buttons.addChild(at(packButton("single", BUTTON_WIDTH, BUTTON_HEIGHT), -90, 0));
+  buttons.addChild(at(packButton("multiple", BUTTON_WIDTH, BUTTON_HEIGHT), 86, 0));
+  buttons.addChild(at(adButton(), 262, 0));
+  card.addChild(buttons);
+
+  card.addComponent(CallFunctionCtrl);
+  return card;
+}
+
+function top(): Node {
+  const node = new Node("top");
+  node.setPosition(0, 44);
+  node.addChild(
+    at(labelNode("title", "", 90, 40, { size: 32, color: "#fff4d6", outline: OUTLINE }), -128, 0),
+  );
+  node.addChild(
+    at(labelNode("level", "", 110, 34, { size: 24, color: "#6e2c0a", align: HorizontalAlign.LEFT }), -20, 0),
+  );
+
+  const exp = spriteNode("expProgress", "ui/battle/bloodBg", 220, 28);
+  exp.setPosition(152, 0);
+  const bar = spriteNode("bar", ResPathKey.EXP_PROGESSS_BAR, 216, 24);
+  const fill = bar.getComponent(Sprite) as Sprite;
+  fill.type = SpriteType.FILLED;
+  fill.fillType = FillType.HORIZONTAL;
+  exp.addChild(bar);
+  exp.addChild(labelNode("num", "", 210, 28, { size: 20, outline: OUTLINE }));
+  exp.addComponent(ProgressBar);
+  node.addChild(exp);
+
+  const odds = spriteNode("odds", ResPathKey.BUTTON_YELLOW, 84, 48);
+  odds.setPosition(312, 0);
+  odds.addChild(labelNode("Label", "概率", 76, 40, { size: 24, outline: "#6b4a0a" }));
+  odds.addComponent(Button);
+  node.addChild(odds);
+  return node;
+}
+
+/**
+ * A pack button: `Background` with the pack's `Label` over its price in `cost` (`itemPic`, `itemCount`).
+ * The cards and the result view share it.
+ */
+export function packButton(name: string, width: number, height: number): Node {
+  const node = new Node(name);
+  node.setContentSize(width, height);
+  node.addComponent(Button);
+  const background = spriteNode("Background", ResPathKey.BUTTON_BLUE, width, height);
+  background.addChild(at(labelNode("Label", "", width - 14, 32, { size: 26, outline: "#173a66" }), 0, 15));
+  const cost = new Node("cost");
+  cost.setContentSize(width - 20, 28);
+  cost.setPosition(0, -17);
+  cost.addChild(at(spriteNode("itemPic", "ui/item/item_1006", 30, 30), -32, 0));
+  cost.addChild(
+    at(
+      labelNode("itemCount", "", 70, 28, { size: 22, align: HorizontalAlign.LEFT, outline: "#173a66" }),
+      18,
+      0,
+    ),
+  );
+  background.addChild(cost);
+  node.addChild(background);
+  return node;
+}
+
+/** The video draw: five draws for a video, with its fixed texts. */
+function adButton(): Node {
+  const node = new Node("ad");
+  node.setContentSize(BUTTON_WIDTH, BUTTON_HEIGHT);
+  node.addComponent(Button);
+  const background = spriteNode("Background", ResPathKey.BUTTON_GREEN, BUTTON_WIDTH, BUTTON_HEIGHT);
+  background.addChild(
+    at(labelNode("Label", "召唤5次", BUTTON_WIDTH - 14, 32, { size: 26, outline: "#1f4a12" }), 0, 15),
+  );
+  background.addChild(at(spriteNode("adIcon", ResPathKey.AD, 30, 30), -30, -17));
+  background.addChild(
+    at(
+      labelNode("count", "3/3", 70, 28, { size: 22, align: HorizontalAlign.LEFT, outline: "#1f4a12" }),
+      18,
+      -17,
+    ),
+  );
+  node.addChild(background);
+  return node;
+}

@@ -1,0 +1,12 @@
+import type { Node } from "../../engine/Node";
+import { spriteNode } from "./uiParts";
+
+export const CALL_RESULT_SIZE = 92;
+
+/** One drawn item: the grade's frame with the item's icon in it. */
+export function callResultInfo(): Node {
+  const node = spriteNode("callResultInfo", null, CALL_RESULT_SIZE, CALL_RESULT_SIZE);
+  node.active = false;
+  node.addChild(spriteNode("pic", null, CALL_RESULT_SIZE - 22, CALL_RESULT_SIZE - 22));
+  return node;
+}
