@@ -6,7 +6,7 @@ import { Skeleton } from "../../engine/Skeleton";
 import { FillType, Sprite, SpriteType } from "../../engine/Sprite";
 import { ResPathKey } from "../config/ResPathKey";
 import { CallFunctionCtrl } from "../ctrl/call/CallFunctionCtrl";
-import { at, labelNode, OUTLINE, spriteNode } from "./uiParts";
+import { at, costButton, labelNode, OUTLINE, spriteNode } from "./uiParts";
 
 export const CALL_INFO_WIDTH = 720;
 export const CALL_INFO_HEIGHT = 170;
@@ -31,8 +31,8 @@ export function callInfo(): Node {
   card.addChild(top());
   const buttons = new Node("button");
   buttons.setPosition(0, -36);
-  buttons.addChild(at(packButton("single", BUTTON_WIDTH, BUTTON_HEIGHT), -90, 0));
-  buttons.addChild(at(packButton("multiple", BUTTON_WIDTH, BUTTON_HEIGHT), 86, 0));
+  buttons.addChild(at(costButton("single", BUTTON_WIDTH, BUTTON_HEIGHT), -90, 0));
+  buttons.addChild(at(costButton("multiple", BUTTON_WIDTH, BUTTON_HEIGHT), 86, 0));
   buttons.addChild(at(adButton(), 262, 0));
   card.addChild(buttons);
 
@@ -66,32 +66,6 @@ function top(): Node {
   odds.addChild(labelNode("Label", "概率", 76, 40, { size: 24, outline: "#6b4a0a" }));
   odds.addComponent(Button);
   node.addChild(odds);
-  return node;
-}
-
-/**
- * A pack button: `Background` with the pack's `Label` over its price in `cost` (`itemPic`, `itemCount`).
- * The cards and the result view share it.
- */
-export function packButton(name: string, width: number, height: number): Node {
-  const node = new Node(name);
-  node.setContentSize(width, height);
-  node.addComponent(Button);
-  const background = spriteNode("Background", ResPathKey.BUTTON_BLUE, width, height);
-  background.addChild(at(labelNode("Label", "", width - 14, 32, { size: 26, outline: "#173a66" }), 0, 15));
-  const cost = new Node("cost");
-  cost.setContentSize(width - 20, 28);
-  cost.setPosition(0, -17);
-  cost.addChild(at(spriteNode("itemPic", "ui/item/item_1006", 30, 30), -32, 0));
-  cost.addChild(
-    at(
-      labelNode("itemCount", "", 70, 28, { size: 22, align: HorizontalAlign.LEFT, outline: "#173a66" }),
-      18,
-      0,
-    ),
-  );
-  background.addChild(cost);
-  node.addChild(background);
   return node;
 }
 

@@ -1,12 +1,12 @@
 import { Button } from "../../../engine/Button";
 import { Component } from "../../../engine/Component";
 import type { EventTouch } from "../../../engine/EventTouch";
-import { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import { ProgressBar } from "../../../engine/ProgressBar";
 import { log, warn } from "../../../engine/Registry";
 import { CALL_LEVEL_CONFIG, type CallBasic, CallConfig } from "../../config/CallConfig";
 import { ButtonUtil } from "../../utils/ButtonUtil";
+import { setLabel } from "../../utils/LabelUtil";
 import { SpineUtil } from "../../utils/SpineUtil";
 import { CallCtrl } from "../CallCtrl";
 import { PlayerCacheCtrl } from "../PlayerCacheCtrl";
@@ -54,17 +54,17 @@ export class CallFunctionCtrl extends Component {
     const level = record?.level ?? 1;
     const exp = record?.exp ?? 0;
     const top = this.node.getChildByName("top");
-    this.setText(top?.getChildByName("title") ?? null, kind.name);
-    this.setText(top?.getChildByName("level") ?? null, `等级 ${level}`);
+    setLabel(top?.getChildByName("title") ?? null, kind.name);
+    setLabel(top?.getChildByName("level") ?? null, `等级 ${level}`);
 
     const progress = top?.getChildByName("expProgress");
     const bar = progress?.getComponent(ProgressBar);
     const next = level < MAX_CALL_LEVEL ? CallConfig.getCallLevelConfig(level + 1) : undefined;
     if (!next) {
-      this.setText(progress?.getChildByName("num") ?? null, "已满级");
+      setLabel(progress?.getChildByName("num") ?? null, "已满级");
       if (bar) bar.progress = 1;
     } else {
-      this.setText(progress?.getChildByName("num") ?? null, `${exp}/${next.levelUpExp}`);
+      setLabel(progress?.getChildByName("num") ?? null, `${exp}/${next.levelUpExp}`);
       if (bar) bar.progress = exp / next.levelUpExp;
     }
     ButtonUtil.getInstance()._setEvent(
@@ -120,10 +120,5 @@ export class CallFunctionCtrl extends Component {
 
   private get callCtrl(): CallCtrl | null {
     return this._callNode?.getComponent(CallCtrl) ?? null;
-  }
-
-  private setText(node: Node | null, text: string): void {
-    const label = node?.getComponent(Label);
-    if (label) label.string = text;
   }
 }

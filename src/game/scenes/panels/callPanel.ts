@@ -4,10 +4,10 @@ import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
 import { GlobalConfig } from "../../config/GlobalConfig";
 import { CallCtrl } from "../../ctrl/CallCtrl";
-import { CALL_INFO_HEIGHT, callInfo, packButton } from "../../prefabs/callInfo";
+import { CALL_INFO_HEIGHT, callInfo } from "../../prefabs/callInfo";
 import { CALL_RESULT_SIZE, callResultInfo } from "../../prefabs/callResultInfo";
 import { gradeOdds } from "../../prefabs/gradeOdds";
-import { at, button, closeButton, ctrlButton, image, text } from "../../prefabs/uiParts";
+import { at, button, closeButton, costButton, ctrlButton, image, text } from "../../prefabs/uiParts";
 import {
   CONTENT_HEIGHT,
   CONTENT_WIDTH,
@@ -126,8 +126,8 @@ function callResultView(ctrl: CallCtrl): Node {
 
   const group = new Node("button");
   group.setPosition(0, -320);
-  group.addChild(at(packButton("single", 200, 88), -130, 0));
-  group.addChild(at(packButton("multiple", 200, 88), 130, 0));
+  group.addChild(at(costButton("single", 200, 88), -130, 0));
+  group.addChild(at(costButton("multiple", 200, 88), 130, 0));
   view.addChild(group);
   node.addChild(view);
   return node;
