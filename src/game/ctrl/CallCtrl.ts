@@ -11,6 +11,7 @@ import { PetConfig } from "../config/PetConfig";
 import { SkillConfig } from "../config/SkillConfig";
 import { AudioManager } from "../manager/AudioManager";
 import { SpriteManager } from "../manager/SpriteManager";
+import { CALL_RESULT_SIZE, CALL_RESULT_SPACING, callResultColumns } from "../prefabs/callResultInfo";
 import { MathUtil } from "../utils/MathUtil";
 import { RandomUtil } from "../utils/RandomUtil";
 import { TxtUtil } from "../utils/TxtUtil";
@@ -236,6 +237,8 @@ export class CallCtrl extends FunctionPanel {
     const group = this.callResultView?.find("view/button");
     if (group) group.active = ids.length === 0;
     this.callResultContentNode.destroyAllChildren();
+    const columns = callResultColumns(ids.length);
+    this.callResultContentNode.width = columns * CALL_RESULT_SIZE + (columns - 1) * CALL_RESULT_SPACING;
     ids.forEach((id, i) => {
       const timer = () => {
         this.addResult(callId, id, i);

@@ -5,13 +5,13 @@ import { ResPathKey } from "../config/ResPathKey";
 import { at, labelNode, OUTLINE, spriteNode, tinted } from "./uiParts";
 
 export const GENERAL_INFO_WIDTH = 100;
-export const GENERAL_INFO_HEIGHT = 146;
+export const GENERAL_INFO_HEIGHT = 140;
 /** The hero's skeleton box; the controller lowers the figure by a quarter of it. */
 export const GENERAL_SPINE_WIDTH = 100;
 export const GENERAL_SPINE_HEIGHT = 180;
 
 /**
- * One entry of the hero list, 100 × 146, itself a button on its frame: grade letter and level over the
+ * One entry of the hero list, 100 × 140, itself a button on its frame: grade letter and level over the
  * figure, the name at its feet, and the "未拥有" and "已出战" marks across it.
  */
 export function generalInfo(): Node {
@@ -28,15 +28,15 @@ export function generalInfo(): Node {
   general.addComponent(Skeleton);
   entry.addChild(general);
 
-  entry.addChild(at(spriteNode("icon", null, 40, 28), -26, 56));
+  entry.addChild(at(spriteNode("icon", null, 40, 28), -26, 54));
   const level = labelNode("level", "", 50, 28, { size: 22, outline: OUTLINE });
   level.active = false;
-  entry.addChild(at(level, 22, 56));
+  entry.addChild(at(level, 22, 54));
 
-  const name = tinted("nameBg", 92, 28, 0, -56, "#2b1a10");
+  const name = tinted("nameBg", 92, 28, 0, -54, "#2b1a10");
   name.opacity = 200;
   entry.addChild(name);
-  entry.addChild(at(labelNode("name", "", 92, 28, { size: 22, color: "#fff4d6" }), 0, -56));
+  entry.addChild(at(labelNode("name", "", 92, 28, { size: 22, color: "#fff4d6" }), 0, -54));
 
   const using = tinted("using", 92, 28, 0, -28, "#2f7d32");
   using.addChild(labelNode("Label", "已出战", 90, 28, { size: 22, outline: "#123d14" }));

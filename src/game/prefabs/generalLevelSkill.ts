@@ -16,9 +16,10 @@ export function generalLevelSkill(): Node {
   const icon = spriteNode("generalLevelSkill", ResPathKey.GENERAL_GRAY_BOX, size, size);
   icon.addComponent(Button);
   icon.addChild(spriteNode("pic", null, size - 14, size - 14));
-  const level = labelNode("level", "", 84, 26, { size: 20, outline: OUTLINE });
+  // Over the icon's lower half, narrower than the row's spacing so that neighbours never touch.
+  const level = labelNode("level", "", 76, 26, { size: 20, outline: OUTLINE });
   level.active = false;
-  icon.addChild(at(level, 0, -size / 2 + 6));
+  icon.addChild(at(level, 0, -size / 2 + 12));
 
   const point = tinted("tipPoint", 20, 20, 0, TIP_Y - 44, "#fff4d6");
   point.angle = 45;

@@ -1,11 +1,15 @@
 import { Label } from "../../../engine/Label";
-import { Layout, LayoutType } from "../../../engine/Layout";
+import { Layout, LayoutType, ResizeMode } from "../../../engine/Layout";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
 import { GlobalConfig } from "../../config/GlobalConfig";
 import { CallCtrl } from "../../ctrl/CallCtrl";
 import { CALL_INFO_HEIGHT, callInfo } from "../../prefabs/callInfo";
-import { CALL_RESULT_SIZE, callResultInfo } from "../../prefabs/callResultInfo";
+import {
+  CALL_RESULT_SIZE,
+  callResultInfo,
+  CALL_RESULT_SPACING as RESULT_SPACING,
+} from "../../prefabs/callResultInfo";
 import { gradeOdds } from "../../prefabs/gradeOdds";
 import { at, button, closeButton, costButton, ctrlButton, image, text } from "../../prefabs/uiParts";
 import {
@@ -18,7 +22,6 @@ import {
 } from "./panelFrame";
 
 const RESULT_COLUMNS = 6;
-const RESULT_SPACING = 10;
 
 /** The summon panel ("5"), a sibling of the skill and pet panels, which open it by name. */
 export function callPanel(): Node {
@@ -93,12 +96,12 @@ function oddsView(ctrl: CallCtrl): Node {
 
   const list = new Node("gradeOddsContentNode");
   list.setContentSize(440, 7 * 60 + 6 * 8);
-  list.setPosition(0, -40);
+  list.setPosition(0, -70);
   const layout = list.addComponent(Layout);
   layout.type = LayoutType.VERTICAL;
   layout.spacingY = 8;
   view.addChild(list);
-  view.addChild(text("hint", "召唤等级随召唤数量提升", 0, -325, 26, "#fff4d6", 440));
+  view.addChild(text("hint", "召唤等级随召唤数量提升", 0, -342, 26, "#fff4d6", 440));
   node.addChild(view);
   ctrl.gradeOddsContentNode = list;
   ctrl.gradeOddsPrefab = new Prefab("prefab/gradeOdds", gradeOdds);
@@ -108,16 +111,18 @@ function oddsView(ctrl: CallCtrl): Node {
 /** The drawn items, arriving one by one in a grid, and the packs to draw again. */
 function callResultView(ctrl: CallCtrl): Node {
   const node = panelPopup("callResultView");
-  const view = image("view", "ui/common/popupBg", 0, 40, 680, 820);
-  view.addChild(text("title", "召唤结果", 0, 360, 38, "#ffc43d", 400));
-  view.addChild(closeButton(ctrl, "closeCallResultView", 295, 370));
+  const view = image("view", "ui/common/popupBg", 0, 40, 680, 740);
+  view.addChild(text("title", "召唤结果", 0, 318, 38, "#ffc43d", 400));
+  view.addChild(closeButton(ctrl, "closeCallResultView", 295, 328));
 
   const grid = new Node("callResultContentNode");
   const width = RESULT_COLUMNS * CALL_RESULT_SIZE + (RESULT_COLUMNS - 1) * RESULT_SPACING;
   grid.setContentSize(width, 5 * CALL_RESULT_SIZE + 4 * RESULT_SPACING);
-  grid.setPosition(0, 40);
+  grid.setPosition(0, 26);
   const layout = grid.addComponent(Layout);
   layout.type = LayoutType.GRID;
+  // The controller narrows it to the columns a draw needs; its rows then stay centred.
+  layout.resizeMode = ResizeMode.CONTAINER;
   layout.spacingX = RESULT_SPACING;
   layout.spacingY = RESULT_SPACING;
   view.addChild(grid);
@@ -125,7 +130,7 @@ function callResultView(ctrl: CallCtrl): Node {
   ctrl.callResultPrefab = new Prefab("prefab/callResultInfo", callResultInfo);
 
   const group = new Node("button");
-  group.setPosition(0, -320);
+  group.setPosition(0, -284);
   group.addChild(at(costButton("single", 200, 88), -130, 0));
   group.addChild(at(costButton("multiple", 200, 88), 130, 0));
   view.addChild(group);

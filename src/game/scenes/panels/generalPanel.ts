@@ -23,7 +23,7 @@ import { CONTENT_HEIGHT, panelFrame } from "./panelFrame";
 const LIST_WIDTH = 560;
 const LIST_Y = CONTENT_HEIGHT / 2 - GENERAL_INFO_HEIGHT / 2 - 2;
 const STAGE_X = 285;
-const ROW_Y = [0, -46, -98, -150];
+const ROW_Y = [12, -32, -84, -150];
 const LEFT = { align: HorizontalAlign.LEFT, outline: OUTLINE };
 
 /** The hero panel ("1"). */
