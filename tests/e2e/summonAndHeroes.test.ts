@@ -70,10 +70,13 @@ describe.runIf(chromiumPath || process.env.CI === "true")("summoning and heroes 
     await tap(page, "unlockButton");
     await waitFor(page, "useButton", { active: true });
     expect((await saved<Record<string, unknown>>(page, "PLAYER_GENERAL"))["2"]).toBeTruthy();
-    await tap(page, "generalLevelSkill_10");
-    await waitFor(page, "generalLevelSkill_10/tip", { active: true });
+    await waitFor(page, "generalInfo_2/lock", { active: false });
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/heroes.png` });
+    await tap(page, "generalLevelSkill_10");
+    await waitFor(page, "generalLevelSkill_10/tip", { active: true });
+    await tap(page, "generalLevelSkill_10/tip");
+    await waitFor(page, "generalLevelSkill_10/tip", { active: false });
 
     await tap(page, "useButton");
     await waitFor(page, "generalFunctionNode", { active: false });
