@@ -16,7 +16,7 @@ import { MathUtil } from "../utils/MathUtil";
 import { RandomUtil } from "../utils/RandomUtil";
 import { TxtUtil } from "../utils/TxtUtil";
 import { WxSdkUtil } from "../utils/WxSdkUtil";
-import type { CallInfo } from "./cache/PlayerRecords";
+import type { CallInfo, PlayerOwnedInfo } from "./cache/PlayerRecords";
 import { CallFunctionCtrl } from "./call/CallFunctionCtrl";
 import { fillPackButton } from "./call/CallPackButton";
 import { FunctionPanel } from "./FunctionPanel";
@@ -124,20 +124,22 @@ export class CallCtrl extends FunctionPanel {
   /** A new item arrives at level 1; a copy of one already owned is a spare copy. */
   gainSkill(ids: readonly number[]): void {
     const store = PlayerCacheCtrl.getInstance();
-    for (const id of ids) {
-      const owned = store.getPlayerSkillInfoById(id);
-      if (!owned) store.playerGetSkill(id);
-      else store.editPlayerSkillInfo(id, { ...owned, exp: owned.exp + 1 });
-    }
+    CallCtrl.gain(
+      ids,
+      store.getPlayerSkillInfoById.bind(store),
+      store.playerGetSkill.bind(store),
+      store.editPlayerSkillInfo.bind(store),
+    );
   }
 
   gainPet(ids: readonly number[]): void {
     const store = PlayerCacheCtrl.getInstance();
-    for (const id of ids) {
-      const owned = store.getPlayerPetInfoById(id);
-      if (!owned) store.playerGetPet(id);
-      else store.editPlayerPetInfo(id, { ...owned, exp: owned.exp + 1 });
-    }
+    CallCtrl.gain(
+      ids,
+      store.getPlayerPetInfoById.bind(store),
+      store.playerGetPet.bind(store),
+      store.editPlayerPetInfo.bind(store),
+    );
   }
 
   addCallExp(record: CallInfo, count: number): void {
@@ -277,6 +279,19 @@ export class CallCtrl extends FunctionPanel {
         handler: "call",
         data: `${kind.id}_${type}`,
       });
+    }
+  }
+
+  private static gain(
+    ids: readonly number[],
+    owned: (id: number) => PlayerOwnedInfo | undefined,
+    add: (id: number) => void,
+    edit: (id: number, value: PlayerOwnedInfo) => void,
+  ): void {
+    for (const id of ids) {
+      const record = owned(id);
+      if (!record) add(id);
+      else edit(id, { ...record, exp: record.exp + 1 });
     }
   }
 

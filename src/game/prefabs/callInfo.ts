@@ -1,12 +1,10 @@
 import { Button } from "../../engine/Button";
 import { HorizontalAlign } from "../../engine/Label";
 import { Node } from "../../engine/Node";
-import { ProgressBar } from "../../engine/ProgressBar";
 import { Skeleton } from "../../engine/Skeleton";
-import { FillType, Sprite, SpriteType } from "../../engine/Sprite";
 import { ResPathKey } from "../config/ResPathKey";
 import { CallFunctionCtrl } from "../ctrl/call/CallFunctionCtrl";
-import { at, costButton, labelNode, OUTLINE, spriteNode } from "./uiParts";
+import { at, costButton, expBar, labelNode, OUTLINE, spriteNode } from "./uiParts";
 
 export const CALL_INFO_WIDTH = 720;
 export const CALL_INFO_HEIGHT = 170;
@@ -50,16 +48,7 @@ function top(): Node {
     at(labelNode("level", "", 110, 34, { size: 24, color: "#6e2c0a", align: HorizontalAlign.LEFT }), -20, 0),
   );
 
-  const exp = spriteNode("expProgress", "ui/battle/bloodBg", 220, 28);
-  exp.setPosition(152, 0);
-  const bar = spriteNode("bar", ResPathKey.EXP_PROGESSS_BAR, 216, 24);
-  const fill = bar.getComponent(Sprite) as Sprite;
-  fill.type = SpriteType.FILLED;
-  fill.fillType = FillType.HORIZONTAL;
-  exp.addChild(bar);
-  exp.addChild(labelNode("num", "", 210, 28, { size: 20, outline: OUTLINE }));
-  exp.addComponent(ProgressBar);
-  node.addChild(exp);
+  node.addChild(at(expBar("expProgress", "num", 220, 28, 20), 152, 0));
 
   const odds = spriteNode("odds", ResPathKey.BUTTON_YELLOW, 84, 48);
   odds.setPosition(312, 0);

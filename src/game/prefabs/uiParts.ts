@@ -3,8 +3,9 @@ import { Button } from "../../engine/Button";
 import type { Component } from "../../engine/Component";
 import { HorizontalAlign, Label, Overflow } from "../../engine/Label";
 import { Node } from "../../engine/Node";
+import { ProgressBar } from "../../engine/ProgressBar";
 import { Skeleton } from "../../engine/Skeleton";
-import { Sprite } from "../../engine/Sprite";
+import { FillType, Sprite, SpriteType } from "../../engine/Sprite";
 import { SpriteManager } from "../manager/SpriteManager";
 
 /** The dark brown rim every caption of the game's chrome carries. */
@@ -56,6 +57,22 @@ export function at(node: Node, x: number, y: number): Node {
 export function image(name: string, path: string, x: number, y: number, width: number, height: number): Node {
   const node = spriteNode(name, path, width, height);
   node.setPosition(x, y);
+  return node;
+}
+
+/**
+ * An experience bar: a `ProgressBar` on its groove with the filled `bar` inside and a caption over both
+ * under the name `labelName`.
+ */
+export function expBar(name: string, labelName: string, width: number, height: number, size: number): Node {
+  const node = spriteNode(name, "ui/battle/bloodBg", width, height);
+  const bar = spriteNode("bar", "ui/progress/expProgressBar", width - 4, height - 4);
+  const fill = bar.getComponent(Sprite) as Sprite;
+  fill.type = SpriteType.FILLED;
+  fill.fillType = FillType.HORIZONTAL;
+  node.addChild(bar);
+  node.addChild(labelNode(labelName, "", width - 10, height, { size, outline: OUTLINE }));
+  node.addComponent(ProgressBar);
   return node;
 }
 

@@ -3,9 +3,7 @@ import { HorizontalAlign } from "../../../engine/Label";
 import { Layout, LayoutType, ResizeMode } from "../../../engine/Layout";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
-import { ProgressBar } from "../../../engine/ProgressBar";
 import { Skeleton } from "../../../engine/Skeleton";
-import { FillType, Sprite, SpriteType } from "../../../engine/Sprite";
 import { ResPathKey } from "../../config/ResPathKey";
 import { GeneralCtrl } from "../../ctrl/GeneralCtrl";
 import {
@@ -15,7 +13,7 @@ import {
   generalInfo,
 } from "../../prefabs/generalInfo";
 import { GENERAL_LEVEL_SKILL_SIZE, generalLevelSkill } from "../../prefabs/generalLevelSkill";
-import { at, costButton, image, labelNode, OUTLINE, spriteNode } from "../../prefabs/uiParts";
+import { at, costButton, expBar, image, labelNode, OUTLINE, spriteNode } from "../../prefabs/uiParts";
 import { setLabel } from "../../utils/LabelUtil";
 import { CONTENT_HEIGHT, panelFrame } from "./panelFrame";
 
@@ -105,15 +103,7 @@ function levelInfo(ctrl: GeneralCtrl): Node {
   levelBg.addChild(labelNode("level", "", 104, 34, { size: 24, outline: OUTLINE }));
   node.addChild(levelBg);
 
-  const exp = image("exp", "ui/battle/bloodBg", 140, 0, 300, 30);
-  const bar = spriteNode("bar", ResPathKey.EXP_PROGESSS_BAR, 296, 26);
-  const fill = bar.getComponent(Sprite) as Sprite;
-  fill.type = SpriteType.FILLED;
-  fill.fillType = FillType.HORIZONTAL;
-  exp.addChild(bar);
-  exp.addChild(labelNode("label", "", 290, 30, { size: 22, outline: OUTLINE }));
-  exp.addComponent(ProgressBar);
-  node.addChild(exp);
+  node.addChild(at(expBar("exp", "label", 300, 30, 22), 140, 0));
   ctrl.chooseGeneralLevelInfo = node;
   return node;
 }
