@@ -62,10 +62,12 @@ function generalList(ctrl: GeneralCtrl): Node {
   const list = new Node("generalListContent");
   list.setAnchorPoint(0, 0.5);
   list.setContentSize(LIST_WIDTH, GENERAL_INFO_HEIGHT);
-  list.setPosition(-LIST_WIDTH / 2 + 4, 0);
+  list.setPosition(-LIST_WIDTH / 2, 0);
   const layout = list.addComponent(Layout);
   layout.type = LayoutType.HORIZONTAL;
   layout.resizeMode = ResizeMode.CONTAINER;
+  layout.paddingLeft = 4;
+  layout.paddingRight = 4;
   layout.spacingX = 6;
   view.addChild(list);
   ctrl.generalListContent = list;
