@@ -30,6 +30,7 @@ import { TipCtrl } from "./TipCtrl";
 const DETAIL_ANIMATIONS = [SPINE_ANIMATION_NAME.STAND, SPINE_ANIMATION_NAME.RUN, SPINE_ANIMATION_NAME.ATK];
 const DETAIL_SCALE = 1.4;
 const WHITE = "#ffffff";
+const LOCKED_TINT = "#8c8c8c";
 
 /** The hero panel: the twelve heroes, the selected one's detail, and buying, levelling and sending him. */
 export class GeneralCtrl extends FunctionPanel {
@@ -247,6 +248,9 @@ export class GeneralCtrl extends FunctionPanel {
     if (owned) setLabel(level, `${owned.level}级`);
     const lock = entry.getChildByName("lock");
     if (lock) lock.active = !owned;
+    // A hero not owned stands greyed behind his mark.
+    const figure = entry.getChildByName("general");
+    if (figure) figure.color = owned ? WHITE : LOCKED_TINT;
     SpriteManager.getInstance().setBundleSpriteFrameByName(
       entry.getComponent(Sprite),
       owned ? ResPathKey.GENERAL_BROWN_BOX : ResPathKey.GENERAL_GRAY_BOX,
