@@ -44,8 +44,6 @@ describe("the odds view", () => {
     expect(game.text("oddsView/view/callLevel/level")).toBe("1");
 
     for (let i = 0; i < 9; i++) game.tap("oddsView/view/rightButton");
-    // The lines of the last level go at the end of the frame.
-    await game.step(FRAME_MS);
     expect(game.text("oddsView/view/callLevel/level")).toBe("10");
     expect(game.node("oddsView/view/rightButton")?.active).toBe(false);
     expect(oddsTexts(game).map((t) => t.split(" ")[1])).toEqual(["5%", "5%", "10%", "65%", "7%", "5%", "3%"]);
@@ -53,7 +51,6 @@ describe("the odds view", () => {
     expect(game.text("oddsView/view/callLevel/level")).toBe("10");
     game.tap("oddsView/view/leftButton");
     game.tap("oddsView/view/leftButton");
-    await game.step(FRAME_MS);
     expect(game.text("gradeOdds_1/odds")).toBe("6.6%");
     expect(game.text("gradeOdds_7/odds")).toBe("0.5%");
     game.tap("closeOddsView");

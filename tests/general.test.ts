@@ -104,6 +104,21 @@ describe("the hero screen", () => {
     expect(game.text("chooseGeneralInfo/name")).toBe("炮爷");
   });
 
+  it("opens its list where the selected hero can be seen, and drags sideways", async () => {
+    const { game } = await openHeroes({ heroes: { 1: { level: 1 }, 12: { level: 3, useStatus: 1 } } });
+    const list = game.node("generalListContent");
+    const view = game.node("generalListView");
+    const right = (id: number) => (list?.x ?? 0) + (game.node(`generalInfo_${id}`)?.x ?? 0) + 50;
+    expect(game.text("chooseGeneralInfo/name")).toBe("雷霆女皇");
+    expect(right(12)).toBeLessThanOrEqual((view?.width ?? 0) / 2);
+    expect(right(12)).toBeGreaterThan((view?.width ?? 0) / 2 - 110);
+    game.tap("generalInfo_1");
+    game.tap("generalFunctionNode/close");
+    game.tap("toFunction_1");
+    await game.step(FRAME_MS);
+    expect(list?.x).toBe(-(view?.width ?? 0) / 2);
+  });
+
   it("refuses hero 2 for 999 diamonds and sells him for 1000, with his level-1 gold bonus at once", async () => {
     const poor = await openHeroes({ diamonds: 999 });
     poor.game.tap("generalInfo_2");
@@ -117,8 +132,6 @@ describe("the hero screen", () => {
     expect(goldRate(game)).toBe(0);
     game.tap("generalInfo_2");
     game.tap("unlockButton");
-    // The detail's old icons go at the end of the frame.
-    await game.step(FRAME_MS);
     expect(heroes(game)["2"]).toMatchObject({ level: 1, useStatus: 0 });
     expect(items(game)["1006"]).toBe(0);
     expect(goldRate(game)).toBeCloseTo(0.02);
@@ -146,7 +159,6 @@ describe("the hero screen", () => {
     expect(game.sounds).toContain(ResPathKey.COMMON_LEVEL_UP);
     expect(goldRate(game)).toBe(0);
     for (let level = 2; level < 10; level++) game.tap("levelUpButton");
-    await game.step(FRAME_MS);
     expect(heroes(game)["1"]?.level).toBe(10);
     expect(items(game)["1001"]).toBe(1);
     expect(goldRate(game)).toBeCloseTo(0.02);

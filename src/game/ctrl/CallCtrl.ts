@@ -13,6 +13,7 @@ import { AudioManager } from "../manager/AudioManager";
 import { SpriteManager } from "../manager/SpriteManager";
 import { CALL_RESULT_SIZE, CALL_RESULT_SPACING, callResultColumns } from "../prefabs/callResultInfo";
 import { MathUtil } from "../utils/MathUtil";
+import { clearChildren } from "../utils/NodeUtil";
 import { RandomUtil } from "../utils/RandomUtil";
 import { TxtUtil } from "../utils/TxtUtil";
 import { WxSdkUtil } from "../utils/WxSdkUtil";
@@ -49,7 +50,7 @@ export class CallCtrl extends FunctionPanel {
 
   override onEnable(): void {
     this.flushDiamondNum();
-    this.callInfoContentNode.destroyAllChildren();
+    clearChildren(this.callInfoContentNode);
     for (const kind of CallConfig.CONFIG) {
       if (!kind.openStatus) continue;
       const card = this.callInfoPrefab.instantiate();
@@ -165,7 +166,7 @@ export class CallCtrl extends FunctionPanel {
     const current = PlayerCacheCtrl.getInstance().getPlayerCallInfo(callId)?.level ?? 1;
     this._oddsCallId = callId;
     this._oddsLevel = Math.min(MAX_CALL_LEVEL, Math.max(1, Math.floor(level ?? current) || 1));
-    this.gradeOddsContentNode.destroyAllChildren();
+    clearChildren(this.gradeOddsContentNode);
 
     const view = this.oddsView?.getChildByName("view");
     const left = view?.getChildByName("leftButton");
@@ -238,7 +239,7 @@ export class CallCtrl extends FunctionPanel {
     for (const timer of this._resultTimers.splice(0)) this.unschedule(timer);
     const group = this.callResultView?.find("view/button");
     if (group) group.active = ids.length === 0;
-    this.callResultContentNode.destroyAllChildren();
+    clearChildren(this.callResultContentNode);
     const columns = callResultColumns(ids.length);
     this.callResultContentNode.width = columns * CALL_RESULT_SIZE + (columns - 1) * CALL_RESULT_SPACING;
     ids.forEach((id, i) => {

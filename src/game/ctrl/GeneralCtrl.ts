@@ -1,9 +1,11 @@
 import { Button } from "../../engine/Button";
 import type { EventTouch } from "../../engine/EventTouch";
+import { Layout } from "../../engine/Layout";
 import type { Node } from "../../engine/Node";
 import type { Prefab } from "../../engine/Prefab";
 import { ProgressBar } from "../../engine/ProgressBar";
 import { log, warn } from "../../engine/Registry";
+import { ScrollView } from "../../engine/ScrollView";
 import { Skeleton } from "../../engine/Skeleton";
 import { Sprite } from "../../engine/Sprite";
 import { DAILY_TASK_CONDITION_TYPE } from "../config/DailyTaskConditionType";
@@ -17,7 +19,7 @@ import { AudioManager } from "../manager/AudioManager";
 import { SpriteManager } from "../manager/SpriteManager";
 import { UnlockManager } from "../manager/UnlockManager";
 import { ButtonUtil } from "../utils/ButtonUtil";
-import { setLabel } from "../utils/LabelUtil";
+import { clearChildren, setLabel } from "../utils/NodeUtil";
 import { SpineUtil } from "../utils/SpineUtil";
 import { WxSdkUtil } from "../utils/WxSdkUtil";
 import { FunctionPanel } from "./FunctionPanel";
@@ -59,7 +61,7 @@ export class GeneralCtrl extends FunctionPanel {
   }
 
   _initGeneralInfoList(): void {
-    this.generalListContent.destroyAllChildren();
+    clearChildren(this.generalListContent);
     this._generalInfoList = [];
     for (const general of GeneralConfig.CONFIG) {
       const entry = this.generalInfoPrefab.instantiate();
@@ -71,6 +73,7 @@ export class GeneralCtrl extends FunctionPanel {
     if (!this._currSelectNodeName)
       this._currSelectNodeName = String(PlayerCacheCtrl.getInstance().getPlayerUseGeneral());
     this.chooseGeneral(null, this._currSelectNodeName);
+    this.scrollToSelected();
   }
 
   chooseGeneral(_event: EventTouch | null, id: string): void {
@@ -198,7 +201,7 @@ export class GeneralCtrl extends FunctionPanel {
 
   /** Icons of the hero's level bonuses in level order, each knowing its place in the row. */
   _updateGeneralLevelSkillInfo(general: GeneralBasic, generalLevel: number): void {
-    this.chooseGeneralLevelSkillContent.destroyAllChildren();
+    clearChildren(this.chooseGeneralLevelSkillContent);
     const levels = Object.keys(general.skill.levelSkill)
       .map(Number)
       .sort((a, b) => a - b);
@@ -257,6 +260,19 @@ export class GeneralCtrl extends FunctionPanel {
     );
     const using = entry.getChildByName("using");
     if (using) using.active = Boolean(owned) && store.getPlayerUseGeneral() === id;
+  }
+
+  /** The list opens at its start, moved on just enough to show the selected hero. */
+  private scrollToSelected(): void {
+    const list = this.generalListContent;
+    const scroll = list.parent?.getComponent(ScrollView);
+    const entry = this.entryOf(Number(this._currSelectNodeName));
+    if (!scroll || !entry || !list.parent) return;
+    list.getComponent(Layout)?.updateLayout();
+    scroll.scrollToTop();
+    const entryRight = entry.x + (1 - entry.anchorX) * entry.width;
+    const windowWidth = list.parent.width;
+    scroll.scrollBy(-Math.max(0, entryRight + 4 - windowWidth), 0);
   }
 
   private redrawEntry(id: number): void {

@@ -69,7 +69,7 @@ describe("SpriteManager", () => {
     expect(gone.spriteFrame).toBeNull();
   });
 
-  it("keeps the image asked for last when an older load lands after it", async () => {
+  it("keeps the image asked for last when an earlier load lands after it", async () => {
     await Assets.getInstance().loadBundle("fenbao");
     const manager = SpriteManager.getInstance();
     await manager.loadBundleSpriteFrame("ui/icon/lock");

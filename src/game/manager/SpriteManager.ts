@@ -10,7 +10,7 @@ export class SpriteManager {
   }
 
   private readonly _frames = new Map<string, SpriteFrame>();
-  /** The image each sprite was last asked to show: a slower, older load must not cover a newer one. */
+  /** The image each sprite was last given: an earlier load that lands later must not replace it. */
   private readonly _wanted = new WeakMap<Sprite, string>();
 
   /** Shows the image once it is there; a sprite destroyed meanwhile is left alone. */

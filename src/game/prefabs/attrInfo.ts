@@ -3,7 +3,7 @@ import { HorizontalAlign } from "../../engine/Label";
 import { Node } from "../../engine/Node";
 import { ResPathKey } from "../config/ResPathKey";
 import { AttrLevelCtrl } from "../ctrl/AttrLevelCtrl";
-import { at, labelNode, spriteNode } from "./uiParts";
+import { labelNode, spriteNode } from "./uiParts";
 
 const WIDTH = 350;
 const HEIGHT = 110;
@@ -73,5 +73,10 @@ function levelUpButton(): Node {
   });
   cost.addChild(at(count, 16, 0));
   background.addChild(cost);
+  return node;
+}
+
+function at(node: Node, x: number, y: number): Node {
+  node.setPosition(x, y);
   return node;
 }

@@ -4,7 +4,8 @@ import { Node } from "../../engine/Node";
 import { Skeleton } from "../../engine/Skeleton";
 import { ResPathKey } from "../config/ResPathKey";
 import { CallFunctionCtrl } from "../ctrl/call/CallFunctionCtrl";
-import { at, costButton, expBar, labelNode, OUTLINE, spriteNode } from "./uiParts";
+import { expBar } from "./expBar";
+import { costButton, labelNode, OUTLINE, placed, spriteNode } from "./uiParts";
 
 export const CALL_INFO_WIDTH = 720;
 export const CALL_INFO_HEIGHT = 170;
@@ -29,9 +30,9 @@ export function callInfo(): Node {
   card.addChild(top());
   const buttons = new Node("button");
   buttons.setPosition(0, -36);
-  buttons.addChild(at(costButton("single", BUTTON_WIDTH, BUTTON_HEIGHT), -90, 0));
-  buttons.addChild(at(costButton("multiple", BUTTON_WIDTH, BUTTON_HEIGHT), 86, 0));
-  buttons.addChild(at(adButton(), 262, 0));
+  buttons.addChild(placed(costButton("single", BUTTON_WIDTH, BUTTON_HEIGHT), -90, 0));
+  buttons.addChild(placed(costButton("multiple", BUTTON_WIDTH, BUTTON_HEIGHT), 86, 0));
+  buttons.addChild(placed(adButton(), 262, 0));
   card.addChild(buttons);
 
   card.addComponent(CallFunctionCtrl);
@@ -42,13 +43,17 @@ function top(): Node {
   const node = new Node("top");
   node.setPosition(0, 44);
   node.addChild(
-    at(labelNode("title", "", 90, 40, { size: 32, color: "#fff4d6", outline: OUTLINE }), -128, 0),
+    placed(labelNode("title", "", 90, 40, { size: 32, color: "#fff4d6", outline: OUTLINE }), -128, 0),
   );
   node.addChild(
-    at(labelNode("level", "", 110, 34, { size: 24, color: "#6e2c0a", align: HorizontalAlign.LEFT }), -20, 0),
+    placed(
+      labelNode("level", "", 110, 34, { size: 24, color: "#6e2c0a", align: HorizontalAlign.LEFT }),
+      -20,
+      0,
+    ),
   );
 
-  node.addChild(at(expBar("expProgress", "num", 220, 28, 20), 152, 0));
+  node.addChild(placed(expBar("expProgress", "num", 220, 28, 20), 152, 0));
 
   const odds = spriteNode("odds", ResPathKey.BUTTON_YELLOW, 84, 48);
   odds.setPosition(312, 0);
@@ -65,11 +70,11 @@ function adButton(): Node {
   node.addComponent(Button);
   const background = spriteNode("Background", ResPathKey.BUTTON_GREEN, BUTTON_WIDTH, BUTTON_HEIGHT);
   background.addChild(
-    at(labelNode("Label", "召唤5次", BUTTON_WIDTH - 14, 32, { size: 26, outline: "#1f4a12" }), 0, 15),
+    placed(labelNode("Label", "召唤5次", BUTTON_WIDTH - 14, 32, { size: 26, outline: "#1f4a12" }), 0, 15),
   );
-  background.addChild(at(spriteNode("adIcon", ResPathKey.AD, 30, 30), -30, -17));
+  background.addChild(placed(spriteNode("adIcon", ResPathKey.AD, 30, 30), -30, -17));
   background.addChild(
-    at(
+    placed(
       labelNode("count", "3/3", 70, 28, { size: 22, align: HorizontalAlign.LEFT, outline: "#1f4a12" }),
       18,
       -17,

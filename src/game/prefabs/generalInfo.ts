@@ -2,7 +2,7 @@ import { Button } from "../../engine/Button";
 import { Node } from "../../engine/Node";
 import { Skeleton } from "../../engine/Skeleton";
 import { ResPathKey } from "../config/ResPathKey";
-import { at, labelNode, OUTLINE, spriteNode, tinted } from "./uiParts";
+import { labelNode, OUTLINE, placed, spriteNode, tinted } from "./uiParts";
 
 export const GENERAL_INFO_WIDTH = 100;
 export const GENERAL_INFO_HEIGHT = 140;
@@ -28,15 +28,15 @@ export function generalInfo(): Node {
   general.addComponent(Skeleton);
   entry.addChild(general);
 
-  entry.addChild(at(spriteNode("icon", null, 40, 28), -26, 54));
+  entry.addChild(placed(spriteNode("icon", null, 40, 28), -26, 54));
   const level = labelNode("level", "", 50, 28, { size: 22, outline: OUTLINE });
   level.active = false;
-  entry.addChild(at(level, 22, 54));
+  entry.addChild(placed(level, 22, 54));
 
   const name = tinted("nameBg", 92, 28, 0, -54, "#2b1a10");
   name.opacity = 200;
   entry.addChild(name);
-  entry.addChild(at(labelNode("name", "", 92, 28, { size: 22, color: "#fff4d6" }), 0, -54));
+  entry.addChild(placed(labelNode("name", "", 92, 28, { size: 22, color: "#fff4d6" }), 0, -54));
 
   const using = tinted("using", 92, 28, 0, -28, "#2f7d32");
   using.addChild(labelNode("Label", "已出战", 90, 28, { size: 22, outline: "#123d14" }));

@@ -2,7 +2,7 @@ import { Button } from "../../engine/Button";
 import type { Node } from "../../engine/Node";
 import { ResPathKey } from "../config/ResPathKey";
 import { GeneralLevelSkillCtrl } from "../ctrl/generalSkill/GeneralLevelSkillCtrl";
-import { at, labelNode, OUTLINE, spriteNode, tinted } from "./uiParts";
+import { labelNode, OUTLINE, placed, spriteNode, tinted } from "./uiParts";
 
 export const GENERAL_LEVEL_SKILL_SIZE = 56;
 const TIP_Y = 86;
@@ -19,7 +19,7 @@ export function generalLevelSkill(): Node {
   // Over the icon's lower half, narrower than the row's spacing so that neighbours never touch.
   const level = labelNode("level", "", 76, 26, { size: 20, outline: OUTLINE });
   level.active = false;
-  icon.addChild(at(level, 0, -size / 2 + 12));
+  icon.addChild(placed(level, 0, -size / 2 + 12));
 
   const point = tinted("tipPoint", 20, 20, 0, TIP_Y - 44, "#fff4d6");
   point.angle = 45;
@@ -29,8 +29,8 @@ export function generalLevelSkill(): Node {
   const tip = spriteNode("tip", "ui/common/popupBg", 280, 84);
   tip.setPosition(0, TIP_Y);
   tip.addComponent(Button);
-  tip.addChild(at(labelNode("skillName", "", 250, 32, { size: 26, color: "#6e2c0a" }), 0, 14));
-  tip.addChild(at(labelNode("desc", "", 250, 28, { size: 22, color: "#3b2414" }), 0, -18));
+  tip.addChild(placed(labelNode("skillName", "", 250, 32, { size: 26, color: "#6e2c0a" }), 0, 14));
+  tip.addChild(placed(labelNode("desc", "", 250, 28, { size: 22, color: "#3b2414" }), 0, -18));
   tip.active = false;
   icon.addChild(tip);
 

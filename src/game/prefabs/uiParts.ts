@@ -3,9 +3,8 @@ import { Button } from "../../engine/Button";
 import type { Component } from "../../engine/Component";
 import { HorizontalAlign, Label, Overflow } from "../../engine/Label";
 import { Node } from "../../engine/Node";
-import { ProgressBar } from "../../engine/ProgressBar";
 import { Skeleton } from "../../engine/Skeleton";
-import { FillType, Sprite, SpriteType } from "../../engine/Sprite";
+import { Sprite } from "../../engine/Sprite";
 import { SpriteManager } from "../manager/SpriteManager";
 
 /** The dark brown rim every caption of the game's chrome carries. */
@@ -47,32 +46,23 @@ export function labelNode(name: string, text: string, width: number, height: num
   return node;
 }
 
-/** Places a built node in its parent and hands it back. */
-export function at(node: Node, x: number, y: number): Node {
-  node.setPosition(x, y);
-  return node;
-}
-
-/** A sprite node placed in its parent. */
-export function image(name: string, path: string, x: number, y: number, width: number, height: number): Node {
+/** A sprite node placed in its parent; without a path its image is set later. */
+export function image(
+  name: string,
+  path: string | null,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+): Node {
   const node = spriteNode(name, path, width, height);
   node.setPosition(x, y);
   return node;
 }
 
-/**
- * An experience bar: a `ProgressBar` on its groove with the filled `bar` inside and a caption over both
- * under the name `labelName`.
- */
-export function expBar(name: string, labelName: string, width: number, height: number, size: number): Node {
-  const node = spriteNode(name, "ui/battle/bloodBg", width, height);
-  const bar = spriteNode("bar", "ui/progress/expProgressBar", width - 4, height - 4);
-  const fill = bar.getComponent(Sprite) as Sprite;
-  fill.type = SpriteType.FILLED;
-  fill.fillType = FillType.HORIZONTAL;
-  node.addChild(bar);
-  node.addChild(labelNode(labelName, "", width - 10, height, { size, outline: OUTLINE }));
-  node.addComponent(ProgressBar);
+/** The node, moved to a place in its parent: for builders that place a node as they add it. */
+export function placed(node: Node, x: number, y: number): Node {
+  node.setPosition(x, y);
   return node;
 }
 
@@ -217,13 +207,15 @@ export function costButton(name: string, width: number, height: number, path: st
   node.setContentSize(width, height);
   node.addComponent(Button);
   const background = spriteNode("Background", path, width, height);
-  background.addChild(at(labelNode("Label", "", width - 14, 32, { size: 26, outline: "#173a66" }), 0, 15));
+  background.addChild(
+    placed(labelNode("Label", "", width - 14, 32, { size: 26, outline: "#173a66" }), 0, 15),
+  );
   const cost = new Node("cost");
   cost.setContentSize(width - 20, 28);
   cost.setPosition(0, -17);
-  cost.addChild(at(spriteNode("itemPic", "ui/item/item_1006", 30, 30), -32, 0));
+  cost.addChild(placed(spriteNode("itemPic", "ui/item/item_1006", 30, 30), -32, 0));
   cost.addChild(
-    at(
+    placed(
       labelNode("itemCount", "", 70, 28, { size: 22, align: HorizontalAlign.LEFT, outline: "#173a66" }),
       18,
       0,

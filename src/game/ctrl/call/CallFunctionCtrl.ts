@@ -6,7 +6,7 @@ import { ProgressBar } from "../../../engine/ProgressBar";
 import { log, warn } from "../../../engine/Registry";
 import { CALL_LEVEL_CONFIG, type CallBasic, CallConfig } from "../../config/CallConfig";
 import { ButtonUtil } from "../../utils/ButtonUtil";
-import { setLabel } from "../../utils/LabelUtil";
+import { setLabel } from "../../utils/NodeUtil";
 import { SpineUtil } from "../../utils/SpineUtil";
 import { CallCtrl } from "../CallCtrl";
 import { PlayerCacheCtrl } from "../PlayerCacheCtrl";

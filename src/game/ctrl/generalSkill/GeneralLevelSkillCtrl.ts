@@ -6,7 +6,7 @@ import type { GeneralSkillBasic } from "../../config/GeneralSkillConfig";
 import { ResPathKey } from "../../config/ResPathKey";
 import { SpriteManager } from "../../manager/SpriteManager";
 import { ButtonUtil } from "../../utils/ButtonUtil";
-import { setLabel } from "../../utils/LabelUtil";
+import { setLabel } from "../../utils/NodeUtil";
 
 const TIP_MS = 3000;
 /** Drawn over the icons beside it while its bubble shows. */

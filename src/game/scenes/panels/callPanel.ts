@@ -11,7 +11,7 @@ import {
   CALL_RESULT_SPACING as RESULT_SPACING,
 } from "../../prefabs/callResultInfo";
 import { gradeOdds } from "../../prefabs/gradeOdds";
-import { at, button, closeButton, costButton, ctrlButton, image, text } from "../../prefabs/uiParts";
+import { button, closeButton, costButton, ctrlButton, image, placed, text } from "../../prefabs/uiParts";
 import {
   CONTENT_HEIGHT,
   CONTENT_WIDTH,
@@ -131,8 +131,8 @@ function callResultView(ctrl: CallCtrl): Node {
 
   const group = new Node("button");
   group.setPosition(0, -284);
-  group.addChild(at(costButton("single", 200, 88), -130, 0));
-  group.addChild(at(costButton("multiple", 200, 88), 130, 0));
+  group.addChild(placed(costButton("single", 200, 88), -130, 0));
+  group.addChild(placed(costButton("multiple", 200, 88), 130, 0));
   view.addChild(group);
   node.addChild(view);
   return node;

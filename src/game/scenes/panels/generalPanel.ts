@@ -3,9 +3,11 @@ import { HorizontalAlign } from "../../../engine/Label";
 import { Layout, LayoutType, ResizeMode } from "../../../engine/Layout";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
+import { ScrollView } from "../../../engine/ScrollView";
 import { Skeleton } from "../../../engine/Skeleton";
 import { ResPathKey } from "../../config/ResPathKey";
 import { GeneralCtrl } from "../../ctrl/GeneralCtrl";
+import { expBar } from "../../prefabs/expBar";
 import {
   GENERAL_INFO_HEIGHT,
   GENERAL_SPINE_HEIGHT,
@@ -13,8 +15,8 @@ import {
   generalInfo,
 } from "../../prefabs/generalInfo";
 import { GENERAL_LEVEL_SKILL_SIZE, generalLevelSkill } from "../../prefabs/generalLevelSkill";
-import { at, costButton, expBar, image, labelNode, OUTLINE, spriteNode } from "../../prefabs/uiParts";
-import { setLabel } from "../../utils/LabelUtil";
+import { costButton, image, labelNode, OUTLINE, placed, spriteNode } from "../../prefabs/uiParts";
+import { setLabel } from "../../utils/NodeUtil";
 import { CONTENT_HEIGHT, panelFrame } from "./panelFrame";
 
 /** The list runs along the top, beside the selected hero's figure; his detail fills the rows below. */
@@ -33,7 +35,7 @@ export function generalPanel(): Node {
   content.addChild(fixedSkill(ctrl));
 
   content.addChild(
-    at(labelNode("levelSkillTitle", "拥有效果", 90, 30, { ...LEFT, size: 22 }), -312, ROW_Y[2] as number),
+    placed(labelNode("levelSkillTitle", "拥有效果", 90, 30, { ...LEFT, size: 22 }), -312, ROW_Y[2] as number),
   );
   const skills = new Node("chooseGeneralLevelSkillContent");
   skills.setAnchorPoint(0, 0.5);
@@ -52,8 +54,8 @@ export function generalPanel(): Node {
 }
 
 /**
- * The twelve entries in one row. `generalListView` is the window over `generalListContent`, which grows to
- * the right from the window's left edge.
+ * The twelve entries in one row, dragged sideways: `generalListView` is the window over
+ * `generalListContent`, which grows to the right from the window's left edge.
  */
 function generalList(ctrl: GeneralCtrl): Node {
   const view = new Node("generalListView");
@@ -70,6 +72,10 @@ function generalList(ctrl: GeneralCtrl): Node {
   layout.paddingRight = 4;
   layout.spacingX = 6;
   view.addChild(list);
+  const scroll = view.addComponent(ScrollView);
+  scroll.vertical = false;
+  scroll.horizontal = true;
+  scroll.content = list;
   ctrl.generalListContent = list;
   ctrl.generalInfoPrefab = new Prefab("prefab/generalInfo", generalInfo);
   return view;
@@ -89,8 +95,8 @@ function chooseGeneralInfo(ctrl: GeneralCtrl): Node {
   ];
   node.addChild(figure);
   const rowY = (ROW_Y[0] as number) - node.y;
-  node.addChild(at(spriteNode("icon", null, 48, 34), -334, rowY));
-  node.addChild(at(labelNode("name", "", 130, 34, { ...LEFT, size: 28, color: "#fff4d6" }), -240, rowY));
+  node.addChild(placed(spriteNode("icon", null, 48, 34), -334, rowY));
+  node.addChild(placed(labelNode("name", "", 130, 34, { ...LEFT, size: 28, color: "#fff4d6" }), -240, rowY));
   ctrl.chooseGeneralInfo = node;
   return node;
 }
@@ -99,13 +105,13 @@ function levelInfo(ctrl: GeneralCtrl): Node {
   const node = new Node("chooseGeneralLevelInfo");
   node.setPosition(0, ROW_Y[0] as number);
   const lockDesc = labelNode("lockDesc", "尚未获得此角色", 260, 34, { ...LEFT, size: 26, color: "#ffb49a" });
-  node.addChild(at(lockDesc, -30, 0));
+  node.addChild(placed(lockDesc, -30, 0));
 
   const levelBg = image("levelBg", "ui/battle/resBg", -90, 0, 110, 40);
   levelBg.addChild(labelNode("level", "", 104, 34, { size: 24, outline: OUTLINE }));
   node.addChild(levelBg);
 
-  node.addChild(at(expBar("exp", "label", 300, 30, 22), 140, 0));
+  node.addChild(placed(expBar("exp", "label", 300, 30, 22), 140, 0));
   ctrl.chooseGeneralLevelInfo = node;
   return node;
 }
@@ -114,12 +120,14 @@ function levelInfo(ctrl: GeneralCtrl): Node {
 function fixedSkill(ctrl: GeneralCtrl): Node {
   const node = new Node("chooseGeneralFixedSkillNode");
   node.setPosition(0, ROW_Y[1] as number);
-  node.addChild(at(labelNode("title", "初始技能:", 110, 30, { ...LEFT, size: 22 }), -305, 0));
+  node.addChild(placed(labelNode("title", "初始技能:", 110, 30, { ...LEFT, size: 22 }), -305, 0));
   const picBg = image("skillPicBg", "ui/common/itemBg", -220, 0, 46, 46);
   picBg.addChild(spriteNode("pic", null, 38, 38));
   node.addChild(picBg);
-  node.addChild(at(labelNode("skillName", "", 120, 30, { ...LEFT, size: 22, color: "#ffd25a" }), -130, 0));
-  node.addChild(at(labelNode("skillDesc", "", 300, 30, { ...LEFT, size: 20, color: "#fff4d6" }), 100, 0));
+  node.addChild(
+    placed(labelNode("skillName", "", 120, 30, { ...LEFT, size: 22, color: "#ffd25a" }), -130, 0),
+  );
+  node.addChild(placed(labelNode("skillDesc", "", 300, 30, { ...LEFT, size: 20, color: "#fff4d6" }), 100, 0));
   ctrl.chooseGeneralFixedSkillNode = node;
   return node;
 }
@@ -129,21 +137,21 @@ function bottomRow(ctrl: GeneralCtrl, content: Node): void {
   const y = ROW_Y[3] as number;
   content.addChild(image("expIcon", "ui/item/item_1001", -335, y, 40, 40));
   const pool = labelNode("generalExpNode", "0", 100, 34, { ...LEFT, size: 26 });
-  content.addChild(at(pool, -260, y));
+  content.addChild(placed(pool, -260, y));
   ctrl.generalExpNode = pool;
 
   const ad = spriteNode("getGeneralExpByAd_10", ResPathKey.BUTTON_YELLOW, 170, 56);
   ad.setPosition(-95, y);
-  ad.addChild(at(spriteNode("adIcon", ResPathKey.AD, 34, 34), -56, 0));
-  ad.addChild(at(labelNode("Label", "经验+10", 110, 34, { size: 24, outline: "#6b4a0a" }), 16, 0));
+  ad.addChild(placed(spriteNode("adIcon", ResPathKey.AD, 34, 34), -56, 0));
+  ad.addChild(placed(labelNode("Label", "经验+10", 110, 34, { size: 24, outline: "#6b4a0a" }), 16, 0));
   ad.addComponent(Button).clickEvents = [
     Button.handler(ctrl.node, GeneralCtrl.componentName, "getGeneralExpByAd", "10"),
   ];
   content.addChild(ad);
 
-  ctrl.useButton = at(captionButton("useButton", "出战", ResPathKey.BUTTON_BLUE), 95, y);
-  ctrl.levelUpButton = at(captionButton("levelUpButton", "强化", ResPathKey.BUTTON_GREEN), 262, y);
-  ctrl.unlockButton = at(costButton("unlockButton", 190, 62, ResPathKey.BUTTON_GREEN), 250, y);
+  ctrl.useButton = placed(captionButton("useButton", "出战", ResPathKey.BUTTON_BLUE), 95, y);
+  ctrl.levelUpButton = placed(captionButton("levelUpButton", "强化", ResPathKey.BUTTON_GREEN), 262, y);
+  ctrl.unlockButton = placed(costButton("unlockButton", 190, 62, ResPathKey.BUTTON_GREEN), 250, y);
   setLabel(ctrl.unlockButton.find("Background/Label"), "获得");
   for (const button of [ctrl.useButton, ctrl.levelUpButton, ctrl.unlockButton]) {
     button.active = false;
