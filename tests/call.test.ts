@@ -61,6 +61,11 @@ describe("summon cards and paid draws", () => {
     expect(interactable(game, "callInfo_1/button/multiple")).toBe(false);
     expect(game.text("call/diamond/diamondNumLabel")).toBe("1.00K");
 
+    // Reopened, the new cards stand one above the other again.
+    game.tap("call/close");
+    game.tap("toFunction_5");
+    expect(game.node("callInfo_1")?.y).toBeGreaterThan((game.node("callInfo_2")?.y ?? 0) + 160);
+
     game.tap("callInfo_1/button/single");
     expect(diamonds(game)).toBe(450);
     expect(game.text("call/diamond/diamondNumLabel")).toBe("450");

@@ -211,6 +211,16 @@ describe("the hero screen", () => {
     expect(android.game.text("generalExpNode")).toBe("10");
   });
 
+  it("lays the level bonuses out one every 80 after switching between heroes of as many bonuses", async () => {
+    const { game } = await openHeroes();
+    const xs = () => game.node("chooseGeneralLevelSkillContent")?.children.map((n) => n.x) ?? [];
+    game.tap("generalInfo_3");
+    const first = xs();
+    game.tap("generalInfo_4");
+    expect(xs()).toEqual(first);
+    expect(first.map((x, i) => x - (first[0] as number) - 80 * i)).toEqual([0, 0, 0, 0, 0, 0]);
+  });
+
   it("shows a level bonus's bubble for three seconds, or until the bubble is tapped", async () => {
     const { game } = await openHeroes();
     expect(game.node("generalLevelSkill_50/tip")?.x).toBe(225 - 80 * 2);

@@ -13,7 +13,7 @@ import { AudioManager } from "../manager/AudioManager";
 import { SpriteManager } from "../manager/SpriteManager";
 import { CALL_RESULT_SIZE, CALL_RESULT_SPACING, callResultColumns } from "../prefabs/callResultInfo";
 import { MathUtil } from "../utils/MathUtil";
-import { clearChildren } from "../utils/NodeUtil";
+import { clearChildren, relayout } from "../utils/NodeUtil";
 import { RandomUtil } from "../utils/RandomUtil";
 import { TxtUtil } from "../utils/TxtUtil";
 import { WxSdkUtil } from "../utils/WxSdkUtil";
@@ -58,6 +58,7 @@ export class CallCtrl extends FunctionPanel {
       this.callInfoContentNode.addChild(card);
       card.getComponent(CallFunctionCtrl)?.init(this.node, kind);
     }
+    relayout(this.callInfoContentNode);
   }
 
   override close(): void {
@@ -197,6 +198,7 @@ export class CallCtrl extends FunctionPanel {
       this.gradeOddsContentNode.addChild(line);
       line.active = true;
     }
+    relayout(this.gradeOddsContentNode);
     if (this.oddsView) this.oddsView.active = true;
   }
 
@@ -264,6 +266,7 @@ export class CallCtrl extends FunctionPanel {
     sprites.setBundleSpriteFrameByName(node.getChildByName("pic")?.getComponent(Sprite), item.pic);
     this.callResultContentNode.addChild(node);
     node.active = true;
+    relayout(this.callResultContentNode);
   }
 
   private bindResultButtons(kind: CallBasic): void {

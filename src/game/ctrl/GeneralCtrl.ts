@@ -1,6 +1,5 @@
 import { Button } from "../../engine/Button";
 import type { EventTouch } from "../../engine/EventTouch";
-import { Layout } from "../../engine/Layout";
 import type { Node } from "../../engine/Node";
 import type { Prefab } from "../../engine/Prefab";
 import { ProgressBar } from "../../engine/ProgressBar";
@@ -19,7 +18,7 @@ import { AudioManager } from "../manager/AudioManager";
 import { SpriteManager } from "../manager/SpriteManager";
 import { UnlockManager } from "../manager/UnlockManager";
 import { ButtonUtil } from "../utils/ButtonUtil";
-import { clearChildren, setLabel } from "../utils/NodeUtil";
+import { clearChildren, relayout, setLabel } from "../utils/NodeUtil";
 import { SpineUtil } from "../utils/SpineUtil";
 import { WxSdkUtil } from "../utils/WxSdkUtil";
 import { FunctionPanel } from "./FunctionPanel";
@@ -70,6 +69,7 @@ export class GeneralCtrl extends FunctionPanel {
       this.generalListContent.addChild(entry);
       this.fillGeneralInfo(entry, general);
     }
+    relayout(this.generalListContent);
     if (!this._currSelectNodeName)
       this._currSelectNodeName = String(PlayerCacheCtrl.getInstance().getPlayerUseGeneral());
     this.chooseGeneral(null, this._currSelectNodeName);
@@ -215,6 +215,7 @@ export class GeneralCtrl extends FunctionPanel {
       icon.getComponent(GeneralLevelSkillCtrl)?.init(skill, level, generalLevel, index);
       index++;
     }
+    relayout(this.chooseGeneralLevelSkillContent);
   }
 
   private fillGeneralInfo(entry: Node, general: GeneralBasic): void {
@@ -268,7 +269,6 @@ export class GeneralCtrl extends FunctionPanel {
     const scroll = list.parent?.getComponent(ScrollView);
     const entry = this.entryOf(Number(this._currSelectNodeName));
     if (!scroll || !entry || !list.parent) return;
-    list.getComponent(Layout)?.updateLayout();
     scroll.scrollToTop();
     const entryRight = entry.x + (1 - entry.anchorX) * entry.width;
     const windowWidth = list.parent.width;

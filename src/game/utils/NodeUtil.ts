@@ -1,4 +1,5 @@
 import { Label } from "../../engine/Label";
+import { Layout } from "../../engine/Layout";
 import type { Node } from "../../engine/Node";
 
 /** Writes a node's label, when the node and its label are there. */
@@ -16,4 +17,12 @@ export function clearChildren(node: Node): void {
     child.removeFromParent();
     child.destroy();
   }
+}
+
+/**
+ * Lays a refilled list out at once. Its layout alone would miss entries that replaced others of the same
+ * size, since it only looks at sizes.
+ */
+export function relayout(node: Node): void {
+  node.getComponent(Layout)?.updateLayout();
 }
