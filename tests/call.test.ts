@@ -168,6 +168,17 @@ describe("summon levels", () => {
     expect(game.text("callInfo_1/top/expProgress/num")).toBe(next ? `${to[1]}/${next.levelUpExp}` : "已满级");
   });
 
+  it("reads a saved level outside the table at its nearest end, and draws by that level's odds", async () => {
+    const { game } = await openCall({ diamonds: 550, calls: { 1: { level: 99, exp: 0 } } });
+    expect(game.text("callInfo_1/top/level")).toBe("等级 10");
+    expect(game.text("callInfo_1/top/expProgress/num")).toBe("已满级");
+    expect(game.logs.some((l) => l.includes("has no level 99"))).toBe(true);
+    game.tap("callInfo_1/button/single");
+    await game.step(700);
+    expect(results(game).length).toBeGreaterThan(0);
+    expect(callInfo(game, 1)).toMatchObject({ level: 10, exp: 10 });
+  });
+
   it("climbs several levels at once: 260 draws from the start reach level 4", async () => {
     const { game, ctrl } = await openCall();
     const record = { id: 1, level: 1, exp: 0 };

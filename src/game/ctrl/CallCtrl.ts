@@ -4,7 +4,7 @@ import type { Node } from "../../engine/Node";
 import type { Prefab } from "../../engine/Prefab";
 import { log, warn } from "../../engine/Registry";
 import { Sprite } from "../../engine/Sprite";
-import { CALL_FUNCTION, CALL_LEVEL_CONFIG, type CallBasic, CallConfig } from "../config/CallConfig";
+import { CALL_FUNCTION, type CallBasic, CallConfig } from "../config/CallConfig";
 import { DAILY_TASK_CONDITION_TYPE } from "../config/DailyTaskConditionType";
 import { ITEM_CONST } from "../config/ItemConst";
 import { PetConfig } from "../config/PetConfig";
@@ -20,6 +20,7 @@ import { WxSdkUtil } from "../utils/WxSdkUtil";
 import type { CallInfo, PlayerOwnedInfo } from "./cache/PlayerRecords";
 import { CallFunctionCtrl } from "./call/CallFunctionCtrl";
 import { fillPackButton } from "./call/CallPackButton";
+import { MAX_CALL_LEVEL, readCallInfo } from "./call/readCallInfo";
 import { FunctionPanel } from "./FunctionPanel";
 import { PlayerCacheCtrl } from "./PlayerCacheCtrl";
 
@@ -28,7 +29,6 @@ const AD_CALL_TYPE = 3;
 const AD_CALL_COUNT = 5;
 /** Seconds between two results appearing. */
 const RESULT_INTERVAL = 0.06;
-const MAX_CALL_LEVEL = CALL_LEVEL_CONFIG.length;
 const GRADES = [1, 2, 3, 4, 5, 6, 7];
 
 /** The summon panel: its cards, the draws, the results one by one and the odds of each summon level. */
@@ -103,7 +103,7 @@ export class CallCtrl extends FunctionPanel {
   _execCall(kind: CallBasic, count: number, paid: boolean): void {
     AudioManager.getInstance().playCall();
     const store = PlayerCacheCtrl.getInstance();
-    const record = store.getPlayerCallInfo(kind.id) ?? { id: kind.id, level: 1, exp: 0 };
+    const record = readCallInfo(kind.id);
     const odds = CallConfig.getCallLevelConfig(record.level)?.oddsList ?? [];
     const weights = odds.map((weight, i) => ({ grade: i + 1, weight }));
     const ids: number[] = [];
@@ -164,7 +164,7 @@ export class CallCtrl extends FunctionPanel {
 
   showOddsView(callId: number, level?: number): void {
     AudioManager.getInstance().playCommonBtn();
-    const current = PlayerCacheCtrl.getInstance().getPlayerCallInfo(callId)?.level ?? 1;
+    const current = readCallInfo(callId).level;
     this._oddsCallId = callId;
     this._oddsLevel = Math.min(MAX_CALL_LEVEL, Math.max(1, Math.floor(level ?? current) || 1));
     clearChildren(this.gradeOddsContentNode);

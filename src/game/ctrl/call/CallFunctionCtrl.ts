@@ -4,17 +4,17 @@ import type { EventTouch } from "../../../engine/EventTouch";
 import type { Node } from "../../../engine/Node";
 import { ProgressBar } from "../../../engine/ProgressBar";
 import { log, warn } from "../../../engine/Registry";
-import { CALL_LEVEL_CONFIG, type CallBasic, CallConfig } from "../../config/CallConfig";
+import { type CallBasic, CallConfig } from "../../config/CallConfig";
 import { ButtonUtil } from "../../utils/ButtonUtil";
 import { setLabel } from "../../utils/NodeUtil";
 import { SpineUtil } from "../../utils/SpineUtil";
 import { CallCtrl } from "../CallCtrl";
 import { PlayerCacheCtrl } from "../PlayerCacheCtrl";
 import { fillPackButton } from "./CallPackButton";
+import { MAX_CALL_LEVEL, readCallInfo } from "./readCallInfo";
 
 /** How often, at most, a card looks whether the diamonds changed. */
 const DIAMOND_CHECK_MS = 200;
-const MAX_CALL_LEVEL = CALL_LEVEL_CONFIG.length;
 
 /** One summon card: the kind's level and experience, its two packs and its video draw. */
 export class CallFunctionCtrl extends Component {
@@ -50,9 +50,7 @@ export class CallFunctionCtrl extends Component {
   updateNode(): void {
     const kind = this._callConfig;
     if (!kind) return;
-    const record = PlayerCacheCtrl.getInstance().getPlayerCallInfo(kind.id);
-    const level = record?.level ?? 1;
-    const exp = record?.exp ?? 0;
+    const { level, exp } = readCallInfo(kind.id);
     const top = this.node.getChildByName("top");
     setLabel(top?.getChildByName("title") ?? null, kind.name);
     setLabel(top?.getChildByName("level") ?? null, `等级 ${level}`);
