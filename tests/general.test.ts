@@ -7,6 +7,7 @@ import { GeneralConfig } from "../src/game/config/GeneralConfig";
 import { ResPathKey } from "../src/game/config/ResPathKey";
 import { GeneralCtrl } from "../src/game/ctrl/GeneralCtrl";
 import { GeneralInitSkill } from "../src/game/ctrl/generalSkill/GeneralInitSkill";
+import { GENERAL_STATUS } from "../src/game/ctrl/main/FightSetting";
 import { PlayerAttrCtrl } from "../src/game/ctrl/PlayerAttrCtrl";
 import { SpineUtil } from "../src/game/utils/SpineUtil";
 import type { HeadlessGame } from "../src/platform/node/headless";
@@ -285,5 +286,25 @@ describe("sending a hero into battle", () => {
     expect(game.node("generalInfo_2/using")?.active).toBe(true);
     expect(game.node("generalInfo_1/using")?.active).toBe(false);
     expect(game.text("useButton/Background/Label")).toBe("已出战");
+  });
+
+  it("drops a dungeon fight too and goes back to the main chapter with the new hero", async () => {
+    const { game, main } = await openHeroes({ heroes: { 1: { level: 1, useStatus: 1 }, 2: { level: 1 } } });
+    expect(game.run(() => main.enterChallenge(1, 1))).toBe(true);
+    await stepUntil(
+      game,
+      () => main._isChallenge && main._fightInfo.generalStatus === GENERAL_STATUS.NORAML,
+      10_000,
+    );
+    game.tap("toFunction_1");
+    game.tap("generalInfo_2");
+    game.tap("useButton");
+    await stepUntil(
+      game,
+      () => main._fightInfo.generalId === 2 && game.node("generalNode")?.active === true,
+      10_000,
+    );
+    expect(main._isChallenge).toBe(false);
+    expect(game.text("chapterName")).toBe("试炼场1-1");
   });
 });
