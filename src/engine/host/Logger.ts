@@ -29,6 +29,12 @@ export const consoleLogger: Logger = {
   warn: (line) => console.warn(line),
 };
 
+/** The console for a shipped build: warnings only, the game's debug lines are dropped. */
+export const quietConsoleLogger: Logger = {
+  log: () => {},
+  warn: (line) => console.warn(line),
+};
+
 /** Keeps every line, for the headless host and tests. */
 export class CapturingLogger implements Logger {
   readonly lines: string[] = [];

@@ -8,6 +8,7 @@ import {
   systemClock,
 } from "../../engine";
 import { fetchHttpClient } from "../../engine/host/HttpClient";
+import { buildLogger, buildSettings } from "../BuildSettings";
 import { startGame } from "../GameHost";
 import { BrowserAssetLoader } from "./BrowserAssetLoader";
 import { BrowserStorage } from "./BrowserStorage";
@@ -22,7 +23,7 @@ import { Viewport } from "./Viewport";
 const MAX_FRAME_SECONDS = 0.1;
 
 async function main(): Promise<void> {
-  const logger = consoleLogger;
+  const logger = buildLogger();
   const app = new Application();
   await app.init({
     resizeTo: window,
@@ -40,7 +41,7 @@ async function main(): Promise<void> {
     logger,
     random: seededRandom(platformSeed()),
     http: fetchHttpClient,
-    settings: {},
+    settings: buildSettings(),
     globals: window as unknown as Record<string, unknown>,
   };
   const audio = new PixiAudioOutput(logger);
@@ -72,6 +73,8 @@ async function main(): Promise<void> {
   };
   window.addEventListener("resize", layout);
   layout();
+  // A phone's home button, another tab, or the Android app going to the background hides the page.
+  document.addEventListener("visibilitychange", () => (document.hidden ? audio.pause() : audio.resume()));
 
   new PointerInput(
     app.canvas,
