@@ -1,11 +1,12 @@
 import type { EditBox, Node } from "../../engine";
+import type { TextEntry } from "./TextEntry";
 import type { Viewport } from "./Viewport";
 
 /**
  * One DOM text field laid over the canvas for the edit box being edited: the phone's keyboard and IME
  * work on it, and what is typed goes back to the edit box.
  */
-export class EditBoxOverlay {
+export class EditBoxOverlay implements TextEntry {
   private readonly input: HTMLInputElement;
   private editing: { box: EditBox; node: Node } | null = null;
 

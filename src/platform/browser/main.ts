@@ -1,4 +1,4 @@
-import { Application, Container, Graphics } from "pixi.js";
+import { Application } from "pixi.js";
 import {
   consoleLogger,
   Director,
@@ -12,6 +12,7 @@ import { buildLogger, buildSettings } from "../BuildSettings";
 import { startGame } from "../GameHost";
 import { BrowserAssetLoader } from "./BrowserAssetLoader";
 import { BrowserStorage } from "./BrowserStorage";
+import { designWorld, placeWorld } from "./DesignWorld";
 import { EditBoxOverlay } from "./EditBoxOverlay";
 import { GameHook } from "./GameHook";
 import { PixiAudioOutput } from "./PixiAudioOutput";
@@ -52,11 +53,7 @@ async function main(): Promise<void> {
   const director = game.run(() => Director.getInstance());
 
   const viewport = new Viewport(director.designWidth, director.designHeight);
-  // The world's origin is the design area's bottom-left; content outside it stays in the bars.
-  const world = new Container();
-  const frame = new Graphics().rect(0, -viewport.designHeight, viewport.designWidth, viewport.designHeight);
-  world.addChild(frame.fill(0xffffff));
-  world.mask = frame;
+  const world = designWorld(viewport);
   app.stage.addChild(world);
 
   const overlay = new EditBoxOverlay(document, viewport, (fn) => game.run(fn));
@@ -67,8 +64,7 @@ async function main(): Promise<void> {
   );
   const layout = () => {
     viewport.fit(window.innerWidth, window.innerHeight);
-    world.position.set(viewport.left, viewport.top + viewport.height);
-    world.scale.set(viewport.scale);
+    placeWorld(world, viewport);
     overlay.relayout();
   };
   window.addEventListener("resize", layout);
