@@ -118,14 +118,6 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the mini-game package
       storage: { PLAYER_ITEM: JSON.stringify({ 1003: 100 }) },
       subpackageDelayMs: 400,
     });
-    if (process.env.WXDEBUG) {
-      await page.waitForTimeout(3000);
-      console.log(
-        JSON.stringify(await record(page)),
-        errors,
-        await page.evaluate(() => (window as unknown as WxWindow).__csp),
-      );
-    }
     await waitFor(page, "enterGameTip", { active: true });
     expect(await page.evaluate(() => (window as unknown as WxWindow).__wxGlobal.__game?.scene())).toBe(
       "loading",
