@@ -10,7 +10,7 @@ import type { HeadlessGame } from "../src/platform/node/headless";
 import { battle, FRAME, openBattle, recordHits, stepUntil } from "./skillsAndPets.fixture";
 
 function pet(game: HeadlessGame, pos: number): Node {
-  return game.node("mainPetContentNode")?.children[pos - 1] as Node;
+  return game.node(`mainPet_${pos}`) as Node;
 }
 
 /** Game times at which pets fired. */

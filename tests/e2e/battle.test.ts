@@ -1,21 +1,21 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { NodeProbe } from "../../src/platform/browser/GameHook";
 import { BuiltGame, ensureBuild } from "./BuiltGame";
 import { findChromium, launchChromium, MISSING_BROWSER } from "./Chromium";
+import {
+  enterIndex,
+  type HookWindow,
+  openGame,
+  probe,
+  type Save,
+  SHOTS,
+  saved,
+  waitFor,
+  waitForAll,
+} from "./GamePage";
 
-const SHOTS = "test-results/screenshots";
 const chromiumPath = findChromium();
-
-type HookWindow = { __game?: { scene(): string; node(path: string): NodeProbe | null } };
-type Save = Record<string, string>;
-/** What a polled node must show; `leftOf` is a page x its centre must be left of. */
-interface Wanted {
-  active?: boolean;
-  text?: string;
-  leftOf?: number;
-}
 
 function attrs(values: { atk: number; hp: number; atkSpeed?: number }): string {
   const all = { def: 0, hpRestore: 7, atkSpeed: 1, crit: 0, critDamage: 1.2, ...values };
@@ -57,68 +57,11 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the idle fight in Chr
     await game?.stop();
   });
 
-  /** A fresh phone-sized page whose storage holds `save` before the game first reads it. */
   async function open(save: Save): Promise<Page> {
-    const context = await browser.newContext({
-      // 750 × 1334 device pixels: the design size, so screenshots show the screen as drawn.
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-    });
-    // Functions sent to the page lose the bundler's name helper.
-    await context.addInitScript("window.__name = (f) => f;");
-    // Only on the first load: a reload must find what the game itself saved.
-    await context.addInitScript((entries: Save) => {
-      if (sessionStorage.getItem("seeded")) return;
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      sessionStorage.setItem("seeded", "1");
-    }, save);
-    const page = await context.newPage();
-    errors = [];
-    page.on("pageerror", (err) => errors.push(err.message));
-    await page.goto(game.url);
-    await enterIndex(page);
-    return page;
+    const opened = await openGame(browser, game.url, save);
+    errors = opened.errors;
+    return opened.page;
   }
-
-  async function enterIndex(page: Page): Promise<void> {
-    await waitFor(page, "enterGameTip", { active: true });
-    const tip = await probe(page, "tipImage");
-    await page.touchscreen.tap(tip.x, tip.y);
-    await page.waitForFunction(() => (window as HookWindow).__game?.scene() === "index");
-  }
-
-  async function probe(page: Page, path: string): Promise<NodeProbe> {
-    const found = await page.evaluate((p) => (window as HookWindow).__game?.node(p) ?? null, path);
-    if (!found) throw new Error(`no node ${path} in scene`);
-    return found;
-  }
-
-  /** Polls every frame until each node matches every field given for it. */
-  function waitFor(page: Page, path: string, wanted: Wanted, timeout = 30_000) {
-    return waitForAll(page, [[path, wanted]], timeout);
-  }
-
-  function waitForAll(page: Page, all: [string, Wanted][], timeout = 30_000) {
-    return page.waitForFunction(
-      (list) =>
-        list.every(([p, w]) => {
-          const n = (window as HookWindow).__game?.node(p);
-          return (
-            !!n &&
-            (w.active === undefined || n.active === w.active) &&
-            (w.text === undefined || n.text === w.text) &&
-            (w.leftOf === undefined || n.x < w.leftOf)
-          );
-        }),
-      all,
-      { timeout },
-    );
-  }
-
-  const saved = <T>(page: Page, key: string) =>
-    page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "null"), key) as Promise<T>;
 
   it("kills monsters for gold and keeps a bought attack level across a reload", async () => {
     const page = await open({

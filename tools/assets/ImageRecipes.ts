@@ -294,6 +294,8 @@ const FIXED: Record<string, ImageRecipe> = {
   "ui/general/brownBox": panel(350, 110, "#e0b483"),
   "ui/common/panelBg": panel(640, 720, Palette.cream),
   "ui/common/popupBg": panel(520, 420, Palette.cream),
+  // A function panel over the lower half of the screen, drawn at its own size.
+  "ui/common/functionBg": panel(740, 440, Palette.cream),
   "ui/common/titleBar": recipe(360, 72, (ctx, w, h) => pill(ctx, 2, 2, w - 4, h - 4, 20, "#ff7b54")),
   "ui/common/button": recipe(180, 72, (ctx, w, h) =>
     pill(ctx, 2, 2, w - 4, h - 4, 26, BUTTON_COLOURS.button as string),
@@ -346,6 +348,11 @@ const FIXED: Record<string, ImageRecipe> = {
     ctx.fillRect(0, 0, w, h);
     ctx.fillStyle = Palette.wood;
     ctx.fillRect(0, 6, w, h - 12);
+  }),
+  // The open tab: a lighter plank with a gold rim.
+  "ui/nav/navSelected": recipe(144, 112, (ctx, w, h) => {
+    roundRect(ctx, 4, 4, w - 8, h - 8, 16);
+    fillOutlined(ctx, shade(Palette.wood, 0.35), 4, Palette.gold);
   }),
   "ui/nav/nav_1": navIcon((ctx, w, h) =>
     drawHead(ctx, w, h, {

@@ -42,6 +42,7 @@ import {
 } from "./main/FightSetting";
 import type { GeneralFightInfo } from "./main/GeneralFightInfo";
 import { RewardPart } from "./main/RewardPart";
+import { SettingPart } from "./main/SettingPart";
 import { PlayerAttrCtrl } from "./PlayerAttrCtrl";
 import { PlayerCacheCtrl } from "./PlayerCacheCtrl";
 import { TipCtrl } from "./TipCtrl";
@@ -157,6 +158,7 @@ export class MainCtrl extends Component {
 
   private readonly _reward = new RewardPart(this);
   private readonly _adBox = new AdBoxPart(this);
+  private readonly _setting = new SettingPart(this);
   private _generalBloodBar: Sprite | null = null;
   private _levelUpShown = false;
 
@@ -619,6 +621,36 @@ export class MainCtrl extends Component {
 
   receiveAdBox(): void {
     this._adBox.receiveAdBox();
+  }
+
+  // ---- the settings view and redeem codes, in their own part ----
+
+  showSettingView(): void {
+    this._setting.showSettingView();
+  }
+
+  initSettingView(): void {
+    this._setting.initSettingView();
+  }
+
+  settingSwitch(_event: unknown, data: string): void {
+    this._setting.settingSwitch(String(data));
+  }
+
+  closeSettingView(): void {
+    this._setting.closeSettingView();
+  }
+
+  showCdkView(): void {
+    this._setting.showCdkView();
+  }
+
+  closeCdkView(): void {
+    this._setting.closeCdkView();
+  }
+
+  confirmCdk(): void {
+    this._setting.confirmCdk();
   }
 
   // ---- counters, slots and switches ----

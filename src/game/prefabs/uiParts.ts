@@ -1,7 +1,16 @@
+import { BlockInputEvents } from "../../engine/BlockInputEvents";
+import { Button } from "../../engine/Button";
+import type { Component } from "../../engine/Component";
 import { HorizontalAlign, Label, Overflow } from "../../engine/Label";
 import { Node } from "../../engine/Node";
+import { Skeleton } from "../../engine/Skeleton";
 import { Sprite } from "../../engine/Sprite";
 import { SpriteManager } from "../manager/SpriteManager";
+
+/** The dark brown rim every caption of the game's chrome carries. */
+export const OUTLINE = "#3a1d0b";
+export const DESIGN_WIDTH = 750;
+export const DESIGN_HEIGHT = 1334;
 
 /** A sprite node of a fixed size; the image arrives from the sub-package when it has loaded. */
 export function spriteNode(name: string, path: string | null, width: number, height: number): Node {
@@ -34,5 +43,142 @@ export function labelNode(name: string, text: string, width: number, height: num
     label.outlineWidth = 2;
   }
   label.string = text;
+  return node;
+}
+
+/** A sprite node placed in its parent. */
+export function image(name: string, path: string, x: number, y: number, width: number, height: number): Node {
+  const node = spriteNode(name, path, width, height);
+  node.setPosition(x, y);
+  return node;
+}
+
+/** A flat tinted block of the screen's chrome. */
+export function tinted(
+  name: string,
+  width: number,
+  height: number,
+  x: number,
+  y: number,
+  color: string,
+): Node {
+  const node = image(name, "ui/common/white", x, y, width, height);
+  node.color = color;
+  return node;
+}
+
+/** A caption with the chrome's outline, shrinking to its box (at least 200 wide unless `width` says). */
+export function text(
+  name: string,
+  value: string,
+  x: number,
+  y: number,
+  size: number,
+  color: string,
+  width = Math.max(200, value.length * size),
+): Node {
+  const node = new Node(name);
+  node.setPosition(x, y);
+  node.setContentSize(width, size + 12);
+  node.color = color;
+  const label = node.addComponent(Label);
+  label.string = value;
+  label.fontSize = size;
+  label.lineHeight = size + 6;
+  label.overflow = Overflow.SHRINK;
+  label.outlineColor = OUTLINE;
+  label.outlineWidth = 3;
+  return node;
+}
+
+export interface ButtonSpec {
+  /** The node's name; also the handler's unless `handler` is given. */
+  name: string;
+  caption: string;
+  x: number;
+  y: number;
+  /** The controller's node and its registered name. */
+  target: Node;
+  component: string;
+  handler?: string;
+  data?: string;
+  path?: string;
+  width?: number;
+  height?: number;
+  size?: number;
+}
+
+/** An image button with its caption under `Label`, bound to one handler of a controller. */
+export function button(spec: ButtonSpec): Node {
+  const width = spec.width ?? 180;
+  const height = spec.height ?? 72;
+  const node = image(spec.name, spec.path ?? "ui/button/blueButton", spec.x, spec.y, width, height);
+  node.addChild(text("Label", spec.caption, 0, 2, spec.size ?? 30, "#ffffff", width - 16));
+  node.addComponent(Button).clickEvents = [
+    Button.handler(spec.target, spec.component, spec.handler ?? spec.name, spec.data ?? ""),
+  ];
+  return node;
+}
+
+/** A button named after the handler of `ctrl` it calls. */
+export function ctrlButton(
+  ctrl: Component,
+  handler: string,
+  caption: string,
+  x: number,
+  y: number,
+  path = "ui/button/blueButton",
+  data = "",
+): Node {
+  return button({
+    name: handler,
+    caption,
+    x,
+    y,
+    target: ctrl.node,
+    component: ctrl.componentName,
+    path,
+    data,
+  });
+}
+
+/** The round × of a view's top-right corner, named after its handler. */
+export function closeButton(ctrl: Component, handler: string, x: number, y: number): Node {
+  return button({
+    name: handler,
+    caption: "",
+    x,
+    y,
+    target: ctrl.node,
+    component: ctrl.componentName,
+    path: "ui/common/closeButton",
+    width: 64,
+    height: 64,
+  });
+}
+
+export function skeleton(name: string, x: number, y: number): Skeleton {
+  const node = new Node(name);
+  node.setPosition(x, y);
+  return node.addComponent(Skeleton);
+}
+
+export function hidden(name: string): Node {
+  const node = new Node(name);
+  node.active = false;
+  return node;
+}
+
+/**
+ * A hidden full-screen pop-up root: a shaded backdrop that swallows every tap behind it. Its content goes
+ * on top as further children. Only the shade is see-through, since opacity carries down the tree.
+ */
+export function popupRoot(name: string): Node {
+  const node = hidden(name);
+  node.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  node.addComponent(BlockInputEvents);
+  const shade = tinted("shade", DESIGN_WIDTH, DESIGN_HEIGHT, 0, 0, "#000000");
+  shade.opacity = 170;
+  node.addChild(shade);
   return node;
 }

@@ -1,25 +1,44 @@
 import { Button } from "../../engine/Button";
-import { Label, Overflow } from "../../engine/Label";
+import { Label } from "../../engine/Label";
 import { Layout, LayoutType } from "../../engine/Layout";
 import { Node } from "../../engine/Node";
 import { Prefab } from "../../engine/Prefab";
 import { ProgressBar } from "../../engine/ProgressBar";
 import { Skeleton } from "../../engine/Skeleton";
-import { FillType, SizeMode, Sprite, SpriteType } from "../../engine/Sprite";
+import { FillType, Sprite, SpriteType } from "../../engine/Sprite";
 import { SceneKey } from "../config/SceneKey";
 import { AdBoxCtrl } from "../ctrl/AdBoxCtrl";
+import { IndexCtrl } from "../ctrl/IndexCtrl";
 import { GENERAL_FIGHT_X, GENERAL_START_X, MainCtrl } from "../ctrl/MainCtrl";
-import { SpriteManager } from "../manager/SpriteManager";
 import { attrInfo } from "../prefabs/attrInfo";
 import { buildGeneralInitSkill } from "../prefabs/generalInitSkill";
+import { item } from "../prefabs/item";
 import { buildItemPic } from "../prefabs/itemPic";
 import { mainPet } from "../prefabs/mainPet";
 import { mainSkill } from "../prefabs/mainSkill";
 import { buildMonster } from "../prefabs/monster";
+import {
+  ctrlButton,
+  DESIGN_HEIGHT as HEIGHT,
+  hidden,
+  image,
+  popupRoot,
+  skeleton,
+  text,
+  tinted,
+  DESIGN_WIDTH as WIDTH,
+} from "../prefabs/uiParts";
 import { buildCanvas } from "./canvas";
+import { navigation } from "./navigation";
+import { callPanel } from "./panels/callPanel";
+import { challengePanel } from "./panels/challengePanel";
+import { generalPanel } from "./panels/generalPanel";
+import { MIDDLE_Y } from "./panels/panelFrame";
+import { petPanel } from "./panels/petPanel";
+import { skillPanel } from "./panels/skillPanel";
+import { rewardPopup } from "./rewardPopup";
+import { settingView } from "./settingView";
 
-const WIDTH = 750;
-const HEIGHT = 1334;
 const TOP_Y = 612;
 const FIELD_Y = 285;
 const FIELD_HEIGHT = 540;
@@ -31,9 +50,12 @@ const FIGHT_X = 70;
 const SKILL_BAR_Y = -45;
 const ATTR_PANEL_Y = -328;
 const ATTR_PANEL_HEIGHT = 430;
-const OUTLINE = "#3a1d0b";
 
-/** The main screen: top counters, the battlefield, the skill row and the attribute rows. */
+/**
+ * The main screen. On the canvas, in drawing order: the battle (`main`: counters, battlefield, skill row,
+ * attribute rows), the navigation bar, the function panels in `middle` over the lower half, then the
+ * pop-ups that cover the whole screen.
+ */
 export function buildIndexScene(): Node {
   const root = new Node(SceneKey.INDEX);
   const canvas = buildCanvas(root);
@@ -42,16 +64,11 @@ export function buildIndexScene(): Node {
   canvas.addChild(main);
   const ctrl = main.addComponent(MainCtrl);
 
-  main.addChild(panel("bg", WIDTH, HEIGHT, 0, 0, "#24160e"));
+  main.addChild(tinted("bg", WIDTH, HEIGHT, 0, 0, "#24160e"));
   main.addChild(topBar(ctrl));
   main.addChild(battleground(ctrl));
   main.addChild(skillBar(ctrl));
   main.addChild(attrPanel(ctrl));
-  main.addChild(adBoxInfo(ctrl));
-  ctrl.challengeRewardNode = hidden("challengeRewardNode");
-  ctrl.settingNode = hidden("settingNode");
-  main.addChild(ctrl.challengeRewardNode);
-  main.addChild(ctrl.settingNode);
 
   ctrl.monsterPrefab = new Prefab("prefab/monster", buildMonster);
   ctrl.generalInitSkillPrefab = new Prefab("prefab/generalInitSkill", buildGeneralInitSkill);
@@ -60,18 +77,49 @@ export function buildIndexScene(): Node {
   ctrl.mainSkillPrefab = new Prefab("prefab/mainSkill", mainSkill);
   ctrl.mainPetPrefab = new Prefab("prefab/mainPet", mainPet);
 
-  // Function panels open here, between the battlefield and the navigation bar.
-  const middle = new Node("middle");
-  middle.setPosition(0, -270);
-  middle.addChild(hidden("challenge"));
-  canvas.addChild(middle);
+  const index = canvas.addComponent(IndexCtrl);
+  index.navigationNode = navigation(canvas);
+  canvas.addChild(index.navigationNode);
+  canvas.addChild(middle(index));
+
+  // The battle's own pop-ups sit on the canvas so that an open panel never covers them.
+  canvas.addChild(adBoxInfo(ctrl));
+  ctrl.challengeRewardNode = hidden("challengeRewardNode");
+  ctrl.settingNode = settingView(ctrl);
+  canvas.addChild(ctrl.challengeRewardNode);
+  canvas.addChild(ctrl.settingNode);
+
+  index.rewardNode = rewardPopup(canvas);
+  index.itemPrefab = new Prefab("prefab/item", item);
+  canvas.addChild(index.rewardNode);
+  // One pair of counters on screen: the canvas refreshes the battle's top bar too.
+  index.goldNumLabel = ctrl.goldResNumLabel;
+  index.diamondNumLabel = ctrl.diamondResNumLabel;
   return root;
 }
 
+/** The five function panels, one shown at a time between the skill row and the navigation bar. */
+function middle(index: IndexCtrl): Node {
+  const node = new Node("middle");
+  node.setPosition(0, MIDDLE_Y);
+  index.generalFunctionNode = generalPanel();
+  index.skillFunctionNode = skillPanel();
+  index.petFunctionNode = petPanel();
+  index.challengeFunctionNode = challengePanel();
+  index.callFunctionNode = callPanel();
+  for (const panel of index.functionNodes) node.addChild(panel);
+  return node;
+}
+
 function topBar(ctrl: MainCtrl): Node {
-  const top = panel("top", WIDTH, 110, 0, TOP_Y, "#3b2414");
-  ctrl.goldResNode = counter("goldResNode", "ui/item/item_1003", -250);
-  ctrl.diamondResNode = counter("diamondResNode", "ui/item/item_1006", -30);
+  const top = tinted("top", WIDTH, 110, 0, TOP_Y, "#3b2414");
+  const settings = image("showSettingView", "ui/setting/settingButton", -325, 0, 76, 76);
+  settings.addComponent(Button).clickEvents = [
+    Button.handler(ctrl.node, MainCtrl.componentName, "showSettingView"),
+  ];
+  top.addChild(settings);
+  ctrl.goldResNode = counter("goldResNode", "ui/item/item_1003", -170);
+  ctrl.diamondResNode = counter("diamondResNode", "ui/item/item_1006", 35);
   ctrl.goldResNumLabel = ctrl.goldResNode.getChildByName("goldResNumLabel")?.getComponent(Label) as Label;
   ctrl.diamondResNumLabel = ctrl.diamondResNode
     .getChildByName("diamondResNumLabel")
@@ -79,10 +127,10 @@ function topBar(ctrl: MainCtrl): Node {
   top.addChild(ctrl.goldResNode);
   top.addChild(ctrl.diamondResNode);
 
-  const power = image("totalPowerBg", "ui/battle/powerBg", 230, 0, 260, 56);
-  power.addChild(text("totalPowerTitle", "战力", -80, 0, 26, "#ffd25a"));
-  const totalPower = text("totalPower", "0", 30, 0, 30, "#ffffff");
-  totalPower.setContentSize(160, 40);
+  const power = image("totalPowerBg", "ui/battle/powerBg", 255, 0, 220, 56);
+  power.addChild(text("totalPowerTitle", "战力", -65, 0, 26, "#ffd25a", 70));
+  const totalPower = text("totalPower", "0", 35, 0, 30, "#ffffff");
+  totalPower.setContentSize(130, 40);
   power.addChild(totalPower);
   ctrl.totalPower = totalPower.getComponent(Label) as Label;
   top.addChild(power);
@@ -91,10 +139,10 @@ function topBar(ctrl: MainCtrl): Node {
 
 /** A resource counter: its icon, and its amount under a label named like the node. */
 function counter(name: string, icon: string, x: number): Node {
-  const node = image(name, "ui/battle/resBg", x, 0, 200, 48);
-  node.addChild(image("icon", icon, -85, 0, 52, 52));
+  const node = image(name, "ui/battle/resBg", x, 0, 190, 48);
+  node.addChild(image("icon", icon, -80, 0, 52, 52));
   const amount = text(name.replace("Node", "NumLabel"), "0", 15, 0, 28, "#ffffff");
-  amount.setContentSize(140, 40);
+  amount.setContentSize(130, 40);
   node.addChild(amount);
   return node;
 }
@@ -233,7 +281,7 @@ function bossComing(ctrl: MainCtrl): Node {
 }
 
 function skillBar(ctrl: MainCtrl): Node {
-  const bar = panel("skillBar", WIDTH, 120, 0, SKILL_BAR_Y, "#3b2414");
+  const bar = tinted("skillBar", WIDTH, 120, 0, SKILL_BAR_Y, "#3b2414");
   const content = new Node("mainSkillContentNode");
   content.setContentSize(620, 110);
   content.setPosition(-55, 0);
@@ -255,7 +303,7 @@ function skillBar(ctrl: MainCtrl): Node {
 }
 
 function attrPanel(ctrl: MainCtrl): Node {
-  const frame = panel("attrPanel", WIDTH - 16, ATTR_PANEL_HEIGHT, 0, ATTR_PANEL_Y, "#4a2e1a");
+  const frame = tinted("attrPanel", WIDTH - 16, ATTR_PANEL_HEIGHT, 0, ATTR_PANEL_Y, "#4a2e1a");
   const content = new Node("attrContentNode");
   content.setContentSize(WIDTH - 36, ATTR_PANEL_HEIGHT - 20);
   const layout = content.addComponent(Layout);
@@ -269,14 +317,7 @@ function attrPanel(ctrl: MainCtrl): Node {
 
 /** The ad box's offer: a video for the diamonds shown. It takes every touch behind it. */
 function adBoxInfo(ctrl: MainCtrl): Node {
-  const node = new Node("adBoxInfoNode");
-  node.setContentSize(WIDTH, HEIGHT);
-  node.addComponent(Button);
-  node.active = false;
-  // Only the backdrop is see-through: a node's opacity carries over to everything under it.
-  const shade = panel("shade", WIDTH, HEIGHT, 0, 0, "#000000");
-  shade.opacity = 170;
-  node.addChild(shade);
+  const node = popupRoot("adBoxInfoNode");
 
   const view = image("view", "ui/common/popupBg", 0, 120, 520, 420);
   view.addChild(text("title", "宝箱", 0, 170, 38, "#ffc43d"));
@@ -289,60 +330,9 @@ function adBoxInfo(ctrl: MainCtrl): Node {
   const hint = text("tip", "观看广告可领取奖励", 0, -60, 28, "#ffffff");
   hint.setContentSize(440, 40);
   view.addChild(hint);
-  view.addChild(button("receiveAdBox", "领取", "ui/button/greenButton", 110, -145, ctrl));
-  view.addChild(button("closeAdBoxInfo", "取消", "ui/button/blueButton", -110, -145, ctrl));
+  view.addChild(ctrlButton(ctrl, "receiveAdBox", "领取", 110, -145, "ui/button/greenButton"));
+  view.addChild(ctrlButton(ctrl, "closeAdBoxInfo", "取消", -110, -145, "ui/button/blueButton"));
   node.addChild(view);
   ctrl.adBoxInfoNode = node;
-  return node;
-}
-
-function button(handler: string, caption: string, path: string, x: number, y: number, ctrl: MainCtrl): Node {
-  const node = image(handler, path, x, y, 180, 72);
-  node.addChild(text("Label", caption, 0, 2, 30, "#ffffff"));
-  node.addComponent(Button).clickEvents = [Button.handler(ctrl.node, MainCtrl.componentName, handler)];
-  return node;
-}
-
-function skeleton(name: string, x: number, y: number): Skeleton {
-  const node = new Node(name);
-  node.setPosition(x, y);
-  return node.addComponent(Skeleton);
-}
-
-function hidden(name: string): Node {
-  const node = new Node(name);
-  node.active = false;
-  return node;
-}
-
-/** A flat tinted block of the screen's chrome. */
-function panel(name: string, width: number, height: number, x: number, y: number, color: string): Node {
-  const node = image(name, "ui/common/white", x, y, width, height);
-  node.color = color;
-  return node;
-}
-
-function image(name: string, path: string, x: number, y: number, width: number, height: number): Node {
-  const node = new Node(name);
-  node.setPosition(x, y);
-  node.setContentSize(width, height);
-  const sprite = node.addComponent(Sprite);
-  sprite.sizeMode = SizeMode.CUSTOM;
-  SpriteManager.getInstance().setBundleSpriteFrameByName(sprite, path);
-  return node;
-}
-
-function text(name: string, value: string, x: number, y: number, size: number, color: string): Node {
-  const node = new Node(name);
-  node.setPosition(x, y);
-  node.setContentSize(Math.max(200, value.length * size), size + 12);
-  node.color = color;
-  const label = node.addComponent(Label);
-  label.string = value;
-  label.fontSize = size;
-  label.lineHeight = size + 6;
-  label.overflow = Overflow.SHRINK;
-  label.outlineColor = OUTLINE;
-  label.outlineWidth = 3;
   return node;
 }

@@ -1,5 +1,6 @@
 import { Button } from "../../engine/Button";
 import { Director } from "../../engine/Director";
+import { EditBox } from "../../engine/EditBox";
 import { EventTouch } from "../../engine/EventTouch";
 import { ManualClock } from "../../engine/host/DeviceClock";
 import type { HttpClient } from "../../engine/host/HttpClient";
@@ -46,7 +47,9 @@ const ECHO_ENV = "HEADLESS_LOG";
 export class HeadlessGame {
   private readonly _handle: GameHandle;
   private readonly _clock: ManualClock;
-  private readonly _start: number;
+  private readonly _options: HeadlessOptions;
+  /** Device time at game time 0: boot time, moved by `setDeviceTime`. */
+  private _base: number;
   private readonly _storage: MemoryStorage;
   private readonly _logger = new CapturingLogger(Boolean(process.env[ECHO_ENV]));
   private readonly _audio = new RecordingAudioOutput();
@@ -57,10 +60,13 @@ export class HeadlessGame {
   private readonly _bridge = new FakeAndroidBridge();
   private _frames = 0;
   private _elapsed = 0;
+  private _closed = false;
+  private _restartRequested = false;
 
   constructor(options: HeadlessOptions = {}) {
-    this._start = options.now ?? Date.UTC(2026, 0, 5, 4, 0, 0);
-    this._clock = new ManualClock(this._start, options.utcOffsetMinutes ?? 480);
+    this._options = options;
+    this._base = options.now ?? Date.UTC(2026, 0, 5, 4, 0, 0);
+    this._clock = new ManualClock(this._base, options.utcOffsetMinutes ?? 480);
     this._storage = new MemoryStorage(options.storage);
     const platform = options.platform ?? "h5";
     if (platform === "wx") this._globals.wx = this._wx;
@@ -81,6 +87,9 @@ export class HeadlessGame {
       http,
       settings: { androidBridge: ANDROID_BRIDGE, timeUrl: "http://time.test/getTime.php" },
       globals: this._globals,
+      restart: () => {
+        this._restartRequested = true;
+      },
     };
     this._handle = startGame(services, this._loader, this._audio);
   }
@@ -119,27 +128,69 @@ export class HeadlessGame {
     return this._elapsed;
   }
 
+  /** Paths of the sounds playing in a loop right now: the music. */
+  get looping(): string[] {
+    return this._audio.looping.map((s) => s.path);
+  }
+
+  /** Whether the game asked its host to start it again (after an import); `relaunch` does that. */
+  get restartRequested(): boolean {
+    return this._restartRequested;
+  }
+
+  /** The device clock now, epoch milliseconds. */
+  get now(): number {
+    return this._clock.now();
+  }
+
+  /**
+   * Moves the device clock to `ms` (epoch milliseconds) without running a frame, as when the phone's clock
+   * is changed or the game sat in the background; later steps count on from there.
+   */
+  setDeviceTime(ms: number): void {
+    if (!Number.isFinite(ms)) throw new Error(`setDeviceTime: ${ms} is not an instant`);
+    this._base = ms - Math.round(this._elapsed);
+    this._clock.set(ms);
+  }
+
+  /**
+   * Closes this game and boots a new one on the same store, its options kept but for those given; the
+   * clock stays where it was unless `now` is given. This game answers nothing afterwards.
+   */
+  async relaunch(options: HeadlessOptions = {}): Promise<HeadlessGame> {
+    this.assertOpen("relaunch");
+    this._closed = true;
+    return createHeadlessGame({
+      ...this._options,
+      ...options,
+      now: options.now ?? this._clock.now(),
+      storage: options.storage ?? this._storage.data,
+    });
+  }
+
   /** Advances the device clock by `ms` and runs the frames of that time, completions between them. */
   async step(ms: number): Promise<void> {
+    this.assertOpen("step");
     if (!(ms >= 0)) throw new Error(`step: ${ms} is not a duration`);
     const target = this._elapsed + ms;
     while ((this._frames + 1) * FRAME_MS <= target + 1e-6) {
       this._frames++;
       const now = this._frames * FRAME_MS;
-      this._clock.set(this._start + Math.round(now));
+      this._clock.set(this._base + Math.round(now));
       this._timeline.advanceTo(now);
       await this.flush();
       this._handle.tick(1 / FPS);
       await this.flush();
     }
     this._elapsed = target;
-    this._clock.set(this._start + Math.round(target));
+    this._clock.set(this._base + Math.round(target));
     this._timeline.advanceTo(target);
     await this.flush();
   }
 
   /** Presses and releases the first active, interactable button that `target` names. */
   tap(target: string): void {
+    this.assertOpen("tap");
     this._handle.run(() => {
       const button = this.nodes(target).find((n) => {
         const b = n.getComponent(Button);
@@ -158,6 +209,23 @@ export class HeadlessGame {
 
   touchEnd(target: string): void {
     this.touch(target, "touchend");
+  }
+
+  /**
+   * Types `text` into the first active edit box that `target` names as a player would: the box opens, takes
+   * the characters one by one after what it holds (its length limit applies), and closes.
+   */
+  type(target: string, text: string): void {
+    this.assertOpen("type");
+    this._handle.run(() => {
+      const box = this.nodes(target)
+        .map((n) => (n.activeInHierarchy ? n.getComponent(EditBox) : null))
+        .find((b) => b?.enabledInHierarchy);
+      if (!box) throw new Error(`type: no active edit box at "${target}" in ${this.describe()}`);
+      box.focus();
+      for (const ch of Array.from(text)) box.inputText(box.string + ch);
+      box.endEditing();
+    });
   }
 
   /** The first node that `target` names, or null. */
@@ -198,6 +266,10 @@ export class HeadlessGame {
 
   private nodes(target: string): Node[] {
     return this._handle.run(() => queryNodes(Director.getInstance().getScene(), target));
+  }
+
+  private assertOpen(verb: string): void {
+    if (this._closed) throw new Error(`${verb}: this game was relaunched; use the game relaunch returned`);
   }
 
   private touch(target: string, type: "touchstart" | "touchend"): void {

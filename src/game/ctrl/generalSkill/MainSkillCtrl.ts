@@ -13,6 +13,7 @@ import { SpriteManager } from "../../manager/SpriteManager";
 import { UnlockManager } from "../../manager/UnlockManager";
 import { ButtonUtil } from "../../utils/ButtonUtil";
 import type { SkillEquipInfo } from "../cache/PlayerRecords";
+import { IndexCtrl } from "../IndexCtrl";
 import { MainCtrl } from "../MainCtrl";
 import { PlayerCacheCtrl } from "../PlayerCacheCtrl";
 import { TipCtrl } from "../TipCtrl";
@@ -32,10 +33,6 @@ export interface MainSkillEquipInfo {
 }
 
 /** The part of the main screen's navigation a slot uses to open the skill screen. */
-interface FunctionNavigator {
-  toFunction(index: string): void;
-}
-
 /** One equipped-skill slot of the battle view: its cool-down, and casts by tap or automatically. */
 export class MainSkillCtrl extends Component {
   execSkillPrefab: Prefab | null = null;
@@ -160,12 +157,12 @@ export class MainSkillCtrl extends Component {
   }
 
   showSkillView(): void {
-    const index = this._mainNode?.parent?.getComponent("IndexCtrl") as unknown as FunctionNavigator | null;
-    if (typeof index?.toFunction !== "function") {
+    const index = this._mainNode?.parent?.getComponent(IndexCtrl);
+    if (!index) {
       warn("no navigation to open the skill screen from slot %s", this._mainSkillEquipInfo.pos);
       return;
     }
-    index.toFunction(SKILL_VIEW);
+    index.toFunction(null, SKILL_VIEW);
   }
 
   private checkStore(): void {

@@ -40,7 +40,7 @@ export class BattleSlots {
     }
   }
 
-  /** One slot per equip position, initialised before it joins the scene. */
+  /** One slot per equip position, named after it (`mainSkill_3`), initialised before it joins the scene. */
   private static slots<E extends { pos: number }>(
     content: Node,
     prefab: Prefab | null,
@@ -52,6 +52,7 @@ export class BattleSlots {
     if (!prefab) return list;
     for (const entry of entries) {
       const node = prefab.instantiate();
+      node.name = `${node.name}_${entry.pos}`;
       list.push({ pos: entry.pos, node });
       init(node, entry);
       content.addChild(node);

@@ -1,0 +1,143 @@
+import { Button } from "../../engine/Button";
+import { Component } from "../../engine/Component";
+import type { EventTouch } from "../../engine/EventTouch";
+import { Label } from "../../engine/Label";
+import type { Node } from "../../engine/Node";
+import type { Prefab } from "../../engine/Prefab";
+import { log, warn } from "../../engine/Registry";
+import { Sprite } from "../../engine/Sprite";
+import { GlobalConfig } from "../config/GlobalConfig";
+import { ItemConfig } from "../config/ItemConfig";
+import { ITEM_CONST } from "../config/ItemConst";
+import type { ItemInfo } from "../config/ItemInfo";
+import { AudioManager } from "../manager/AudioManager";
+import { SpriteManager } from "../manager/SpriteManager";
+import { ButtonUtil } from "../utils/ButtonUtil";
+import { TxtUtil } from "../utils/TxtUtil";
+import { PlayerCacheCtrl } from "./PlayerCacheCtrl";
+
+/** Navigation data → the panel it opens. */
+const FUNCTIONS = ["1", "2", "3", "4", "5"] as const;
+
+/** The canvas: one function panel at a time, the top counters and the shared reward pop-up. */
+export class IndexCtrl extends Component {
+  // Wired by the scene.
+  generalFunctionNode!: Node;
+  skillFunctionNode!: Node;
+  petFunctionNode!: Node;
+  challengeFunctionNode!: Node;
+  callFunctionNode!: Node;
+  goldNumLabel!: Label;
+  diamondNumLabel!: Label;
+  rewardNode!: Node;
+  itemPrefab!: Prefab;
+  /** The navigation buttons `toFunction_1`..`toFunction_5`, whose `select` marks the open tab. */
+  navigationNode: Node | null = null;
+  private _markedTab = -2;
+
+  override onEnable(): void {
+    this.flushTopResNumLabel();
+  }
+
+  /** In tab order "1" to "5". */
+  get functionNodes(): Node[] {
+    return [
+      this.generalFunctionNode,
+      this.skillFunctionNode,
+      this.petFunctionNode,
+      this.challengeFunctionNode,
+      this.callFunctionNode,
+    ];
+  }
+
+  /** Opens panel "1" to "5" alone; any other data leaves every panel hidden. */
+  toFunction(_event: EventTouch | null, data: string): void {
+    AudioManager.getInstance().playCommonBtn();
+    this.allFunctionHidden();
+    const index = FUNCTIONS.indexOf(String(data) as (typeof FUNCTIONS)[number]);
+    if (index < 0) {
+      log("toFunction: no panel for %s", data);
+      return;
+    }
+    const panel = this.functionNodes[index];
+    if (panel) panel.active = true;
+  }
+
+  allFunctionHidden(): void {
+    for (const node of this.functionNodes) if (node) node.active = false;
+  }
+
+  closeFunction(): void {
+    this.allFunctionHidden();
+  }
+
+  flushTopResNumLabel(): void {
+    const store = PlayerCacheCtrl.getInstance();
+    if (this.goldNumLabel) this.goldNumLabel.string = TxtUtil.parseTxt(String(store.getPlayerGoldNum()));
+    if (this.diamondNumLabel)
+      this.diamondNumLabel.string = TxtUtil.parseTxt(String(store.getPlayerItemNum(ITEM_CONST.DIAMOND)));
+  }
+
+  /** Shows what the player has just been given; the caller has added the items already. */
+  showReward(title: string, rewards: readonly ItemInfo[]): void {
+    const view = this.rewardNode.getChildByName("reward");
+    const titleLabel = view?.getChildByName("title")?.getComponent(Label);
+    if (titleLabel) titleLabel.string = title;
+    const content = view?.find("itemPageView/view/content");
+    content?.destroyAllChildren();
+    for (const reward of rewards ?? []) {
+      const item = ItemConfig.getConfigById(reward.itemId);
+      if (!item) {
+        warn("showReward: item %s is not in the item table, its entry is left out", reward.itemId);
+        continue;
+      }
+      const entry = this.itemPrefab.instantiate();
+      entry.name = `item_${reward.itemId}`;
+      SpriteManager.getInstance().setBundleSpriteFrameByName(
+        entry.getChildByName("pic")?.getComponent(Sprite),
+        item.srcPath,
+      );
+      const count = entry.getChildByName("itemCount")?.getComponent(Label);
+      if (count) count.string = String(reward.itemCount);
+      content?.addChild(entry);
+      entry.active = true;
+    }
+    ButtonUtil.getInstance()._setEvent(
+      this.node,
+      view?.getChildByName("confirmButton")?.getComponent(Button),
+      IndexCtrl.componentName,
+      "confirmTip",
+      "1",
+    );
+    this.rewardNode.active = true;
+  }
+
+  confirmTip(_event: EventTouch | null, data: string): void {
+    if (data === "1") this.rewardNode.active = false;
+  }
+
+  /** The resource button of test builds: "itemId_count". */
+  testAddRes(_event: EventTouch | null, data: string): void {
+    if (!GlobalConfig.IS_TEST) return;
+    const [itemId, count] = String(data ?? "")
+      .split("_")
+      .map(Number);
+    if (!Number.isFinite(itemId) || !Number.isFinite(count)) {
+      warn("testAddRes: %s is not itemId_count", data);
+      return;
+    }
+    PlayerCacheCtrl.getInstance().addPlayerItem(itemId as number, count as number);
+    this.flushTopResNumLabel();
+  }
+
+  /** Panels also close and open each other (their close buttons, the summon shortcut): follow them. */
+  override lateUpdate(): void {
+    const open = this.functionNodes.findIndex((node) => node?.active);
+    if (open === this._markedTab) return;
+    this._markedTab = open;
+    FUNCTIONS.forEach((id, i) => {
+      const select = this.navigationNode?.find(`toFunction_${id}/select`);
+      if (select) select.active = i === open;
+    });
+  }
+}

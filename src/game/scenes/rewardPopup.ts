@@ -1,0 +1,41 @@
+import { Layout, LayoutType, ResizeMode } from "../../engine/Layout";
+import { Node } from "../../engine/Node";
+import { IndexCtrl } from "../ctrl/IndexCtrl";
+import { button, image, popupRoot, text } from "../prefabs/uiParts";
+
+/** The shared reward pop-up `rewardNode/reward`, over everything on the canvas. */
+export function rewardPopup(canvas: Node): Node {
+  const node = popupRoot("rewardNode");
+  const view = image("reward", "ui/common/popupBg", 0, 60, 560, 440);
+  view.addChild(text("title", "获得奖励", 0, 170, 38, "#ffc43d", 440));
+  const pageView = new Node("itemPageView");
+  pageView.setContentSize(500, 250);
+  pageView.setPosition(0, 10);
+  const inner = new Node("view");
+  inner.setContentSize(500, 250);
+  const content = new Node("content");
+  content.setContentSize(500, 250);
+  const layout = content.addComponent(Layout);
+  // A centred row: the pop-up shows a handful of items at most.
+  layout.type = LayoutType.HORIZONTAL;
+  layout.resizeMode = ResizeMode.CONTAINER;
+  layout.spacingX = 16;
+  inner.addChild(content);
+  pageView.addChild(inner);
+  view.addChild(pageView);
+  view.addChild(
+    button({
+      name: "confirmButton",
+      caption: "确定",
+      x: 0,
+      y: -160,
+      target: canvas,
+      component: IndexCtrl.componentName,
+      handler: "confirmTip",
+      data: "1",
+      path: "ui/button/greenButton",
+    }),
+  );
+  node.addChild(view);
+  return node;
+}

@@ -1,0 +1,91 @@
+import type { Browser, Page } from "playwright-core";
+import type { NodeProbe } from "../../src/platform/browser/GameHook";
+
+export const SHOTS = "test-results/screenshots";
+
+export type HookWindow = { __game?: { scene(): string; node(path: string): NodeProbe | null } };
+export type Save = Record<string, string>;
+
+/** What a polled node must show; `leftOf` is a page x its centre must be left of. */
+export interface Wanted {
+  active?: boolean;
+  text?: string;
+  leftOf?: number;
+}
+
+/** A page of the built game, driven by touch, with the page errors it raised. */
+export interface GamePage {
+  page: Page;
+  errors: string[];
+}
+
+/**
+ * A fresh phone-sized page whose storage holds `save` before the game first reads it, tapped through to
+ * the main screen. 750 × 1334 device pixels: the design size, so screenshots show the screen as drawn.
+ */
+export async function openGame(browser: Browser, url: string, save: Save): Promise<GamePage> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
+  // Functions sent to the page lose the bundler's name helper.
+  await context.addInitScript("window.__name = (f) => f;");
+  // Only on the first load: a reload must find what the game itself saved.
+  await context.addInitScript((entries: Save) => {
+    if (sessionStorage.getItem("seeded")) return;
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    sessionStorage.setItem("seeded", "1");
+  }, save);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (err) => errors.push(err.message));
+  await page.goto(url);
+  await enterIndex(page);
+  return { page, errors };
+}
+
+export async function enterIndex(page: Page): Promise<void> {
+  await waitFor(page, "enterGameTip", { active: true });
+  const tip = await probe(page, "tipImage");
+  await page.touchscreen.tap(tip.x, tip.y);
+  await page.waitForFunction(() => (window as HookWindow).__game?.scene() === "index");
+}
+
+export async function probe(page: Page, path: string): Promise<NodeProbe> {
+  const found = await page.evaluate((p) => (window as HookWindow).__game?.node(p) ?? null, path);
+  if (!found) throw new Error(`no node ${path} in scene`);
+  return found;
+}
+
+/** Taps the centre of a node with a finger. */
+export async function tap(page: Page, path: string): Promise<void> {
+  const node = await probe(page, path);
+  await page.touchscreen.tap(node.x, node.y);
+}
+
+/** Polls every frame until the node matches every field given. */
+export function waitFor(page: Page, path: string, wanted: Wanted, timeout = 30_000) {
+  return waitForAll(page, [[path, wanted]], timeout);
+}
+
+export function waitForAll(page: Page, all: [string, Wanted][], timeout = 30_000) {
+  return page.waitForFunction(
+    (list) =>
+      list.every(([p, w]) => {
+        const n = (window as HookWindow).__game?.node(p);
+        return (
+          !!n &&
+          (w.active === undefined || n.active === w.active) &&
+          (w.text === undefined || n.text === w.text) &&
+          (w.leftOf === undefined || n.x < w.leftOf)
+        );
+      }),
+    all,
+    { timeout },
+  );
+}
+
+export const saved = <T>(page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "null"), key) as Promise<T>;
