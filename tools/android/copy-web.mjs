@@ -1,6 +1,6 @@
 // Copies the built web game (dist/) into the Android app's assets, which the app serves on its https
 // origin. The precompressed .gz/.br copies stay behind: the APK compresses on its own.
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, rmSync, statSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 
