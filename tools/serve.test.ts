@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { compressFolder } from "./precompress";
+import { compressFolder } from "./precompress.mjs";
 import { acceptsEncoding, createStaticServer, listen } from "./serve.mjs";
 
 const SCRIPT = `console.log(${JSON.stringify("idle ".repeat(2000))});\n`;

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
+import type { EditBox, Node } from "../../engine";
 import { CapturingLogger } from "../../engine/host/Logger";
 import { Viewport } from "../browser/Viewport";
 import type { WxInnerAudioContext, WxRuntimeApi, WxTouchEvent, WxTouchListener } from "./WxApi";
 import { WxAssetLoader } from "./WxAssetLoader";
 import { WxAudioOutput } from "./WxAudioOutput";
+import { WxKeyboard } from "./WxKeyboard";
 import { WxTouchInput } from "./WxTouchInput";
 
 vi.mock("pixi.js", () => ({ ImageSource: class {}, Texture: class {} }));
@@ -135,6 +137,41 @@ describe("the mini-game's asset loader", () => {
     });
     const missing = await loader.loadAudio("resources", "audio/y", "audio/y.wav");
     expect(missing.ok).toBe(false);
+  });
+});
+
+describe("the mini-game's keyboard", () => {
+  it("opens once for the box being edited, types into it and ends its editing when closed", () => {
+    const calls: string[] = [];
+    const on: Record<string, (res: { value: string }) => void> = {};
+    const wx = {
+      showKeyboard: (o: { defaultValue: string; maxLength: number }) =>
+        calls.push(`show ${o.defaultValue} ${o.maxLength}`),
+      hideKeyboard: () => calls.push("hide"),
+      onKeyboardInput: (cb: (res: { value: string }) => void) => (on.input = cb),
+      onKeyboardConfirm: (cb: (res: { value: string }) => void) => (on.confirm = cb),
+      onKeyboardComplete: (cb: (res: { value: string }) => void) => (on.complete = cb),
+    } as unknown as WxRuntimeApi;
+    const box = {
+      editing: true,
+      string: "ab",
+      maxLength: 8,
+      inputText: (t: string) => calls.push(`typed ${t}`),
+      endEditing: () => calls.push("ended"),
+    } as unknown as EditBox;
+    const node = { activeInHierarchy: true, isValid: true } as unknown as Node;
+    const keyboard = new WxKeyboard(wx, (fn) => fn());
+    keyboard.follow(node, box);
+    keyboard.follow(node, box);
+    on.input?.({ value: "abc" });
+    on.complete?.({ value: "abc" });
+    on.input?.({ value: "late" });
+    expect(calls).toEqual(["show ab 8", "typed abc", "ended"]);
+
+    keyboard.follow(node, box);
+    (node as { activeInHierarchy: boolean }).activeInHierarchy = false;
+    keyboard.check();
+    expect(calls.slice(3)).toEqual(["show ab 8", "hide"]);
   });
 });
 

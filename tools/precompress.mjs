@@ -1,7 +1,6 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { extname, join } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
-import type { Plugin, ResolvedConfig } from "vite";
 
 /** Formats that are compressed already; squeezing them again gains nothing. */
 const STORED = new Set([".png", ".jpg", ".jpeg", ".webp", ".gif", ".mp3", ".ogg", ".woff2", ".gz", ".br"]);
@@ -10,14 +9,7 @@ const MIN_BYTES = 1024;
 /** A variant is kept only when it saves at least this share of the file. */
 const MIN_SAVING = 0.05;
 
-export interface CompressionTotals {
-  files: number;
-  raw: number;
-  gzip: number;
-  brotli: number;
-}
-
-function filesUnder(dir: string): string[] {
+function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const path = join(dir, e.name);
     return e.isDirectory() ? filesUnder(path) : [path];
@@ -28,8 +20,8 @@ function filesUnder(dir: string): string[] {
  * Writes `<file>.gz` and `<file>.br` beside every file of `dir` that shrinks, so the static server can
  * send the compressed bytes as they are. Totals count the files that got variants.
  */
-export function compressFolder(dir: string): CompressionTotals {
-  const totals: CompressionTotals = { files: 0, raw: 0, gzip: 0, brotli: 0 };
+export function compressFolder(dir) {
+  const totals = { files: 0, raw: 0, gzip: 0, brotli: 0 };
   for (const file of filesUnder(dir)) {
     if (STORED.has(extname(file).toLowerCase()) || statSync(file).size < MIN_BYTES) continue;
     const raw = readFileSync(file);
@@ -52,11 +44,11 @@ export function compressFolder(dir: string): CompressionTotals {
   return totals;
 }
 
-const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 
 /** Vite plugin: precompresses the finished build folder. */
-export function precompress(): Plugin {
-  let config: ResolvedConfig;
+export function precompress() {
+  let config;
   return {
     name: "precompress",
     apply: "build",
