@@ -10,7 +10,10 @@ export function buildSettings(): Record<string, string | undefined> {
   return timeUrl ? { timeUrl } : {};
 }
 
-/** Shipped builds print warnings only; the game's debug lines stay in development. */
+/**
+ * Shipped builds print warnings only; the game's debug lines stay in development. The mode, not
+ * NODE_ENV, decides: a build started from a test runner is still the build that ships.
+ */
 export function buildLogger(): Logger {
-  return import.meta.env.PROD ? quietConsoleLogger : consoleLogger;
+  return import.meta.env.MODE === "production" ? quietConsoleLogger : consoleLogger;
 }

@@ -29,13 +29,14 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the web build as the 
   /**
    * The game with the app's bridge in place before it loads: `showVideo()` returns at once and the app
    * answers a moment later on the page's thread through `onShowVideo`, as the activity does. `problems`
-   * collects page errors, console errors and any request leaving the game's own server.
+   * collects page errors, console lines other than warnings and any request leaving the game's server.
    */
   async function openApp(answer: number) {
     const problems: string[] = [];
     const bridge = async (context: BrowserContext) => {
+      // A shipped build prints warnings and errors only, and here there should be no error at all.
       context.on("console", (m) => {
-        if (m.type() === "error") problems.push(m.text());
+        if (m.type() !== "warning") problems.push(`${m.type()}: ${m.text()}`);
       });
       context.on("request", (r) => {
         if (/^https?:/.test(r.url()) && !r.url().startsWith(game.url)) problems.push(`request to ${r.url()}`);
@@ -84,7 +85,7 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the web build as the 
     expect(await diamonds(refused.page)).toBe(0);
     expect(await refused.page.evaluate(() => (window as unknown as BridgeWindow).__videoRequests)).toBe(1);
 
-    // No time request without a configured address, and no console error from any of it.
+    // No time request without a configured address, no debug line and no console error.
     expect(earned.problems()).toEqual([]);
     expect(refused.problems()).toEqual([]);
     await Promise.all([earned.page.context().close(), refused.page.context().close()]);

@@ -81,8 +81,9 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the mini-game package
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (err) => errors.push(err.message));
+    // The shipped package prints warnings only (the page's GPU notes among them), never an error.
     page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
+      if (m.type() !== "warning") errors.push(`${m.type()}: ${m.text()}`);
     });
     await page.goto(`${ORIGIN}/`);
     await page.evaluate(installFakeWx, options);
