@@ -12,7 +12,5 @@ public class WebView extends AbsoluteLayout {
     public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {}
     public void onPause() {}
     public void onResume() {}
-    public void pauseTimers() {}
-    public void resumeTimers() {}
     public void destroy() {}
 }

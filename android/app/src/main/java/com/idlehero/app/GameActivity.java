@@ -84,18 +84,19 @@ public final class GameActivity extends Activity {
                 | View.SYSTEM_UI_FLAG_LAYOUT_HIDE_NAVIGATION);
     }
 
-    /** Hidden, the page pauses its music (it listens for the page becoming hidden) and its frames. */
+    /**
+     * A paused WebView hides its page: the game's frames stop and the page pauses its music on the
+     * visibility change. JavaScript timers keep running so that handler runs (pauseTimers would hold it).
+     */
     @Override
     protected void onPause() {
         webView.onPause();
-        webView.pauseTimers();
         super.onPause();
     }
 
     @Override
     protected void onResume() {
         super.onResume();
-        webView.resumeTimers();
         webView.onResume();
     }
 
