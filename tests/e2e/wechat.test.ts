@@ -24,6 +24,7 @@ const HARNESS = `<!doctype html><html><head><meta charset="utf-8">
 <script>window.__csp=[];document.addEventListener("securitypolicyviolation",
 (e)=>window.__csp.push(e.violatedDirective+" "+e.blockedURI+" "+e.sourceFile+":"+e.lineNumber));</script>
 </head><body></body></html>`;
+const SCOPED_GAME = "/game-in-runtime-scope.js";
 const CSP =
   "default-src 'self'; script-src 'self' 'unsafe-inline'; style-src 'unsafe-inline'; worker-src 'none'";
 
@@ -62,6 +63,10 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the mini-game package
     });
     await context.route(`${ORIGIN}/**`, (route) => {
       const path = decodeURIComponent(new URL(route.request().url()).pathname);
+      // game.js inside the fake runtime's scope, from the page's own origin like any script it allows.
+      if (path === SCOPED_GAME) {
+        return route.fulfill({ body: `with (__wxScope) {\n${gameJs}\n}`, contentType: "text/javascript" });
+      }
       if (path === "/") {
         return route.fulfill({
           body: HARNESS,
@@ -87,7 +92,8 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the mini-game package
     });
     await page.goto(`${ORIGIN}/`);
     await page.evaluate(installFakeWx, options);
-    await page.addScriptTag({ content: `with (__wxScope) {\n${gameJs}\n}` });
+    // A script injected as inline text would escape the policy; one loaded by its address does not.
+    await page.addScriptTag({ url: SCOPED_GAME });
     return { page, errors };
   }
 
