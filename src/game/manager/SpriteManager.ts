@@ -10,6 +10,8 @@ export class SpriteManager {
   }
 
   private readonly _frames = new Map<string, SpriteFrame>();
+  /** The image each sprite was last given: an earlier load that lands later must not replace it. */
+  private readonly _wanted = new WeakMap<Sprite, string>();
 
   /** Shows the image once it is there; a sprite destroyed meanwhile is left alone. */
   setBundleSpriteFrameByName(sprite: Sprite | null | undefined, path: string): void {
@@ -18,13 +20,14 @@ export class SpriteManager {
       warn("setSpriteFrameByName spriteFrameName is null");
       return;
     }
+    this._wanted.set(sprite, path);
     const cached = this._frames.get(path);
     if (cached) {
       SpriteManager.show(sprite, cached);
       return;
     }
     void this.loadBundleSpriteFrame(path).then((frame) => {
-      if (frame) SpriteManager.show(sprite, frame);
+      if (frame && this._wanted.get(sprite) === path) SpriteManager.show(sprite, frame);
     });
   }
 

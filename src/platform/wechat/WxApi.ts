@@ -78,6 +78,8 @@ export interface WxApi {
     success(res: { statusCode: number; data: unknown }): void;
     fail(err: WxFail): void;
   }): unknown;
+  /** Closes the mini-game and opens it again (newer runtimes only). */
+  restartMiniProgram?(options: Record<string, never>): void;
 }
 
 /** The rest of the runtime: drawing, files, input, sound and the screen's life. */

@@ -21,5 +21,6 @@ export function wxServices(wx: WxApi, globals: Record<string, unknown>, logger: 
     http: new WxHttpClient(wx),
     settings: buildSettings(),
     globals,
+    restart: wx.restartMiniProgram ? () => wx.restartMiniProgram?.({}) : undefined,
   };
 }
