@@ -20,7 +20,6 @@ import { buildMonster } from "../prefabs/monster";
 import {
   ctrlButton,
   DESIGN_HEIGHT as HEIGHT,
-  hidden,
   image,
   popupRoot,
   skeleton,
@@ -29,6 +28,7 @@ import {
   DESIGN_WIDTH as WIDTH,
 } from "../prefabs/uiParts";
 import { buildCanvas } from "./canvas";
+import { challengeRewardView } from "./challengeRewardView";
 import { navigation } from "./navigation";
 import { callPanel } from "./panels/callPanel";
 import { challengePanel } from "./panels/challengePanel";
@@ -84,7 +84,7 @@ export function buildIndexScene(): Node {
 
   // The battle's own pop-ups sit on the canvas so that an open panel never covers them.
   canvas.addChild(adBoxInfo(ctrl));
-  ctrl.challengeRewardNode = hidden("challengeRewardNode");
+  ctrl.challengeRewardNode = challengeRewardView(ctrl);
   ctrl.settingNode = settingView(ctrl);
   canvas.addChild(ctrl.challengeRewardNode);
   canvas.addChild(ctrl.settingNode);
