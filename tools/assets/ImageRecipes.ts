@@ -4,6 +4,7 @@ import { drawHead } from "./FigurePaint";
 import { type Ctx, ellipse, fillOutlined, label, pill, polygon, roundRect, shine, star } from "./Painter";
 import { hueFor, Palette, shade } from "./Palette";
 import { numberIn, seedOf } from "./Seed";
+import { TASK_IMAGES } from "./TaskImages";
 
 export interface ImageRecipe {
   width: number;
@@ -400,6 +401,7 @@ const FIXED: Record<string, ImageRecipe> = {
   "ui/loading/enterGameTip": tapPrompt("点击进入游戏"),
   "ui/loading/progressBg": bar(520, 40, Palette.grayDark),
   "ui/loading/progressBar": bar(520, 40, Palette.yellow),
+  ...TASK_IMAGES,
 };
 
 function navIcon(draw: ImageRecipe["draw"]): ImageRecipe {

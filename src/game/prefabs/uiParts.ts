@@ -182,3 +182,11 @@ export function popupRoot(name: string): Node {
   node.addChild(shade);
   return node;
 }
+
+/** The hidden `redPoint` of an icon or button: something can be received there now. */
+export function redPoint(x: number, y: number, size = 24): Node {
+  const node = image("redPoint", "ui/common/redPoint", x, y, size, size);
+  node.active = false;
+  node.zIndex = 5;
+  return node;
+}
