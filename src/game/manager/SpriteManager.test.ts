@@ -17,7 +17,10 @@ beforeEach(() => {
   const loader = new MemoryAssetLoader({
     version: 1,
     bundles: {
-      fenbao: { "ui/icon/key": { kind: "image", files: ["ui/icon/key.png"], width: 64, height: 48 } },
+      fenbao: {
+        "ui/icon/key": { kind: "image", files: ["ui/icon/key.png"], width: 64, height: 48 },
+        "ui/icon/lock": { kind: "image", files: ["ui/icon/lock.png"], width: 48, height: 48 },
+      },
     },
   });
   Assets.getInstance().setLoader(loader);
@@ -64,5 +67,16 @@ describe("SpriteManager", () => {
     await settle();
     expect(kept.spriteFrame?.path).toBe("ui/icon/key");
     expect(gone.spriteFrame).toBeNull();
+  });
+
+  it("keeps the image asked for last when an earlier request lands after it", async () => {
+    await Assets.getInstance().loadBundle("fenbao");
+    const manager = SpriteManager.getInstance();
+    await manager.loadBundleSpriteFrame("ui/icon/lock");
+    const s = sprite();
+    manager.setBundleSpriteFrameByName(s, "ui/icon/key");
+    manager.setBundleSpriteFrameByName(s, "ui/icon/lock");
+    await settle();
+    expect(s.spriteFrame?.path).toBe("ui/icon/lock");
   });
 });

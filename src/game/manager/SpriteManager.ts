@@ -10,21 +10,24 @@ export class SpriteManager {
   }
 
   private readonly _frames = new Map<string, SpriteFrame>();
+  /** The image each sprite was last asked to show: a slower earlier load must not land over it. */
+  private readonly _wanted = new WeakMap<Sprite, string>();
 
-  /** Shows the image once it is there; a sprite destroyed meanwhile is left alone. */
+  /** Shows the image once it is there; a sprite destroyed or given another image meanwhile is left alone. */
   setBundleSpriteFrameByName(sprite: Sprite | null | undefined, path: string): void {
     if (!sprite) return;
     if (!path) {
       warn("setSpriteFrameByName spriteFrameName is null");
       return;
     }
+    this._wanted.set(sprite, path);
     const cached = this._frames.get(path);
     if (cached) {
       SpriteManager.show(sprite, cached);
       return;
     }
     void this.loadBundleSpriteFrame(path).then((frame) => {
-      if (frame) SpriteManager.show(sprite, frame);
+      if (frame && this._wanted.get(sprite) === path) SpriteManager.show(sprite, frame);
     });
   }
 
