@@ -43,7 +43,12 @@ describe("the daily tasks", () => {
     count(game, KILL, 37);
     game.tap("showDailyTaskView");
     expect(game.text("dailyTaskNode/view/title")).toBe("每日任务");
-    expect(entry(game, 11)).toMatchObject({ desc: "击败敌人(37/100)", button: false, mark: false, complete: false });
+    expect(entry(game, 11)).toMatchObject({
+      desc: "击败敌人(37/100)",
+      button: false,
+      mark: false,
+      complete: false,
+    });
     expect(order(game)).toEqual([...Array(19).keys()].map((i) => i + 1));
     game.tap("closeDailyTaskView");
 
@@ -77,7 +82,12 @@ describe("the daily tasks", () => {
     game.tap("dailyTask_11/receiveButton");
     expect(diamonds(game)).toBe(100);
     expect(game.sounds).toContain(ResPathKey.GAIN_REWARD);
-    expect(entry(game, 11)).toMatchObject({ desc: "击败敌人(100/100)", button: false, mark: true, caption: "已领取" });
+    expect(entry(game, 11)).toMatchObject({
+      desc: "击败敌人(100/100)",
+      button: false,
+      mark: true,
+      caption: "已领取",
+    });
     // A receipt made twice pays once.
     game.run(() => game.node("dailyTask_11")?.getComponent(DailyTaskCtrl)?.receiveReward(null, "1"));
     expect(diamonds(game)).toBe(100);
@@ -146,7 +156,12 @@ describe("the daily tasks", () => {
     await game.step(1500);
     expect(iconPoint(game)).toBe(false);
     expect(daily(game).killCount).toBe(0);
-    expect(entry(game, 11)).toMatchObject({ desc: "击败敌人(0/100)", button: false, mark: false, caption: "领取奖励" });
+    expect(entry(game, 11)).toMatchObject({
+      desc: "击败敌人(0/100)",
+      button: false,
+      mark: false,
+      caption: "领取奖励",
+    });
     count(game, KILL, 100);
     await game.step(1500);
     expect(entry(game, 11).button).toBe(true);

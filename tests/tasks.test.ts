@@ -53,7 +53,12 @@ describe("the growth task bar", () => {
     expect(diamonds(game)).toBe(10);
     expect(taskId(game)).toBe(2);
     expect(game.sounds).toContain(ResPathKey.GAIN_REWARD);
-    expect(bar(game)).toMatchObject({ level: "任务2", desc: "攻击力强化到5级", reward: "20", lit: [false, false] });
+    expect(bar(game)).toMatchObject({
+      level: "任务2",
+      desc: "攻击力强化到5级",
+      reward: "20",
+      lit: [false, false],
+    });
     // The next task is not done: a second tap only jumps.
     game.tap("receiveLevelTask");
     await game.step(600);

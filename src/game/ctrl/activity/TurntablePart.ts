@@ -158,8 +158,10 @@ export class TurntablePart {
     const table = TurntablePart.table;
     if (from === null || !table) return;
     const left = from + table.rewardParam.intervalTime - services().clock.now();
-    if (left > 0) {
-      TurntablePart.setText(this.view?.getChildByName("desc"), `还有${Math.ceil(left / 1000)}秒后可再次转动`);
+    // A turn needs the interval wholly past, so the last instant still counts as a second to wait.
+    if (left >= 0) {
+      const seconds = Math.max(1, Math.ceil(left / 1000));
+      TurntablePart.setText(this.view?.getChildByName("desc"), `还有${seconds}秒后可再次转动`);
       return;
     }
     this._countdownFrom = null;
@@ -176,11 +178,9 @@ export class TurntablePart {
     if (!view || !table || this._spinning || !TurntablePart.canSpin()) return;
     show(view.getChildByName("turnButton"), false);
     show(view.getChildByName("closeButton"), false);
-    const drawn = RandomUtil.RandomByWeight(table.rewardParam.reward);
+    const drawn = TurntablePart.drawSector(table.rewardParam.reward);
     if (!drawn) return;
-    const p = drawn.pos;
-    // Whole degrees strictly inside the sector, never on a line between two.
-    const r = sectorStart(p) + RandomUtil.getRandom(1, SECTOR_ANGLE) + 360 * TURNTABLE_CIRCLE_NUM;
+    const { pos: p, angle: r } = drawn;
     this.setTurntableData(p);
     AudioManager.getInstance().playTurntable();
     const pointer = view.getChildByName("turntablePoint");
@@ -196,6 +196,15 @@ export class TurntablePart {
         this.turntableEnd(p);
       })
       .start();
+  }
+
+  /** A sector by weight, and the pointer's end angle inside it after the full turns. */
+  static drawSector(rewards: readonly TurntableReward[]): { pos: number; angle: number } | undefined {
+    const drawn = RandomUtil.RandomByWeight(rewards);
+    if (!drawn) return undefined;
+    // Whole degrees strictly inside the sector, never on a line between two.
+    const angle = sectorStart(drawn.pos) + RandomUtil.getRandom(1, SECTOR_ANGLE) + 360 * TURNTABLE_CIRCLE_NUM;
+    return { pos: drawn.pos, angle };
   }
 
   /** The spin counts at its start, and its sector is kept until the reward is taken. */
