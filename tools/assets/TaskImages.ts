@@ -112,4 +112,19 @@ export const TASK_IMAGES: Record<string, ImageRecipe> = {
   }),
   "ui/activity/received": stamp(190, 210, "已领取", 34),
   "ui/activity/wheel": recipe(480, 480, wheel),
+  // Its hub a quarter of its height from its foot, where it turns.
+  "ui/activity/wheelPointer": recipe(90, 200, (ctx, w, h) => {
+    const hub = h * 0.75;
+    polygon(ctx, [
+      [w / 2, 6],
+      [w / 2 + 20, hub - 10],
+      [w / 2 - 20, hub - 10],
+    ]);
+    fillOutlined(ctx, "#ff4d4d", 4);
+    shine(ctx, w / 2 - 4, h * 0.35, 4, h * 0.16, 0.5);
+    ellipse(ctx, w / 2, hub, 34, 34);
+    fillOutlined(ctx, Palette.gold, 5);
+    ellipse(ctx, w / 2, hub, 14, 14);
+    fillOutlined(ctx, shade(Palette.gold, -0.25), 3);
+  }),
 };

@@ -8,8 +8,8 @@ import { labelNode, OUTLINE, redPoint, spriteNode } from "./uiParts";
 
 export const DAILY_TASK_WIDTH = 680;
 export const DAILY_TASK_HEIGHT = 58;
-const TEXT_X = -200;
-const BAR_WIDTH = 260;
+const TEXT_X = -180;
+const BAR_WIDTH = 250;
 const BUTTON_X = 258;
 
 /**
@@ -32,7 +32,7 @@ export function dailyTask(): Node {
         align: HorizontalAlign.LEFT,
       }),
       TEXT_X + 20,
-      11,
+      9,
     ),
   );
   row.addChild(progress());
@@ -64,7 +64,7 @@ export function dailyTask(): Node {
 }
 
 function progress(): Node {
-  const node = at(spriteNode("completeProgress", "ui/battle/bloodBg", BAR_WIDTH, 12), TEXT_X, -14);
+  const node = at(spriteNode("completeProgress", "ui/battle/bloodBg", BAR_WIDTH, 12), TEXT_X, -15);
   const bar = spriteNode("bar", ResPathKey.EXP_PROGESSS_BAR, BAR_WIDTH, 12);
   const fill = bar.getComponent(Sprite) as Sprite;
   fill.type = SpriteType.FILLED;

@@ -5,8 +5,8 @@ import { button, image, labelNode, popupRoot, text } from "../prefabs/uiParts";
 import { receiveButtons, viewCloseButton } from "./activityButtons";
 
 const VIEW_WIDTH = 660;
-const VIEW_HEIGHT = 880;
-const WHEEL_Y = 110;
+const VIEW_HEIGHT = 860;
+const WHEEL_Y = 96;
 const WHEEL_SIZE = 480;
 
 /**
@@ -28,7 +28,7 @@ export function turntableView(activity: ActivityCtrl): Node {
   sectors.setPosition(0, WHEEL_Y);
   view.addChild(sectors);
   // Turns about the hub drawn a quarter of its height from its foot.
-  const pointer = image("turntablePoint", "ui/activity/pointer", 0, WHEEL_Y, 90, 200);
+  const pointer = image("turntablePoint", "ui/activity/wheelPointer", 0, WHEEL_Y, 90, 200);
   pointer.setAnchorPoint(0.5, 0.25);
   view.addChild(pointer);
 
