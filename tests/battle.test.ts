@@ -224,6 +224,8 @@ describe("the last chapter", () => {
     const { game } = await enterBattle(chapterSave(saved, 0));
     await game.step(2000);
     expect(savedChapter(game)).toEqual({ chapterId: expected, batch: 0 });
-    expect(game.logs.some((l) => l.includes(`saved chapter ${saved} batch 0 is not playable`))).toBe(true);
+    expect(
+      game.logs.some((l) => l.includes("PLAYER_CHAPTER_INFO was damaged: PLAYER_CHAPTER_INFO/chapterId")),
+    ).toBe(true);
   });
 });

@@ -154,6 +154,18 @@ describe("skill effects", () => {
     expect(effects(game)).toHaveLength(0);
   });
 
+  it("strikes the monster it walked to even when that monster is wider than the effect's own reach", async () => {
+    const hits = recordHits();
+    const game = await openBattle({ skills: [{ id: 1001, level: 1 }], skillEquip: { 1: 1001 } });
+    await monstersOnField(game, 1);
+    // The walk stops at half the target's width (reach 0); the strike's own reach is half the effect's.
+    const target = battle(game)._monsterList[0]?.node as Node;
+    game.run(() => target.setContentSize(1200, target.height));
+    // floor(11 × 1.25): the hero's 10 plus 1 for owning the skill.
+    await stepUntil(game, () => hits.some((h) => h.damage === 13), 5000);
+    expect(hits.find((h) => h.damage === 13)?.monster.node).toBe(target);
+  });
+
   it("is dropped with a log line when its skeleton cannot be loaded", async () => {
     const game = await openBattle({
       skills: [{ id: 1001, level: 1 }],
@@ -230,10 +242,12 @@ describe("slots follow the player store", () => {
     expect(barFill(game)).toBeCloseTo(7 / 8, 1);
   });
 
-  it("warns once about a saved skill the table lacks and leaves the slot quiet", async () => {
+  it("sets aside a saved skill the table lacks at load, once, and leaves the slot quiet", async () => {
     const game = await openBattle({ skillEquip: { 1: 9999 } });
     await game.step(3000);
-    expect(game.logs.filter((line) => line.includes("holds unknown skill 9999"))).toHaveLength(1);
+    expect(
+      game.logs.filter((line) => line.includes("PLAYER_SKILL_EQUIP/1/skillId 9999 is not known")),
+    ).toHaveLength(1);
     expect(game.logs).not.toContain("只是技能等级更新，无需进入cd....");
   });
 

@@ -1,18 +1,13 @@
 // One command from a fresh clone to a running game: installs what is missing, generates the
 // assets, builds, then serves dist on 127.0.0.1 until Ctrl-C.
 import { spawn, spawnSync } from "node:child_process";
-import { existsSync, readFileSync, statSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { ensureInstalled, npm } from "./deps.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const node = process.execPath;
-
-function npm(args) {
-  // Under `npm start` this is npm's own script, run by this very node.
-  const cli = process.env.npm_execpath;
-  return cli && /\.c?js$/.test(cli) ? [node, [cli, ...args]] : ["npm", args];
-}
 
 function run(step, [command, args]) {
   console.log(`\n> ${step}`);
@@ -27,21 +22,7 @@ function run(step, [command, args]) {
   }
 }
 
-function mtime(path) {
-  return existsSync(path) ? statSync(path).mtimeMs : 0;
-}
-
-function needsInstall() {
-  const lock = join(root, "package-lock.json");
-  // npm writes node_modules/.package-lock.json at the end of every install.
-  const installed = join(root, "node_modules", ".package-lock.json");
-  if (!existsSync(join(root, "node_modules", "vite"))) return true;
-  return existsSync(lock) && mtime(installed) < mtime(lock);
-}
-
-if (needsInstall()) {
-  run("installing dependencies", npm([existsSync(join(root, "package-lock.json")) ? "ci" : "install"]));
-}
+if (ensureInstalled() !== 0) process.exit(1);
 
 const scripts = JSON.parse(readFileSync(join(root, "package.json"), "utf8")).scripts ?? {};
 if (scripts.assets) run("generating assets", npm(["run", "assets"]));

@@ -89,6 +89,28 @@ describe("schedules on game time", () => {
     expect(timer.isValid).toBe(false);
   });
 
+  it("counts a delay made during a frame's updates from that frame's time, not the one before", () => {
+    class Delayer extends Timer {
+      made: number[] = [];
+      override update(): void {
+        if (this.made.length > 0) return;
+        this.made.push(Director.getInstance().totalTime);
+        this.scheduleOnce(this.mark, 0.2);
+      }
+    }
+    const director = Director.getInstance();
+    const root = new Node("root");
+    director.runScene(root);
+    const delayer = new Node("delayer").addComponent(Delayer);
+    root.addChild(delayer.node);
+    frames(director, 1);
+    frames(director, 1);
+    expect(delayer.fired).toEqual([]);
+    frames(director, 5);
+    expect(delayer.fired).toHaveLength(1);
+    expect((delayer.fired[0] as number) - (delayer.made[0] as number)).toBeCloseTo(0.2, 9);
+  });
+
   it("lets a callback schedule the next one", () => {
     const { timer, director } = running();
     const chain = () => {

@@ -117,12 +117,14 @@ export class Component implements ScheduleOwner {
   runOnEnable(): void {
     if (this._enableCalled || !this._loaded || this._destroying || !this.node.activeInHierarchy) return;
     this._enableCalled = true;
+    this.node.frameListChanged();
     this.onEnable();
   }
 
   runOnDisable(): void {
     if (!this._enableCalled) return;
     this._enableCalled = false;
+    this.node.frameListChanged();
     this.onDisable();
   }
 
@@ -144,6 +146,8 @@ export class Component implements ScheduleOwner {
     if (!this._enableCalled) return false;
     if (!this._started) {
       this._started = true;
+      // A component with nothing but a start leaves the frame loop now.
+      this.node.frameListChanged();
       this.start();
     }
     return this._enableCalled;

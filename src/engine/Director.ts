@@ -26,7 +26,6 @@ export class Director {
   private _sceneName = "";
   private _time = 0;
   private _frames = 0;
-  private readonly _running: Component[] = [];
 
   registerScene(name: string, build: () => Node): void {
     this._builders.set(name, build);
@@ -106,14 +105,14 @@ export class Director {
     }
     this._time += dt;
     this._frames++;
-    const list = this._running;
-    list.length = 0;
-    if (this._scene) this.collect(this._scene, list);
+    const scheduler = Scheduler.getInstance();
+    scheduler.beginFrame();
+    // A snapshot: the tree gathers a new list when it changes and leaves this one as it is.
+    const list = this._scene ? this._scene.frameComponents() : [];
     this.runPhase(list, "start", dt);
     this.runPhase(list, "update", dt);
     this.runPhase(list, "lateUpdate", dt);
-    list.length = 0;
-    Scheduler.getInstance().update(dt);
+    scheduler.update(dt);
     TweenManager.getInstance().update(dt);
     DestroyQueue.getInstance().flush();
   }
@@ -152,11 +151,5 @@ export class Director {
         );
       }
     }
-  }
-
-  private collect(node: Node, out: Component[]): void {
-    if (!node.activeInHierarchy) return;
-    for (const c of node.components) if (c.enabledInHierarchy && c.needsFrame) out.push(c);
-    for (const child of node.children) this.collect(child, out);
   }
 }

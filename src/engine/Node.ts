@@ -10,6 +10,10 @@ import { TweenManager } from "./TweenManager";
 // biome-ignore lint/suspicious/noExplicitAny: component classes take no constructor arguments
 type ComponentClass<T extends Component> = abstract new (...args: any[]) => T;
 
+const NO_COMPONENTS: readonly Component[] = [];
+const ORIGIN: Vec2 = Object.freeze({ x: 0, y: 0 });
+/** The world map of the transform that is being computed; nothing in one calls out. */
+const WORLD = new Float64Array(6);
 const HEX_COLOR = /^#?([0-9a-f]{6})$/i;
 
 /**
@@ -53,6 +57,8 @@ export class Node extends EventTarget {
   private _isSceneRoot = false;
   private _destroying = false;
   private _isValid = true;
+  /** Components of this subtree the frame loop runs, in tree order; null when it must be gathered again. */
+  private _frameList: readonly Component[] | null = null;
 
   constructor(name = "New Node") {
     super();
@@ -316,24 +322,90 @@ export class Node extends EventTarget {
 
   /** Map from this node's anchor space into world space. */
   worldTransform(): Affine {
-    const m = this.localTransform();
-    for (let p = this._parent; p; p = p._parent) m.preTransform(p._x, p._y, p._angle, p._scaleX, p._scaleY);
-    return m;
+    const m = this.composeWorld(WORLD);
+    return new Affine(m[0], m[1], m[2], m[3], m[4], m[5]);
   }
 
-  convertToWorldSpaceAR(point: Vec2 = { x: 0, y: 0 }): Vec2 {
-    return this.worldTransform().apply(point);
+  convertToWorldSpaceAR(point: Vec2 = ORIGIN): Vec2 {
+    const m = this.composeWorld(WORLD);
+    const { x, y } = point;
+    return { x: m[0] * x + m[2] * y + m[4], y: m[1] * x + m[3] * y + m[5] };
   }
 
   /** A world point in this node's anchor space; a node scaled to zero maps everything to its anchor. */
   convertToNodeSpaceAR(worldPoint: Vec2): Vec2 {
-    const inv = this.worldTransform().invert();
-    return inv ? inv.apply(worldPoint) : { x: 0, y: 0 };
+    return this.fromWorld(worldPoint.x, worldPoint.y);
   }
 
   /** A point given in `other`'s anchor space, in this node's anchor space. */
-  toLocal(other: Node, point: Vec2 = { x: 0, y: 0 }): Vec2 {
-    return this.convertToNodeSpaceAR(other.convertToWorldSpaceAR(point));
+  toLocal(other: Node, point: Vec2 = ORIGIN): Vec2 {
+    const m = other.composeWorld(WORLD);
+    const { x, y } = point;
+    return this.fromWorld(m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]);
+  }
+
+  /**
+   * The world map as six numbers (a, b, c, d, tx, ty of `Affine`), composed in locals: the position
+   * tests of every frame run through here and allocate nothing. Same arithmetic as `Affine.preTransform`.
+   */
+  private composeWorld(out: Float64Array): Float64Array {
+    const rad = (this._angle * Math.PI) / 180;
+    const cos = Math.cos(rad);
+    const sin = Math.sin(rad);
+    let a = cos * this._scaleX;
+    let b = -sin * this._scaleX;
+    let c = sin * this._scaleY;
+    let d = cos * this._scaleY;
+    let tx = this._x;
+    let ty = this._y;
+    for (let p = this._parent; p; p = p._parent) {
+      const pr = (p._angle * Math.PI) / 180;
+      const pcos = Math.cos(pr);
+      const psin = Math.sin(pr);
+      const pa = pcos * p._scaleX;
+      const pb = -psin * p._scaleX;
+      const pc = psin * p._scaleY;
+      const pd = pcos * p._scaleY;
+      const na = pa * a + pc * b;
+      const nb = pb * a + pd * b;
+      const nc = pa * c + pc * d;
+      const nd = pb * c + pd * d;
+      const ntx = pa * tx + pc * ty + p._x;
+      const nty = pb * tx + pd * ty + p._y;
+      a = na;
+      b = nb;
+      c = nc;
+      d = nd;
+      tx = ntx;
+      ty = nty;
+    }
+    out[0] = a;
+    out[1] = b;
+    out[2] = c;
+    out[3] = d;
+    out[4] = tx;
+    out[5] = ty;
+    return out;
+  }
+
+  /** A world point through the inverse of this node's world map (as `Affine.invert`). */
+  private fromWorld(x: number, y: number): Vec2 {
+    const m = this.composeWorld(WORLD);
+    const a = m[0] as number;
+    const b = m[1] as number;
+    const c = m[2] as number;
+    const d = m[3] as number;
+    const tx = m[4] as number;
+    const ty = m[5] as number;
+    const det = a * d - b * c;
+    if (det === 0 || !Number.isFinite(det)) return { x: 0, y: 0 };
+    const ia = d / det;
+    const ib = -b / det;
+    const ic = -c / det;
+    const id = a / det;
+    const itx = (c * ty - d * tx) / det;
+    const ity = (b * tx - a * ty) / det;
+    return { x: ia * x + ic * y + itx, y: ib * x + id * y + ity };
   }
 
   getWorldPosition(): Vec2 {
@@ -456,6 +528,7 @@ export class Node extends EventTarget {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
+    this.frameListChanged();
     if (this._activeInHierarchy) {
       comp.runOnLoad();
       if (this._activeInHierarchy && comp.enabled) comp.runOnEnable();
@@ -503,6 +576,7 @@ export class Node extends EventTarget {
   /** Called by a component's own finished destruction. */
   detachComponent(comp: Component): void {
     this._components = this._components.filter((c) => c !== comp);
+    this.frameListChanged();
     this.markDirty();
   }
 
@@ -538,7 +612,35 @@ export class Node extends EventTarget {
     for (let p = this._parent; p && !p.subtreeDirty; p = p._parent) p.subtreeDirty = true;
   }
 
+  /**
+   * The running components of this subtree that have frame work, in tree order (this node's own first,
+   * then each child's). Kept between frames and gathered again only along the paths that changed.
+   */
+  frameComponents(): readonly Component[] {
+    const cached = this._frameList;
+    if (cached) return cached;
+    let list: Component[] | readonly Component[] = NO_COMPONENTS;
+    if (this._activeInHierarchy) {
+      const own = this._components.filter((c) => c.enabledInHierarchy && c.needsFrame);
+      const parts: (readonly Component[])[] = own.length > 0 ? [own] : [];
+      for (const child of this._children) {
+        const sub = child.frameComponents();
+        if (sub.length > 0) parts.push(sub);
+      }
+      if (parts.length === 1) list = parts[0] as readonly Component[];
+      else if (parts.length > 1) list = ([] as Component[]).concat(...parts);
+    }
+    this._frameList = list;
+    return list;
+  }
+
+  /** Something that decides which components the frame loop runs here changed. */
+  frameListChanged(): void {
+    for (let n: Node | null = this; n && n._frameList !== null; n = n._parent) n._frameList = null;
+  }
+
   private childListChanged(): void {
+    this.frameListChanged();
     this._drawOrder = null;
     this.childrenRevision++;
     this.markSubtreeDirty();
@@ -572,6 +674,7 @@ export class Node extends EventTarget {
     const visit = (n: Node) => {
       if (!n._active || n._activeInHierarchy || n._destroying) return;
       n._activeInHierarchy = true;
+      n.frameListChanged();
       nodes.push(n);
       for (const c of n._children) visit(c);
     };
@@ -592,6 +695,7 @@ export class Node extends EventTarget {
     const visit = (n: Node) => {
       if (!n._activeInHierarchy) return;
       n._activeInHierarchy = false;
+      n.frameListChanged();
       nodes.push(n);
       for (const c of n._children) visit(c);
     };

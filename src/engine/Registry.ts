@@ -18,6 +18,11 @@ export interface HostServices {
    * runtime object `wx`, the Android bridge and entry points such as `onShowVideo` live.
    */
   globals: Record<string, unknown>;
+  /**
+   * Closes the game and starts it again from the loading screen on the same store (a browser reloads
+   * the page). Hosts that cannot leave it out; the game then asks the player to reopen it.
+   */
+  restart?: () => void;
 }
 
 /**

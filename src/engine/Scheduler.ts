@@ -19,6 +19,8 @@ interface Entry {
   elapsed: number;
   waiting: boolean;
   cancelled: boolean;
+  /** Made during this frame's updates: the frame's time had passed before it existed. */
+  fresh: boolean;
 }
 
 /** Frame times summed in floating point fall a hair short of round delays (ten 0.1 s frames < 1 s). */
@@ -31,6 +33,12 @@ export class Scheduler {
   }
 
   private _entries: Entry[] = [];
+  private _inFrame = false;
+
+  /** The director opens a frame before the components' updates; `update` closes it. */
+  beginFrame(): void {
+    this._inFrame = true;
+  }
 
   /**
    * Calls `cb` every `interval` seconds (0: every frame), `repeat` more times after the first
@@ -55,6 +63,7 @@ export class Scheduler {
       elapsed: 0,
       waiting: safe(delay) > 0,
       cancelled: false,
+      fresh: this._inFrame,
     });
   }
 
@@ -79,9 +88,16 @@ export class Scheduler {
   update(dt: number): void {
     // Callbacks may schedule or cancel; this frame runs the schedules present when it began.
     const running = this._entries;
+    // Schedules made by the callbacks below are made at this frame's end and count the next frame.
+    this._inFrame = false;
     let finished = false;
     for (const e of running) {
-      if (e.cancelled || (e.owner !== null && !e.owner.enabledInHierarchy)) continue;
+      if (e.cancelled) continue;
+      if (e.fresh) {
+        e.fresh = false;
+        continue;
+      }
+      if (e.owner !== null && !e.owner.enabledInHierarchy) continue;
       e.elapsed += dt;
       if (e.waiting) {
         if (e.elapsed < e.delay - TIME_EPSILON) continue;

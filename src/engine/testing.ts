@@ -11,6 +11,7 @@ export interface TestRegistryOptions {
   storage?: Record<string, string>;
   settings?: Record<string, string>;
   globals?: Record<string, unknown>;
+  restart?: () => void;
 }
 
 /** A fresh registry with in-memory services, made current: for unit tests of the game's rules. */
@@ -34,6 +35,7 @@ export function useTestRegistry(options: TestRegistryOptions = {}): {
     http: { get: async () => ({ status: 200, statusText: "OK", body: "" }) },
     settings: options.settings ?? {},
     globals: options.globals ?? {},
+    restart: options.restart,
   };
   const registry = new Registry(services);
   Registry.use(registry);

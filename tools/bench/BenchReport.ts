@@ -4,6 +4,7 @@ import { dirname } from "node:path";
 import type { FrameBenchResult } from "./FrameBench";
 import type { HourBenchResult } from "./HourBench";
 import type { Summary } from "./Summary";
+import type { TimingDigest } from "./TimingDigest";
 
 export interface BenchResults {
   node: string;
@@ -35,6 +36,10 @@ function timingRow(name: string, s: Summary): string {
   );
 }
 
+function digestRow(d: TimingDigest): string {
+  return `timing digest: ${d.frames} frames, ${d.animationEvents} animation events ${d.animationHash}, saved state ${d.resultHash}`;
+}
+
 /** The results as a compact text table. */
 export function formatReport(r: BenchResults): string {
   const f = r.frame;
@@ -51,12 +56,14 @@ export function formatReport(r: BenchResults): string {
     `on the field per frame: monsters ${c.monsters.toFixed(2)}, hero shots ${c.heroShots.toFixed(2)}, ` +
       `skill effects ${c.skillEffects.toFixed(2)}, pet shots ${c.petShots.toFixed(2)}, left-layer nodes ${c.leftLayerNodes.toFixed(2)}`,
     `kills in window ${f.killsInWindow}, hero alive at end ${f.heroAlive}`,
+    digestRow(f.digest),
     `heap ${f.heap.usedBeforeMB.toFixed(1)} -> ${f.heap.usedAfterMB.toFixed(1)} MB, ` +
       `>= ${f.heap.allocatedKBPerFrame.toFixed(1)} KB allocated per frame, ${f.heap.gcCount} GCs of which ${f.heap.gcMajor} major (${f.heap.gcPauseMs.toFixed(1)} ms)`,
     "",
     `${(h.gameMs / 60000).toFixed(0)} min of play from a fresh start (${h.frames} frames): ` +
       `${(h.wallMs / 1000).toFixed(2)} s wall, x${h.speedUp.toFixed(0)} real time`,
     `reached chapter ${h.chapterId} batch ${h.batch}, ${h.chaptersCleared} chapters cleared, ${h.kills} kills, ${h.goldEarned} gold earned`,
+    digestRow(h.digest),
   ].join("\n");
 }
 

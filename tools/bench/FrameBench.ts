@@ -9,6 +9,7 @@ import { PetSkillCtrl } from "../../src/game/ctrl/pet/PetSkillCtrl";
 import { enterBattle, FRAME_MS } from "../../tests/battleHarness";
 import { type BenchAttrs, fullBattleSave } from "./fullBattleSave";
 import { type Summary, summarize } from "./Summary";
+import { recordAnimations, type TimingDigest } from "./TimingDigest";
 
 export interface FrameBenchOptions {
   frames: number;
@@ -43,6 +44,8 @@ export interface FrameBenchResult {
   counts: BattleCounts;
   killsInWindow: number;
   heroAlive: boolean;
+  /** Of the same battle replayed with its animations recorded. */
+  digest: TimingDigest;
   heap: {
     usedBeforeMB: number;
     usedAfterMB: number;
@@ -132,6 +135,10 @@ export async function runFrameBench(options: FrameBenchOptions): Promise<FrameBe
   gc.disconnect();
 
   for (const key of Object.keys(counts) as (keyof BattleCounts)[]) counts[key] /= options.frames;
+  const recorder = recordAnimations();
+  const replay = await enterBattle(fixture.save);
+  await replay.game.step(options.warmupMs + options.frames * FRAME_MS);
+  const digest = recorder.finish(replay.game);
   return {
     chapterId: fixture.chapterId,
     batch: fixture.batch,
@@ -145,6 +152,7 @@ export async function runFrameBench(options: FrameBenchOptions): Promise<FrameBe
     counts,
     killsInWindow: game.run(kills) - killsBefore,
     heroAlive: main.generalIsAlive,
+    digest,
     heap: {
       usedBeforeMB: usedBefore / MB,
       usedAfterMB: getHeapStatistics().used_heap_size / MB,

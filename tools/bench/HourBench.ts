@@ -2,6 +2,7 @@ import { performance } from "node:perf_hooks";
 import { Director } from "../../src/engine/Director";
 import { PlayerCacheCtrl } from "../../src/game/ctrl/PlayerCacheCtrl";
 import { enterBattle } from "../../tests/battleHarness";
+import { recordAnimations, type TimingDigest } from "./TimingDigest";
 
 export interface HourBenchOptions {
   gameMs: number;
@@ -20,6 +21,8 @@ export interface HourBenchResult {
   goldEarned: number;
   kills: number;
   chaptersCleared: number;
+  /** Of the recorded replay, whose frames count from boot. */
+  digest: TimingDigest;
 }
 
 interface Progress {
@@ -34,8 +37,7 @@ function progress(): Progress {
   return { gold: store.getPlayerGoldNum(), kills: daily.killCount, chapters: daily.chapterCount };
 }
 
-/** A new player left alone from a fresh start: how long that much play takes to simulate. */
-export async function runHourBench(options: HourBenchOptions): Promise<HourBenchResult> {
+async function play(options: HourBenchOptions) {
   const { game } = await enterBattle();
   const before = game.run(progress);
   const framesBefore = game.run(() => Director.getInstance().frameCount);
@@ -43,7 +45,18 @@ export async function runHourBench(options: HourBenchOptions): Promise<HourBench
   for (let done = 0; done < options.gameMs; done += options.chunkMs) {
     await game.step(Math.min(options.chunkMs, options.gameMs - done));
   }
-  const wallMs = performance.now() - t0;
+  return { game, wallMs: performance.now() - t0, before, framesBefore };
+}
+
+/**
+ * A new player left alone from a fresh start: how long that much play takes to simulate, then the same
+ * play again with its animations recorded, so a change can show that it kept every rule's timing.
+ */
+export async function runHourBench(options: HourBenchOptions): Promise<HourBenchResult> {
+  const { game, wallMs, before, framesBefore } = await play(options);
+  const recorder = recordAnimations();
+  const replay = await play(options);
+  const digest = recorder.finish(replay.game);
   const after = game.run(progress);
   const chapter = game.run(() => PlayerCacheCtrl.getInstance().getPlayerChapterInfo());
   return {
@@ -56,5 +69,6 @@ export async function runHourBench(options: HourBenchOptions): Promise<HourBench
     goldEarned: after.gold - before.gold,
     kills: after.kills - before.kills,
     chaptersCleared: after.chapters - before.chapters,
+    digest,
   };
 }

@@ -29,19 +29,33 @@ export const consoleLogger: Logger = {
   warn: (line) => console.warn(line),
 };
 
-/** Keeps every line, for the headless host and tests. */
+/** Lines a capturing logger keeps: the latest, so a long run stays flat. */
+export const CAPTURED_LINES = 50_000;
+
+/** Keeps the latest lines, for the headless host and tests; `total` counts every line ever logged. */
 export class CapturingLogger implements Logger {
   readonly lines: string[] = [];
+  total = 0;
 
-  constructor(private readonly echo = false) {}
+  constructor(
+    private readonly echo = false,
+    private readonly limit = CAPTURED_LINES,
+  ) {}
 
   log(line: string): void {
-    this.lines.push(line);
+    this.keep(line);
     if (this.echo) console.log(line);
   }
 
   warn(line: string): void {
-    this.lines.push(line);
+    this.keep(line);
     if (this.echo) console.warn(line);
+  }
+
+  private keep(line: string): void {
+    this.total++;
+    this.lines.push(line);
+    // Dropped in batches, so keeping the bound costs little per line.
+    if (this.lines.length > this.limit * 1.1) this.lines.splice(0, this.lines.length - this.limit);
   }
 }

@@ -131,12 +131,14 @@ describe("PlayerAttrCtrl sources", () => {
     expect(attr.atk).toBeGreaterThan(10);
   });
 
-  it("counts a missing attribute at its level-1 value, with a log line", () => {
+  it("counts a missing attribute at its level-1 value, as the load mends it with a log line", () => {
     const storage = { [CacheKey.PLAYER_ATTR_LEVEL_INFO]: JSON.stringify({ atk: { level: 5, attrVal: 50 } }) };
     const { logger } = useTestRegistry({ storage });
     const attr = PlayerAttrCtrl.getInstance();
     expect(attr).toMatchObject({ atk: 50, hp: 100, atkSpeed: 1, critDamage: 1.2 });
-    expect(logger.lines).toContain("attribute hp has no saved value, counted at level 1");
+    expect(
+      logger.lines.some((line) => line.includes("PLAYER_ATTR_LEVEL_INFO/hp missing, set to its default")),
+    ).toBe(true);
   });
 });
 

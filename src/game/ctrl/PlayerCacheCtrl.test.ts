@@ -96,10 +96,11 @@ describe("PlayerCacheCtrl start-up", () => {
     });
   });
 
-  it("does not repair a saved attribute map that lacks a key", () => {
+  it("gives a saved attribute map the attributes it lacks, at level 1", () => {
     const { store } = start({ [CacheKey.PLAYER_ATTR_LEVEL_INFO]: '{"atk":{"level":3,"attrVal":30}}' });
     expect(store.getPlayerAttrLevelInfo("atk")).toEqual({ level: 3, attrVal: 30 });
-    expect(store.getPlayerAttrLevelInfo("def")).toBeUndefined();
+    expect(store.getPlayerAttrLevelInfo("def")).toEqual({ level: 1, attrVal: 0 });
+    expect(store.getPlayerAttrLevelInfo("critDamage")).toEqual({ level: 1, attrVal: 1.2 });
   });
 
   it.each([
@@ -110,17 +111,21 @@ describe("PlayerCacheCtrl start-up", () => {
     const save = {
       [CacheKey.CREATE_TIME]: String(created),
       [CacheKey.PLAYER_ITEM]: '{"1003":500}',
-      [CacheKey.PLAYER_SKILL]: '{"7":{"id":7,"level":3,"exp":1,"equip":1}}',
-      [CacheKey.PLAYER_SKILL_EQUIP]: '{"1":{"pos":1,"skillId":7,"lockStatus":1}}',
-      [CacheKey.PLAYER_PET]: '{"2":{"id":2,"level":1,"exp":0,"equip":0}}',
+      [CacheKey.PLAYER_SKILL]: '{"1001":{"id":1001,"level":3,"exp":1,"equip":1}}',
+      [CacheKey.PLAYER_SKILL_EQUIP]: JSON.stringify(
+        Object.fromEntries(
+          [1, 2, 3, 4, 5, 6].map((pos) => [pos, { pos, skillId: pos === 1 ? 1001 : null, lockStatus: 1 }]),
+        ),
+      ),
+      [CacheKey.PLAYER_PET]: '{"2001":{"id":2001,"level":1,"exp":0,"equip":0}}',
     };
     const { store, storage, logger } = start(save);
     expect(store.getPlayerGoldNum()).toBe(500);
     expect(logger.lines.includes("清除缓存...")).toBe(wiped);
-    expect(Object.keys(store.getPlayerSkillInfo())).toEqual(wiped ? [] : ["7"]);
-    expect(Object.keys(store.getPlayerPetInfo())).toEqual(wiped ? [] : ["2"]);
+    expect(Object.keys(store.getPlayerSkillInfo())).toEqual(wiped ? [] : ["1001"]);
+    expect(Object.keys(store.getPlayerPetInfo())).toEqual(wiped ? [] : ["2001"]);
     expect(store.getPlayerSkillEquipInfoByPos(1)).toEqual(
-      wiped ? { pos: 1, skillId: null, lockStatus: 0 } : { pos: 1, skillId: 7, lockStatus: 1 },
+      wiped ? { pos: 1, skillId: null, lockStatus: 0 } : { pos: 1, skillId: 1001, lockStatus: 1 },
     );
     expect(storage.data[CacheKey.CREATE_TIME]).toBe(String(wiped ? NOW : created));
 
@@ -130,7 +135,7 @@ describe("PlayerCacheCtrl start-up", () => {
 
   it.each([
     [CacheKey.PLAYER_ITEM, "{not json", {}],
-    [CacheKey.PLAYER_ITEM, '{"1003":"lots"}', {}],
+    [CacheKey.PLAYER_ITEM, '{"1003":"lots","1006":500}', { 1003: 0, 1006: 500 }],
     [CacheKey.PLAYER_CHAPTER_INFO, "[1,2]", { chapterId: 1, batch: 0 }],
     [CacheKey.PLAYER_TASK_INFO, "null", { taskId: 1 }],
     [CacheKey.AUTO_SKILL, '"yes"', true],
@@ -138,17 +143,23 @@ describe("PlayerCacheCtrl start-up", () => {
     [CacheKey.PLAYER_GENERAL, "42", { 1: { id: 1, level: 1, exp: 0, useStatus: 1 } }],
   ])("treats %s = %j as missing, keeps the text and logs it", (key, text, expected) => {
     const { storage, logger } = start({ [key]: text });
-    expect(storage.data[`${key}.unreadable`]).toBe(text);
+    expect(saved(storage, `${key}.unreadable`)).toEqual([{ time: NOW, text }]);
     expect(saved(storage, key)).toEqual(expected);
-    expect(logger.lines.some((line) => line.includes(`${key}.unreadable`))).toBe(true);
+    expect(logger.lines.some((line) => line.includes(`entry 1 of ${key}.unreadable`))).toBe(true);
   });
 
-  it("keeps the first unreadable copy when a later one turns up", () => {
-    const { storage } = start({
-      [CacheKey.PLAYER_ITEM]: "{bad",
-      [`${CacheKey.PLAYER_ITEM}.unreadable`]: "{older",
-    });
-    expect(storage.data[`${CacheKey.PLAYER_ITEM}.unreadable`]).toBe("{older");
+  it("keeps every unreadable text, newest first, a foreign history as its oldest entry", () => {
+    const key = CacheKey.PLAYER_ITEM;
+    const first = start({ [key]: "{bad", [`${key}.unreadable`]: "{older" });
+    expect(saved(first.storage, `${key}.unreadable`)).toEqual([
+      { time: NOW, text: "{bad" },
+      { time: 0, text: "{older" },
+    ]);
+    const texts = ["{1", "{2", "{3", "{4", "{5"];
+    let data = first.storage.data;
+    for (const text of texts) data = start({ ...data, [key]: text }).storage.data;
+    const history = JSON.parse(data[`${key}.unreadable`] as string) as { text: string }[];
+    expect(history.map((entry) => entry.text)).toEqual(["{5", "{4", "{3", "{2", "{1"]);
   });
 
   it("goes on in memory when a write is refused and saves it with the next write", () => {
@@ -278,18 +289,29 @@ describe("PlayerCacheCtrl records", () => {
   it.each([
     ["an unknown hero before a known one", { 0: 1, 5: 1, 1: 0 }, 0, 5],
     ["only an unknown hero", { 99: 1, 1: 0 }, 99, 1],
-  ])("passes over %s in use, with a warning", (_case, useStatus, unknown, expected) => {
+  ])("sets aside %s in use at load, with a warning", (_case, useStatus, unknown, expected) => {
     const heroes = Object.fromEntries(
       Object.entries(useStatus).map(([id, status]) => [
         id,
         { id: Number(id), level: 1, exp: 0, useStatus: status },
       ]),
     );
-    const { store, logger } = start({ [CacheKey.PLAYER_GENERAL]: JSON.stringify(heroes) });
+    const text = JSON.stringify(heroes);
+    const { store, storage, logger } = start({ [CacheKey.PLAYER_GENERAL]: text });
     expect(store.getPlayerUseGeneral()).toBe(expected);
-    expect(logger.lines.some((l) => l.includes(`hero ${unknown} in use is not in the hero table`))).toBe(
+    expect(store.getPlayerGeneralById(unknown)).toBeUndefined();
+    expect(saved(storage, `${CacheKey.PLAYER_GENERAL}.unreadable`)).toEqual([{ time: NOW, text }]);
+    expect(logger.lines.some((l) => l.includes(`PLAYER_GENERAL/${unknown} not an id the tables know`))).toBe(
       true,
     );
+  });
+
+  it("passes over a hero in use that the table does not know, with a warning", () => {
+    const { store, logger } = start();
+    store.playerGetGeneral(99);
+    store.playerUseGeneral(99);
+    expect(store.getPlayerUseGeneral()).toBe(1);
+    expect(logger.lines.some((l) => l.includes("hero 99 in use is not in the hero table"))).toBe(true);
   });
 
   it("records a first copy of a skill or pet and its level", () => {

@@ -1,19 +1,15 @@
 import { log, Registry, services, singleton, warn } from "../../engine/Registry";
-import { AttrLevelConfig } from "../config/AttrLevelConfig";
 import { CacheKey } from "../config/CacheKey";
-import { CallConfig } from "../config/CallConfig";
 import { ChallengeConfig } from "../config/ChallengeConfig";
 import { USE_STATUS } from "../config/CommonConfig";
 import { DAILY_TASK_CONDITION_TYPE } from "../config/DailyTaskConditionType";
-import { EQUIP_POS_STATUS, EQUIP_STATUS_MENU } from "../config/EquipConfigTable";
+import { EQUIP_STATUS_MENU } from "../config/EquipConfigTable";
 import { GeneralConfig } from "../config/GeneralConfig";
 import { GlobalConfig } from "../config/GlobalConfig";
 import { ItemConfig } from "../config/ItemConfig";
 import { ITEM_CONST } from "../config/ItemConst";
 import type { ItemInfo } from "../config/ItemInfo";
-import { PET_EQUIP_MAX_NUM } from "../config/PetConfig";
 import { PlayerLevelConfig } from "../config/PlayerLevelConfig";
-import { SKILL_EQUIP_MAX_NUM } from "../config/SkillConfig";
 import { UNLOCK_TYPE } from "../config/UnlockCondition";
 import { CacheUtil } from "../utils/CacheUtil";
 import { DateUtil } from "../utils/DateUtil";
@@ -37,8 +33,10 @@ import type {
   SysSetting,
 } from "./cache/PlayerRecords";
 import { PlayerSave } from "./cache/PlayerSave";
+import { PLAYER_SCHEMAS } from "./cache/PlayerSchemas";
 import type { SavedValue } from "./cache/SavedValue";
 import { SaveMap } from "./cache/SaveMap";
+import { SAVE_NUMBER_MAX } from "./cache/SaveSchema";
 // The aggregator reads the store as well; neither module touches the other while loading, so the cycle is safe.
 import { PlayerAttrCtrl } from "./PlayerAttrCtrl";
 
@@ -108,7 +106,9 @@ export class PlayerCacheCtrl {
     if (!this.isItemChange(itemId, count)) return false;
     const rate = SaveMap.get(PlayerAttrCtrl.getInstance().itemAddRate, Number(itemId)) ?? 0;
     const gained = rate ? count + Math.ceil(rate * count) : count;
-    SaveMap.put(this._save.item.value, Number(itemId), this.getPlayerItemNum(itemId) + gained);
+    // Held counts stop at the most a save keeps rather than overflowing.
+    const held = Math.min(SAVE_NUMBER_MAX, this.getPlayerItemNum(itemId) + gained);
+    SaveMap.put(this._save.item.value, Number(itemId), held);
     this.setPlayerItem();
     return true;
   }
@@ -314,7 +314,7 @@ export class PlayerCacheCtrl {
   // Keyed records of the other screens
 
   getPlayerActivityInfo(id: Id): ActivityInfo | undefined {
-    return SaveMap.get(this._save.activity.value, id);
+    return SaveMap.get(this._save.activity.live(), id);
   }
 
   setPlayerActivityInfo(id: Id, value: ActivityInfo): void {
@@ -338,7 +338,7 @@ export class PlayerCacheCtrl {
   }
 
   getPlayerChallengeInfo(id: Id): ChallengeInfo | undefined {
-    return SaveMap.get(this._save.challenge.value, id);
+    return SaveMap.get(this._save.challenge.live(), id);
   }
 
   setPlayerChallengeInfo(id: Id, value: ChallengeInfo): void {
@@ -346,7 +346,7 @@ export class PlayerCacheCtrl {
   }
 
   getPlayerDailyTaskInfo(id: Id): DailyTaskInfo | undefined {
-    return SaveMap.get(this._save.dailyTask.value, id);
+    return SaveMap.get(this._save.dailyTask.live(), id);
   }
 
   setPlayerDailyTaskInfo(id: Id, value: DailyTaskInfo): void {
@@ -372,7 +372,7 @@ export class PlayerCacheCtrl {
   }
 
   getPlayerAdBoxInfo(): AdBoxInfo {
-    return this._save.adBox.value;
+    return this._save.adBox.live();
   }
 
   setPlayerAdBoxInfo(value: AdBoxInfo): void {
@@ -438,7 +438,7 @@ export class PlayerCacheCtrl {
   }
 
   getDailyRewardInfo(): DailyRewardInfo {
-    return this._save.dailyReward.value;
+    return this._save.dailyReward.live();
   }
 
   setDailyRewardInfo(value: DailyRewardInfo): void {
@@ -510,7 +510,7 @@ export class PlayerCacheCtrl {
   }
 
   getPlayerGainExpTime(): number {
-    return this._save.lastGainExpTime.value + EXP_GAIN_INTERVAL;
+    return this._save.lastGainExpTime.live() + EXP_GAIN_INTERVAL;
   }
 
   // Vigour
@@ -536,7 +536,7 @@ export class PlayerCacheCtrl {
   }
 
   getPlayerGainVigourTime(): number {
-    return this._save.lastGainVigourTime.value + GlobalConfig.VIGOUR_RECORVEY_TIME;
+    return this._save.lastGainVigourTime.live() + GlobalConfig.VIGOUR_RECORVEY_TIME;
   }
 
   setPlayerGainVigourTime(instant: number): void {
@@ -545,9 +545,12 @@ export class PlayerCacheCtrl {
 
   // Daily counters
 
-  /** Today's counters, started afresh at the first read of a new local day. */
+  /**
+   * Today's counters, started afresh at the first read of a new local day, or today when the record
+   * claims a later day than the clock's.
+   */
   getPlayerDailyInfo(): DailyInfo {
-    if (this._save.daily.value.resetTime < DateUtil.getTodayStartTime())
+    if (this._save.daily.live().resetTime < DateUtil.getTodayStartTime())
       this._save.daily.set(this.resetPlayerDailyInfo());
     return this._save.daily.value;
   }
@@ -597,35 +600,25 @@ export class PlayerCacheCtrl {
     return heroes;
   }
 
+  /** Every position empty and locked. */
   initPlayerSkillEquipInfo(): IdMap<SkillEquipInfo> {
-    return PlayerCacheCtrl.positions(SKILL_EQUIP_MAX_NUM, (pos) => ({
-      pos,
-      skillId: null,
-      lockStatus: EQUIP_POS_STATUS.LOCK,
-    }));
+    return PLAYER_SCHEMAS[CacheKey.PLAYER_SKILL_EQUIP].make();
   }
 
   initPlayerPetEquipInfo(): IdMap<PetEquipInfo> {
-    return PlayerCacheCtrl.positions(PET_EQUIP_MAX_NUM, (pos) => ({
-      pos,
-      petId: null,
-      lockStatus: EQUIP_POS_STATUS.LOCK,
-    }));
+    return PLAYER_SCHEMAS[CacheKey.PLAYER_PET_EQUIP].make();
   }
 
+  /** Every attribute at level 1 with its initial value. */
   initPlayerAttrLevelInfo(): IdMap<AttrLevelInfo> {
-    const attrs: IdMap<AttrLevelInfo> = {};
-    for (const row of AttrLevelConfig.CONFIG) {
-      log("attrKey/attrVal", row.attrKey, row.initVal);
-      attrs[row.attrKey] = { level: 1, attrVal: row.initVal };
-    }
+    const attrs = PLAYER_SCHEMAS[CacheKey.PLAYER_ATTR_LEVEL_INFO].make();
+    for (const [key, info] of Object.entries(attrs)) log("attrKey/attrVal", key, info.attrVal);
     return attrs;
   }
 
+  /** Every summon kind at level 1. */
   initPlayerCallInfo(): IdMap<CallInfo> {
-    const calls: IdMap<CallInfo> = {};
-    for (const row of CallConfig.CONFIG) calls[row.id] = { id: row.id, level: 1, exp: 0 };
-    return calls;
+    return PLAYER_SCHEMAS[CacheKey.PLAYER_CALL_INFO].make() as IdMap<CallInfo>;
   }
 
   /** Gives every dungeon of the table a record, keeping those already saved, and writes the map. */
@@ -641,12 +634,6 @@ export class PlayerCacheCtrl {
 
   private static firstCopy(id: Id): PlayerOwnedInfo {
     return { id: Number(id), level: 1, exp: 0, equip: EQUIP_STATUS_MENU.UN_EQUIP };
-  }
-
-  private static positions<P>(count: number, build: (pos: number) => P): IdMap<P> {
-    const map: IdMap<P> = {};
-    for (let pos = 1; pos <= count; pos++) map[pos] = build(pos);
-    return map;
   }
 
   /** Counts must be finite and not negative, and the item must exist. */

@@ -3,16 +3,20 @@ import { EditBox } from "../../engine/EditBox";
 import { Node } from "../../engine/Node";
 import { ResPathKey } from "../config/ResPathKey";
 import { MainCtrl } from "../ctrl/MainCtrl";
+import { buildSaveBackup } from "../prefabs/saveBackup";
 import { closeButton, ctrlButton, image, labelNode, popupRoot, text, tinted } from "../prefabs/uiParts";
 
 const VIEW_Y = 40;
 const VIEW_WIDTH = 580;
 const VIEW_HEIGHT = 660;
-/** Below the redeem-code button, left free for a row of two more buttons of the same size. */
-export const SETTING_SPARE_ROW_Y = -210;
+/** Below the redeem-code button: the row of the two backup buttons. */
+const SETTING_SPARE_ROW_Y = -210;
 const CDK_MAX_LENGTH = 64;
 
-/** The settings view `settingNode/view`: the two switches, the redeem-code button and its view `cdk`. */
+/**
+ * The settings view `settingNode/view`: the two switches, the redeem-code button and its view `cdk`, and
+ * the backup buttons with their box `saveBackupNode`.
+ */
 export function settingView(main: MainCtrl): Node {
   const node = popupRoot("settingNode");
   const view = image("view", "ui/common/popupBg", 0, VIEW_Y, VIEW_WIDTH, VIEW_HEIGHT);
@@ -33,7 +37,12 @@ export function settingView(main: MainCtrl): Node {
   where.setPosition(0, -40);
   view.addChild(where);
   view.addChild(ctrlButton(main, "showCdkView", "兑换码", 0, -120, ResPathKey.BUTTON_YELLOW));
+  const backup = buildSaveBackup();
+  backup.node.setPosition(0, -VIEW_Y);
+  view.addChild(ctrlButton(backup.ctrl, "showExportSave", "导出存档", -130, SETTING_SPARE_ROW_Y));
+  view.addChild(ctrlButton(backup.ctrl, "showImportSave", "导入存档", 130, SETTING_SPARE_ROW_Y));
   view.addChild(cdkView(main));
+  view.addChild(backup.node);
   node.addChild(view);
   return node;
 }

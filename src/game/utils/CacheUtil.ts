@@ -1,24 +1,44 @@
-import { services, singleton, warn } from "../../engine/Registry";
+import { errorText } from "../../engine";
+import { log, services, singleton, warn } from "../../engine/Registry";
+import { Scheduler } from "../../engine/Scheduler";
 
-/** The device's key-value store. Values are kept as text; nothing here throws. */
+/** Seconds of game time between two tries of the writes the device refused. */
+const RETRY_SECONDS = 1;
+
+/**
+ * The device's key-value store. Values are kept as text; nothing here throws. A write the device refuses
+ * (quota, private mode) is kept and tried again every second until it lands, whether or not its key
+ * changes again; reads see it meanwhile.
+ */
 export class CacheUtil {
   static getInstance(): CacheUtil {
     return singleton(CacheUtil);
   }
 
-  /** Stores the value's text. False when the device refused it (quota, private mode); that is logged. */
+  /** Texts waiting to be written, by key. */
+  private readonly _pending = new Map<string, string>();
+  /** The failure last reported per key, so a write failing every try is logged once. */
+  private readonly _reported = new Map<string, string>();
+  private readonly _retry = () => this.retryPending();
+  private _stopped = false;
+
+  /** Stores the value's text. False when the device refused it; it is then tried again until it lands. */
   set(key: string, value: string | number | boolean): boolean {
-    try {
-      services().storage.setItem(key, String(value));
+    if (this._stopped) return false;
+    const text = String(value);
+    if (this.write(key, text)) {
+      // An older refused text must not land over this one.
+      this._pending.delete(key);
       return true;
-    } catch (reason) {
-      warn("save of %s failed: %s", key, reason instanceof Error ? reason.message : reason);
-      return false;
     }
+    this._pending.set(key, text);
+    const scheduler = Scheduler.getInstance();
+    if (!scheduler.isScheduled(this._retry, null)) scheduler.schedule(this._retry, null, RETRY_SECONDS);
+    return false;
   }
 
   get(key: string): string | undefined {
-    return services().storage.getItem(key) ?? undefined;
+    return this._pending.get(key) ?? services().storage.getItem(key) ?? undefined;
   }
 
   /** 0 when absent; NaN when the text is not a number. */
@@ -40,10 +60,46 @@ export class CacheUtil {
   }
 
   remove(key: string): void {
+    this._pending.delete(key);
     try {
       services().storage.removeItem(key);
     } catch (reason) {
-      warn("removal of %s failed: %s", key, reason instanceof Error ? reason.message : reason);
+      warn("removal of %s failed: %s", key, errorText(reason));
     }
+  }
+
+  /** Keys whose last write has not landed yet. */
+  get pendingKeys(): string[] {
+    return [...this._pending.keys()];
+  }
+
+  /** Tries every refused write again; stops trying once none is left. */
+  retryPending(): void {
+    for (const [key, text] of [...this._pending]) {
+      if (this.write(key, text)) this._pending.delete(key);
+    }
+    if (this._pending.size === 0) Scheduler.getInstance().unschedule(this._retry, null);
+  }
+
+  /** Drops every write still waiting and refuses new ones: the game is about to start again on a new save. */
+  stopWriting(): void {
+    this._stopped = true;
+    this._pending.clear();
+    Scheduler.getInstance().unschedule(this._retry, null);
+  }
+
+  private write(key: string, text: string): boolean {
+    try {
+      services().storage.setItem(key, text);
+    } catch (reason) {
+      const why = errorText(reason);
+      if (this._reported.get(key) !== why) {
+        this._reported.set(key, why);
+        warn("save of %s failed: %s; it is tried again until it lands", key, why);
+      }
+      return false;
+    }
+    if (this._reported.delete(key)) log("save of %s landed", key);
+    return true;
   }
 }

@@ -1,4 +1,5 @@
-import { services } from "../../engine/Registry";
+import { services, warn } from "../../engine/Registry";
+import { errorText } from "../../engine/Result";
 
 export enum Platform {
   wx = 1,
@@ -35,5 +36,26 @@ export class PlatformUtil {
 
   static isAndroidApp(): boolean {
     return PlatformUtil.getAndroidBridge() !== undefined;
+  }
+
+  /**
+   * Puts text on the device's clipboard: the runtime's call in the mini-game, the page's clipboard
+   * elsewhere. False when the host offers neither; a later refusal is only logged.
+   */
+  static copyText(text: string): boolean {
+    const { globals } = services();
+    const wx = globals.wx as { setClipboardData?: (options: { data: string }) => void } | undefined;
+    if (PlatformUtil.getPlatform() === Platform.wx && typeof wx?.setClipboardData === "function") {
+      wx.setClipboardData({ data: text });
+      return true;
+    }
+    const clipboard = (
+      globals.navigator as { clipboard?: { writeText?: (t: string) => Promise<void> } } | undefined
+    )?.clipboard;
+    if (typeof clipboard?.writeText !== "function") return false;
+    clipboard
+      .writeText(text)
+      .catch((reason: unknown) => warn("copy to the clipboard failed: %s", errorText(reason)));
+    return true;
   }
 }

@@ -10,7 +10,8 @@ export class TxtUtil {
 
   /**
    * The short form of a non-negative whole number given as its digits (a number is first turned into
-   * its digits, fraction dropped). Anything else is logged and returned as it came.
+   * its digits, fraction dropped). Past the last unit it is a short exponent form ("1.79e308"), so a
+   * label keeps its size. Anything else is logged and returned as it came.
    */
   static parseTxt(value: string | number): string {
     const digits = typeof value === "number" ? TxtUtil.toDigits(value) : value;
@@ -20,18 +21,24 @@ export class TxtUtil {
     }
     const length = digits.length;
     if (length <= 3) return digits;
-    const lastUnit = TxtUtil.UNITS.length - 1;
-    const group = Math.min(Math.floor((length - 1) / 3), lastUnit);
-    // Past the last unit the lead simply grows, so no digit is lost.
+    const group = Math.floor((length - 1) / 3);
+    if (group >= TxtUtil.UNITS.length) return `${digits[0]}.${digits.slice(1, 3)}e${length - 1}`;
     const lead = length - group * 3;
     return `${digits.slice(0, lead)}.${digits.slice(lead, lead + 2)}${TxtUtil.UNITS[group]}`;
   }
 
   /**
-   * Every decimal digit of the whole part of a number: never exponent notation, however large
-   * (String(1e21) would give "1e+21"). A value that is not finite comes back as its plain text.
+   * The decimal digits of the whole part of a number, as the number's shortest text reads: never
+   * exponent notation however large, and 9e45 gives a 9 and 45 zeros, not the digits of the nearest
+   * binary value (8999...). A value that is not finite comes back as its plain text.
    */
   static toDigits(value: number): string {
-    return Number.isFinite(value) ? BigInt(Math.trunc(value)).toString() : String(value);
+    if (!Number.isFinite(value)) return String(value);
+    const whole = Math.trunc(value);
+    if (Math.abs(whole) < 1e21) return String(whole === 0 ? 0 : whole);
+    const [mantissa, exponent] = whole.toExponential().split("e") as [string, string];
+    const sign = mantissa.startsWith("-") ? "-" : "";
+    const figures = mantissa.replace(/^-/, "").replace(".", "");
+    return sign + figures + "0".repeat(Number(exponent) - (figures.length - 1));
   }
 }

@@ -1,6 +1,7 @@
 import { type EditBox, HorizontalAlign, type Node, Overflow, VerticalAlign } from "../../engine";
 import type { EditBoxOverlay } from "./EditBoxOverlay";
 import { LabelView } from "./LabelView";
+import type { TextPool } from "./TextPool";
 
 const PLACEHOLDER_COLOR = "#9a9a9a";
 
@@ -12,8 +13,9 @@ export class EditBoxView {
   constructor(
     resolution: number,
     private readonly overlay: EditBoxOverlay,
+    texts: TextPool,
   ) {
-    this.text = new LabelView(resolution);
+    this.text = new LabelView(resolution, texts);
   }
 
   get display() {

@@ -1,8 +1,7 @@
-import { Text, TextStyle } from "pixi.js";
+import type { Text } from "pixi.js";
 import { HorizontalAlign, type Label, type Node, Overflow, VerticalAlign } from "../../engine";
 import { contentBox } from "./ContentBox";
-
-export const FONT_FAMILY = ["Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", "sans-serif"];
+import type { TextPool } from "./TextPool";
 
 const H_SHARE: Record<HorizontalAlign, number> = {
   [HorizontalAlign.LEFT]: 0,
@@ -20,14 +19,25 @@ const ALIGN: Record<HorizontalAlign, "left" | "center" | "right"> = {
   [HorizontalAlign.RIGHT]: "right",
 };
 
-/** Draws an engine label (or any text drawn in a node's box) as a Pixi text with an outline. */
+/** Tenths of a pixel: finer differences of a zoomed text's outline or line height do not show. */
+const round1 = (x: number) => Math.round(x * 10) / 10;
+
+/**
+ * Draws an engine label (or any text drawn in a node's box) as a Pixi text with an outline. The text is
+ * drawn at the nearest whole font size and scaled to the exact one, so a number that swells frame by
+ * frame is drawn again only when that whole size changes.
+ */
 export class LabelView {
   readonly display: Text;
   /** What was drawn last: a node that only moves keeps its text texture. */
   private drawn = "";
+  private zoom = 1;
 
-  constructor(resolution: number) {
-    this.display = new Text({ text: "", style: new TextStyle({ fontFamily: FONT_FAMILY }), resolution });
+  constructor(
+    resolution: number,
+    private readonly pool: TextPool,
+  ) {
+    this.display = pool.take(resolution);
   }
 
   update(node: Node, label: Label): void {
@@ -45,13 +55,41 @@ export class LabelView {
   }
 
   draw(node: Node, text: string, look: TextLook): void {
-    const signature = JSON.stringify([text, look, node.width, node.height, node.anchorX, node.anchorY]);
-    if (signature === this.drawn) return;
+    const size = Math.max(1, Math.round(look.fontSize));
+    const zoom = look.fontSize > 0 ? look.fontSize / size : 1;
+    const drawn = {
+      ...look,
+      fontSize: size,
+      lineHeight: round1(Math.max(look.lineHeight, look.fontSize) / zoom),
+      outlineWidth: round1(look.outlineWidth / zoom),
+    };
+    const signature = JSON.stringify([text, drawn, node.width, node.height, node.anchorX, node.anchorY]);
+    if (signature === this.drawn && zoom === this.zoom) return;
+    const t = this.display;
+    if (signature !== this.drawn) this.render(node, text, drawn, zoom);
     this.drawn = signature;
+    this.zoom = zoom;
+
+    const box = contentBox(node);
+    t.scale.set(zoom);
+    let w = t.width;
+    let h = t.height;
+    if (look.overflow === Overflow.SHRINK && box.width > 0 && box.height > 0 && w > 0 && h > 0) {
+      const s = Math.min(1, box.width / w, box.height / h);
+      t.scale.set(zoom * s);
+      w *= s;
+      h *= s;
+    }
+    const wrap = look.overflow === Overflow.RESIZE_HEIGHT && node.width > 0;
+    const top = wrap ? box.top : box.top + (box.height - h) * V_SHARE[look.verticalAlign];
+    t.position.set(box.left + (box.width - w) * H_SHARE[look.horizontalAlign], top);
+  }
+
+  private render(node: Node, text: string, look: TextLook, zoom: number): void {
     const t = this.display;
     const style = t.style;
     style.fontSize = look.fontSize;
-    style.lineHeight = Math.max(look.lineHeight, look.fontSize);
+    style.lineHeight = look.lineHeight;
     style.fill = look.color;
     style.fontWeight = look.bold ? "bold" : "normal";
     style.align = ALIGN[look.horizontalAlign];
@@ -62,25 +100,12 @@ export class LabelView {
     const wrap = look.overflow === Overflow.RESIZE_HEIGHT && node.width > 0;
     style.wordWrap = wrap;
     style.breakWords = wrap;
-    if (wrap) style.wordWrapWidth = node.width;
+    if (wrap) style.wordWrapWidth = node.width / zoom;
     t.text = text;
-    t.scale.set(1);
-
-    const box = contentBox(node);
-    let w = t.width;
-    let h = t.height;
-    if (look.overflow === Overflow.SHRINK && box.width > 0 && box.height > 0 && w > 0 && h > 0) {
-      const s = Math.min(1, box.width / w, box.height / h);
-      t.scale.set(s);
-      w *= s;
-      h *= s;
-    }
-    const top = wrap ? box.top : box.top + (box.height - h) * V_SHARE[look.verticalAlign];
-    t.position.set(box.left + (box.width - w) * H_SHARE[look.horizontalAlign], top);
   }
 
   destroy(): void {
-    this.display.destroy();
+    this.pool.release(this.display);
   }
 }
 

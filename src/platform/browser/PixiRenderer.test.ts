@@ -1,6 +1,7 @@
-import { Container } from "pixi.js";
+import { createCanvas } from "@napi-rs/canvas";
+import { Container, DOMAdapter, Text } from "pixi.js";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Director, Node, Skeleton, SkeletonData } from "../../engine";
+import { Director, Label, Node, Skeleton, SkeletonData } from "../../engine";
 import { useTestRegistry } from "../../engine/testing";
 import { EditBoxOverlay } from "./EditBoxOverlay";
 import { PixiRenderer } from "./PixiRenderer";
@@ -108,6 +109,33 @@ describe("PixiRenderer", () => {
     sync();
     expect(view(left)?.children).toHaveLength(1);
     expect(view(inner)?.x).toBe(7);
+  });
+
+  it("hands a label that left the screen its text to the next label instead of making a new one", () => {
+    // Text measures itself on a canvas; Node has none of its own.
+    const browser = DOMAdapter.get();
+    DOMAdapter.set({
+      ...browser,
+      createCanvas: (w?: number, h?: number) => createCanvas(w ?? 1, h ?? 1) as unknown as HTMLCanvasElement,
+      getCanvasRenderingContext2D: () =>
+        Object.getPrototypeOf(createCanvas(1, 1).getContext("2d")).constructor,
+      getFontFaceSet: () => null,
+    });
+    const { root, child, renderer, sync } = setup();
+    const damage = child(root, "damage");
+    damage.addComponent(Label).string = "12";
+    sync();
+    const text = () => renderer.viewOf(damage)?.container.children[0]?.children[0];
+    const first = text();
+    expect(first).toBeInstanceOf(Text);
+    damage.removeFromParent();
+    sync();
+    const tip = child(root, "tip");
+    tip.addComponent(Label).string = "胜利";
+    sync();
+    expect(renderer.viewOf(tip)?.container.children[0]?.children[0]).toBe(first);
+    expect((first as Text).text).toBe("胜利");
+    DOMAdapter.set(browser);
   });
 
   it("replaces the whole mirror when a new scene runs", () => {

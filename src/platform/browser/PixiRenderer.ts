@@ -6,6 +6,7 @@ import { LabelView } from "./LabelView";
 import { type ComponentView, NodeView } from "./NodeView";
 import { SkeletonView } from "./SkeletonView";
 import { SpriteView } from "./SpriteView";
+import { TextPool } from "./TextPool";
 
 /**
  * Mirrors the running scene into Pixi display objects. Each sync visits only the nodes whose subtree
@@ -13,6 +14,7 @@ import { SpriteView } from "./SpriteView";
  */
 export class PixiRenderer {
   private rootView: NodeView | null = null;
+  private readonly texts = new TextPool();
 
   constructor(
     /** The design area's container: origin at its bottom-left corner, one unit per design pixel. */
@@ -69,9 +71,9 @@ export class PixiRenderer {
 
   private viewFor(component: Component): ComponentView | null {
     if (component instanceof Sprite) return new SpriteView();
-    if (component instanceof Label) return new LabelView(this.textResolution());
+    if (component instanceof Label) return new LabelView(this.textResolution(), this.texts);
     if (component instanceof Skeleton) return new SkeletonView();
-    if (component instanceof EditBox) return new EditBoxView(this.textResolution(), this.overlay);
+    if (component instanceof EditBox) return new EditBoxView(this.textResolution(), this.overlay, this.texts);
     return null;
   }
 }

@@ -3,6 +3,7 @@ import {
   consoleLogger,
   Director,
   type HostServices,
+  MemoryStorage,
   platformSeed,
   seededRandom,
   systemClock,
@@ -16,13 +17,34 @@ import { GameHook } from "./GameHook";
 import { PixiAudioOutput } from "./PixiAudioOutput";
 import { PixiRenderer } from "./PixiRenderer";
 import { PointerInput } from "./PointerInput";
+import { domNotice, type LockPage, SingleGameLock } from "./SingleGameLock";
 import { Viewport } from "./Viewport";
 
 /** Longest frame the game is given: a tab coming back from the background does not leap ahead. */
 const MAX_FRAME_SECONDS = 0.1;
 
+/** The page as the one-game lock sees it. */
+function lockPage(): LockPage {
+  let storage: LockPage["storage"];
+  try {
+    storage = window.localStorage;
+  } catch {
+    storage = new MemoryStorage();
+  }
+  return {
+    locks: navigator.locks as unknown as LockPage["locks"],
+    storage,
+    now: () => Date.now(),
+    setInterval: (cb, ms) => window.setInterval(cb, ms),
+    clearInterval: (id) => window.clearInterval(id as number),
+    onLeave: (cb) => window.addEventListener("pagehide", cb),
+  };
+}
+
 async function main(): Promise<void> {
   const logger = consoleLogger;
+  // A second page of the game on this device waits here, writing nothing, until the first one closes.
+  await new SingleGameLock(lockPage(), domNotice(document), logger).acquire();
   const app = new Application();
   await app.init({
     resizeTo: window,
@@ -42,6 +64,7 @@ async function main(): Promise<void> {
     http: fetchHttpClient,
     settings: {},
     globals: window as unknown as Record<string, unknown>,
+    restart: () => window.location.reload(),
   };
   const audio = new PixiAudioOutput(logger);
   const assets = new BrowserAssetLoader(new URL("assets/", document.baseURI).href, (path, bytes) =>

@@ -61,6 +61,7 @@ export class HeadlessGame {
   private _frames = 0;
   private _elapsed = 0;
   private _closed = false;
+  private _restartRequested = false;
 
   constructor(options: HeadlessOptions = {}) {
     this._options = options;
@@ -86,6 +87,9 @@ export class HeadlessGame {
       http,
       settings: { androidBridge: ANDROID_BRIDGE },
       globals: this._globals,
+      restart: () => {
+        this._restartRequested = true;
+      },
     };
     this._handle = startGame(services, this._loader, this._audio);
   }
@@ -127,6 +131,11 @@ export class HeadlessGame {
   /** Paths of the sounds playing in a loop right now: the music. */
   get looping(): string[] {
     return this._audio.looping.map((s) => s.path);
+  }
+
+  /** Whether the game asked its host to start it again (after an import); `relaunch` does that. */
+  get restartRequested(): boolean {
+    return this._restartRequested;
   }
 
   /** The device clock now, epoch milliseconds. */

@@ -1,7 +1,9 @@
-import { log, warn } from "../../../engine/Registry";
+import { log, services, warn } from "../../../engine/Registry";
 import type { CacheKey } from "../../config/CacheKey";
 import { CacheUtil } from "../../utils/CacheUtil";
-import type { Check } from "./SaveShape";
+import { DateUtil } from "../../utils/DateUtil";
+import { SaveHistory } from "./SaveHistory";
+import { type SaveFix, type SaveTime, type Schema, SET_ASIDE } from "./SaveSchema";
 
 export interface SavedValueOptions<T> {
   readonly key: CacheKey;
@@ -9,11 +11,20 @@ export interface SavedValueOptions<T> {
   readonly label?: string;
   /** Numbers are stored as their text and read 0 when absent; everything else is JSON. */
   readonly codec: "number" | "json";
-  readonly check: Check<T>;
-  /** The first-start value. */
-  readonly build: () => T;
+  readonly schema: Schema<T>;
+  /** The first-start value, when the store builds it rather than the schema. */
+  readonly build?: () => T;
   /** Whether load writes the default of a missing key (a number reading 0 counts as missing). */
   readonly writeMissing: boolean;
+}
+
+/** Mends listed in a warning; the rest are counted. */
+const FIXES_SHOWN = 6;
+
+/** What a text read from the store comes to once its schema has mended it. */
+export interface ReadSave<T> {
+  value: T;
+  fixes: SaveFix[];
 }
 
 /** One save key held in memory: loaded once, written whole on every change. */
@@ -26,31 +37,76 @@ export class SavedValue<T> {
     return this.options.key;
   }
 
-  /**
-   * Reads the key, or builds its default when it is missing or unreadable. An unreadable text is kept
-   * once under `<key>.unreadable` so nothing of the player's is lost. True when a stored value was used.
-   */
-  load(): boolean {
-    const { key, label, codec, check, build, writeMissing } = this.options;
-    const cache = CacheUtil.getInstance();
-    const read = codec === "number" ? cache.getNumber(key) : cache.getObject(key);
-    if (label !== undefined) log(label, read);
-    const missing = codec === "number" ? read === 0 : cache.get(key) === undefined;
-    if (!missing && check(read)) {
-      this.value = read;
-      return true;
+  /** The text's value mended to the key's shape, with every mend it needed. */
+  static readText<T>(schema: Schema<T>, key: string, text: string, build: () => T): ReadSave<T> {
+    const fixes: SaveFix[] = [];
+    let raw: unknown;
+    try {
+      raw = JSON.parse(text);
+    } catch {
+      fixes.push({ path: key, problem: "is not readable, its default is used" });
+      return { value: build(), fixes };
     }
-    this.value = build();
-    if (!missing) {
-      const keep = `${key}.unreadable`;
-      if (cache.get(keep) === undefined) cache.set(keep, cache.get(key) ?? "");
-      warn("%s could not be read, its default is used; the old text is kept under %s", key, keep);
+    const read = schema.read(raw, key, fixes);
+    if (read === SET_ASIDE) {
+      fixes.push({ path: key, problem: "its default is used" });
+      return { value: build(), fixes };
     }
-    if (!missing || writeMissing) this.save();
-    return false;
+    return { value: read, fixes };
   }
 
-  /** Writes the whole value. A refused write is logged by the cache and tried again at the next save. */
+  /** A warning line naming every mend (the first few of a long list). */
+  static describeFixes(fixes: readonly SaveFix[]): string {
+    const shown = fixes.slice(0, FIXES_SHOWN).map((fix) => `${fix.path} ${fix.problem}`);
+    if (fixes.length > FIXES_SHOWN) shown.push(`and ${fixes.length - FIXES_SHOWN} more`);
+    return shown.join("; ");
+  }
+
+  /**
+   * Reads the key, mending it field by field; builds its default when it is missing. Whatever text needed
+   * a mend is kept in the key's history first, and the warning says where. True when a stored value was
+   * used.
+   */
+  load(): boolean {
+    const { key, label, codec, writeMissing } = this.options;
+    const cache = CacheUtil.getInstance();
+    const text = cache.get(key);
+    const missing = text === undefined || (codec === "number" && text === "0");
+    if (missing) {
+      if (label !== undefined) log(label, codec === "number" ? 0 : undefined);
+      this.value = this.build();
+      if (writeMissing) this.save();
+      return false;
+    }
+    const { value, fixes } = SavedValue.readText(this.options.schema, key, text, () => this.build());
+    this.value = value;
+    if (label !== undefined) log(label, value);
+    if (fixes.length > 0) {
+      const where = SaveHistory.keep(key, text);
+      warn("%s was damaged: %s; the text read is kept as %s", key, SavedValue.describeFixes(fixes), where);
+      this.save();
+    }
+    this.live();
+    return true;
+  }
+
+  /** The value, its saved times first held to the device clock (a time ahead of it counts as now). */
+  live(): T {
+    const { schema } = this.options;
+    if (!schema.settle && !schema.instant) return this.value;
+    const time = SavedValue.time();
+    if (schema.instant) {
+      if ((this.value as number) > time.now) this.set(time.now as T);
+    } else if (schema.settle?.(this.value, time)) this.save();
+    return this.value;
+  }
+
+  /** The first-start value. */
+  build(): T {
+    return this.options.build ? this.options.build() : this.options.schema.make();
+  }
+
+  /** Writes the whole value. A refused write is kept and tried again until it lands. */
   save(): boolean {
     const text = this.options.codec === "number" ? (this.value as number) : JSON.stringify(this.value);
     return CacheUtil.getInstance().set(this.options.key, text);
@@ -60,5 +116,10 @@ export class SavedValue<T> {
   set(value: T): boolean {
     this.value = value;
     return this.save();
+  }
+
+  private static time(): SaveTime {
+    const now = services().clock.now();
+    return { now, tomorrowStart: DateUtil.getTodayStartTime() + 86_400_000 };
   }
 }

@@ -25,6 +25,8 @@ export class ExecSkillCtrl extends Component {
   _mainNode: Node | null = null;
   _mainCtrl: MainCtrl | null = null;
   _targetNode: Node | null = null;
+  /** The monster the walk ended at: it is in reach of the strike whatever the two figures' widths. */
+  _reachedNode: Node | null = null;
   _skillConfig: SkillBasic | null = null;
   _skillLevelConfig: SkillLevelBasic | null = null;
   _generalAttr: GeneralFightInfo | null = null;
@@ -92,6 +94,7 @@ export class ExecSkillCtrl extends Component {
     }
     const aim = parent.toLocal(target);
     if (!flyTowards(this.node, aim.x, aim.y, target.width / 2 + skill.atkRange, skill.speed * dt)) return;
+    this._reachedNode = target;
     this.play(SKILL_SPINE_ANIMATION_NAME.ATK, false);
     this._status = STATUS_MENU.FINISH;
   }
@@ -106,7 +109,8 @@ export class ExecSkillCtrl extends Component {
     const reach = this.node.width / 2 + 2 * skill.atkRange;
     for (const monster of main._monsterList) {
       if (!ExecSkillCtrl.exists(monster.node)) continue;
-      if (PositionUtil.calculationDis(this.node, parent.toLocal(monster.node)) >= reach) continue;
+      const reached = monster.node === this._reachedNode;
+      if (!reached && PositionUtil.calculationDis(this.node, parent.toLocal(monster.node)) >= reach) continue;
       this.hit(monster.node);
       if (skill.atkType === SKILL_ATK_TYPE.SHORT_SINGLE) break;
     }

@@ -1,0 +1,33 @@
+import { EditBox } from "../../engine/EditBox";
+import { Node } from "../../engine/Node";
+import { ResPathKey } from "../config/ResPathKey";
+import { SaveBackupCtrl } from "../ctrl/SaveBackupCtrl";
+import { closeButton, ctrlButton, image, labelNode, popupRoot, text, tinted } from "./uiParts";
+
+const VIEW_WIDTH = 620;
+const VIEW_HEIGHT = 520;
+
+/**
+ * The backup box `saveBackupNode`, hidden until the settings open it: a title, a hint, the save text in
+ * the edit box `view/input`, the import button `view/confirmImport` and the close buttons.
+ */
+export function buildSaveBackup(): { node: Node; ctrl: SaveBackupCtrl } {
+  const node = popupRoot("saveBackupNode");
+  const ctrl = node.addComponent(SaveBackupCtrl);
+  const view = image("view", "ui/common/popupBg", 0, 40, VIEW_WIDTH, VIEW_HEIGHT);
+  view.addChild(text("title", "导出存档", 0, VIEW_HEIGHT / 2 - 50, 38, "#ffc43d", 300));
+  view.addChild(closeButton(ctrl, "closeSaveBackup", VIEW_WIDTH / 2 - 40, VIEW_HEIGHT / 2 - 40));
+  const hint = labelNode("hint", "", VIEW_WIDTH - 80, 40, { size: 24, color: "#7a4a22" });
+  hint.setPosition(0, 120);
+  view.addChild(hint);
+  view.addChild(tinted("inputBg", VIEW_WIDTH - 100, 80, 0, 20, "#ffffff"));
+  const input = new Node("input");
+  input.setContentSize(VIEW_WIDTH - 120, 64);
+  input.setPosition(0, 20);
+  input.color = "#3a1d0b";
+  input.addComponent(EditBox).maxLength = -1;
+  view.addChild(input);
+  view.addChild(ctrlButton(ctrl, "confirmImport", "导入", 0, -150, ResPathKey.BUTTON_GREEN));
+  node.addChild(view);
+  return { node, ctrl };
+}

@@ -1,0 +1,31 @@
+import { Text, TextStyle } from "pixi.js";
+
+export const FONT_FAMILY = ["Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", "sans-serif"];
+
+/**
+ * Text objects of labels that left the screen, for the next label to take: damage numbers and tips come
+ * and go all fight long, and a new text each time cost a style, measurements and heap that stayed.
+ */
+export class TextPool {
+  private readonly free: Text[] = [];
+
+  constructor(private readonly limit = 64) {}
+
+  take(resolution: number): Text {
+    const text = this.free.pop();
+    if (!text) return new Text({ text: "", style: new TextStyle({ fontFamily: FONT_FAMILY }), resolution });
+    text.resolution = resolution;
+    text.visible = true;
+    return text;
+  }
+
+  release(text: Text): void {
+    text.removeFromParent();
+    if (this.free.length < this.limit) this.free.push(text);
+    else text.destroy();
+  }
+
+  get size(): number {
+    return this.free.length;
+  }
+}

@@ -1,0 +1,57 @@
+import { describe, expect, it } from "vitest";
+import { EditBox } from "../src/engine/EditBox";
+import { CacheKey } from "../src/game/config/CacheKey";
+import { BACKUP_TIP, SAVE_BACKUP_KEY } from "../src/game/ctrl/cache/SaveBackup";
+import { SAVE_BACKUP_TEXT } from "../src/game/ctrl/SaveBackupCtrl";
+import type { HeadlessGame } from "../src/platform/node/headless";
+import { enterBattle, FRAME_MS } from "./battleHarness";
+import { tipTexts } from "./tipTexts";
+
+const BOX = "settingNode/view/saveBackupNode";
+const INPUT = `${BOX}/view/input`;
+
+const gold = (game: HeadlessGame) => JSON.parse(game.storage[CacheKey.PLAYER_ITEM] ?? "{}")["1003"];
+
+async function openBox(game: HeadlessGame, which: "showExportSave" | "showImportSave"): Promise<void> {
+  game.tap("showSettingView");
+  game.tap(which);
+  await game.step(FRAME_MS);
+}
+
+describe("backups from the settings view", () => {
+  it("exports a save in one game and imports it in another, which starts again on it", async () => {
+    const { game: first } = await enterBattle({ [CacheKey.PLAYER_ITEM]: '{"1003":987654}' });
+    await openBox(first, "showExportSave");
+    expect(first.text(`${BOX}/view/title`)).toBe("导出存档");
+    // The harness has no clipboard, so the box asks for a copy by hand.
+    expect(first.text(`${BOX}/view/hint`)).toBe(SAVE_BACKUP_TEXT.COPY_BY_HAND);
+    expect(first.node(`${BOX}/view/confirmImport`)?.active).toBe(false);
+    const text = first.node(INPUT)?.getComponent(EditBox)?.string ?? "";
+    expect(text.startsWith("IDLEHERO-SAVE 1 ")).toBe(true);
+    first.tap("closeSaveBackup");
+    expect(first.node(BOX)?.active).toBe(false);
+
+    const { game: second } = await enterBattle({ [CacheKey.PLAYER_ITEM]: '{"1006":5}' });
+    await openBox(second, "showImportSave");
+    expect(second.text(`${BOX}/view/title`)).toBe("导入存档");
+    const before = second.storage;
+    second.type(INPUT, "not a save");
+    second.tap("confirmImport");
+    await second.step(FRAME_MS);
+    expect(tipTexts(second, BOX)).toEqual([`${BACKUP_TIP.FOREIGN} #ff6b5a`]);
+    expect(second.storage).toEqual(before);
+    expect(second.restartRequested).toBe(false);
+
+    // Opened again, the box is empty for the real text.
+    second.tap("closeSaveBackup");
+    second.tap("showImportSave");
+    second.type(INPUT, text);
+    second.tap("confirmImport");
+    expect(second.restartRequested).toBe(true);
+    const third = await second.relaunch();
+    third.tap("enterGameTip");
+    await third.step(500);
+    expect(gold(third)).toBe(987654);
+    expect(third.storage[SAVE_BACKUP_KEY]).toContain('"1006":5');
+  });
+});

@@ -1,0 +1,88 @@
+import { mkdirSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LOCK_TEXT } from "../../src/platform/browser/SingleGameLock";
+import { BuiltGame, ensureBuild } from "./BuiltGame";
+import { findChromium, launchChromium, MISSING_BROWSER } from "./Chromium";
+import { enterIndex, type HookWindow, openGame, SHOTS, saved } from "./GamePage";
+
+const chromiumPath = findChromium();
+const NOTICE = ".single-game-notice";
+
+type CountingWindow = { __writes?: string[] };
+
+/** Counts the page's own writes to localStorage from its first script on. */
+async function countWrites(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const writes: string[] = [];
+    (window as CountingWindow).__writes = writes;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (this === window.localStorage) writes.push(key);
+      return setItem.call(this, key, value);
+    };
+  });
+}
+
+const writes = (page: Page) => page.evaluate(() => (window as CountingWindow).__writes ?? []);
+const noticeText = (page: Page) => page.locator(NOTICE).innerText();
+
+describe.runIf(chromiumPath || process.env.CI === "true")("one game per device in Chromium", () => {
+  let browser: Browser;
+  let game: BuiltGame;
+
+  beforeAll(async () => {
+    if (!chromiumPath) throw new Error(MISSING_BROWSER);
+    ensureBuild();
+    game = await BuiltGame.serve();
+    browser = await launchChromium(chromiumPath);
+    mkdirSync(SHOTS, { recursive: true });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await game?.stop();
+  });
+
+  it("holds a second page at a plain message, writing nothing, and lets it take over on a tap", async () => {
+    const first = await openGame(browser, game.url, {});
+    // The first page has played: the hero has killed and been paid.
+    await first.page.waitForFunction(
+      () => JSON.parse(localStorage.getItem("PLAYER_ITEM") ?? "{}")["1003"] > 0,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
+
+    const second = await first.page.context().newPage();
+    const errors: string[] = [];
+    second.on("pageerror", (err) => errors.push(err.message));
+    await countWrites(second);
+    await second.goto(game.url);
+    await second.locator(NOTICE).waitFor({ state: "visible" });
+    expect(await noticeText(second)).toBe(LOCK_TEXT.BUSY);
+    // Long enough for a started game to have written its defaults and counted a few kills.
+    await second.waitForTimeout(1500);
+    expect(await second.evaluate(() => (window as HookWindow).__game === undefined)).toBe(true);
+    expect(await writes(second)).toEqual([]);
+    await second.screenshot({ path: `${SHOTS}/single-game-busy.png` });
+
+    const gold = (page: Page) =>
+      saved<Record<string, number>>(page, "PLAYER_ITEM").then((m) => m?.["1003"] ?? 0);
+    const goldBefore = await gold(first.page);
+    expect(goldBefore).toBeGreaterThan(0);
+    await first.page.close();
+    await second.waitForFunction(
+      ([selector, text]) => document.querySelector(selector as string)?.textContent === text,
+      [NOTICE, LOCK_TEXT.FREE],
+    );
+    await second.screenshot({ path: `${SHOTS}/single-game-free.png` });
+    await second.locator(NOTICE).click();
+    await enterIndex(second);
+    expect(await second.locator(NOTICE).count()).toBe(0);
+    // The page that took over plays on the first page's save.
+    expect(await gold(second)).toBeGreaterThanOrEqual(goldBefore);
+    expect(errors).toEqual([]);
+  });
+});
