@@ -13,8 +13,11 @@ const MIDNIGHT = Date.UTC(2026, 0, 5, 16, 0, 0);
 
 const diamonds = (game: HeadlessGame) => JSON.parse(game.storage[CacheKey.PLAYER_ITEM] ?? "{}")["1006"] ?? 0;
 const iconPoint = (game: HeadlessGame) => game.node("dailyTaskIconNode/redPoint")?.active;
+/** The entries' ids from the top of the view down, as laid out. */
 const order = (game: HeadlessGame) =>
-  game.node("dailyTaskNode/view/content")?.children.map((n) => Number(n.name.split("_")[1]));
+  [...(game.node("dailyTaskNode/view/content")?.children ?? [])]
+    .sort((a, b) => b.y - a.y)
+    .map((n) => Number(n.name.split("_")[1]));
 
 function count(game: HeadlessGame, type: number, n: number): void {
   game.run(() => PlayerCacheCtrl.getInstance().calcPlayerDailyInfo(type, n));

@@ -1,5 +1,6 @@
 import { Component } from "../../engine/Component";
 import { Label } from "../../engine/Label";
+import { Layout } from "../../engine/Layout";
 import type { Node } from "../../engine/Node";
 import type { Prefab } from "../../engine/Prefab";
 import { log } from "../../engine/Registry";
@@ -167,6 +168,8 @@ export class TaskCtrl extends Component {
       this.dailyTaskContentNode.addChild(entry.node);
       entry.node.getComponent(DailyTaskCtrl)?.updateNode();
     }
+    // The entries keep their sizes, so the layout would not notice the new order by itself.
+    this.dailyTaskContentNode.getComponent(Layout)?.updateLayout();
   }
 
   closeDailyTaskView(): void {
