@@ -1,36 +1,18 @@
-import { mkdirSync } from "node:fs";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { BuiltGame, ensureBuild } from "./BuiltGame";
-import { findChromium, launchChromium, MISSING_BROWSER } from "./Chromium";
+import { describe, expect, it } from "vitest";
+import { chromiumRuns, useChromium } from "./chromiumSuite";
 import { openGame, probe, SHOTS, saved, tap, waitFor } from "./GamePage";
 
-const chromiumPath = findChromium();
 const SEVEN = "sevenSignNode/sevenSignView";
 const WHEEL = "turntableNode/turntableView";
 
 type Items = Record<string, number>;
 
-describe.runIf(chromiumPath || process.env.CI === "true")("tasks, sign-in and wheel in Chromium", () => {
-  let browser: Browser;
-  let game: BuiltGame;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error(MISSING_BROWSER);
-    ensureBuild();
-    game = await BuiltGame.serve();
-    browser = await launchChromium(chromiumPath);
-    mkdirSync(SHOTS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await game?.stop();
-  });
+describe.runIf(chromiumRuns)("tasks, sign-in and wheel in Chromium", () => {
+  const chromium = useChromium();
 
   it("receives a growth task and lists the daily tasks", async () => {
     const now = Date.now();
-    const { page, errors } = await openGame(browser, game.url, {
+    const { page, errors } = await openGame(chromium.browser, chromium.url, {
       PLAYER_ITEM: JSON.stringify({ 1003: 100 }),
       PLAYER_DAILY_INFO: JSON.stringify({
         resetTime: now,
@@ -68,7 +50,7 @@ describe.runIf(chromiumPath || process.env.CI === "true")("tasks, sign-in and wh
   });
 
   it("signs in on the first day and spins the wheel, watching it turn", async () => {
-    const { page, errors } = await openGame(browser, game.url, {});
+    const { page, errors } = await openGame(chromium.browser, chromium.url, {});
     await waitFor(page, "sevenSignIconNode/redPoint", { active: true });
     await tap(page, "toSevenSign");
     await waitFor(page, `${SEVEN}/content/day1/light`, { active: true });

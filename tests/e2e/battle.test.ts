@@ -1,8 +1,7 @@
-import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { BuiltGame, ensureBuild } from "./BuiltGame";
-import { findChromium, launchChromium, MISSING_BROWSER } from "./Chromium";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { MISSING_BROWSER } from "./Chromium";
+import { chromiumRuns, useChromium } from "./chromiumSuite";
 import {
   enterIndex,
   type HookWindow,
@@ -14,8 +13,6 @@ import {
   waitFor,
   waitForAll,
 } from "./GamePage";
-
-const chromiumPath = findChromium();
 
 function attrs(values: { atk: number; hp: number; atkSpeed?: number }): string {
   const all = { def: 0, hpRestore: 7, atkSpeed: 1, crit: 0, critDamage: 1.2, ...values };
@@ -37,28 +34,14 @@ function owned(ids: number[]): string {
   return JSON.stringify(Object.fromEntries(ids.map((id) => [id, { id, level: 1, exp: 0, equip: 1 }])));
 }
 
-if (!chromiumPath && process.env.CI !== "true") console.warn(`end-to-end tests skipped: ${MISSING_BROWSER}`);
+if (!chromiumRuns) console.warn(`end-to-end tests skipped: ${MISSING_BROWSER}`);
 
-describe.runIf(chromiumPath || process.env.CI === "true")("the idle fight in Chromium", () => {
-  let browser: Browser;
-  let game: BuiltGame;
+describe.runIf(chromiumRuns)("the idle fight in Chromium", () => {
+  const chromium = useChromium();
   let errors: string[];
 
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error(MISSING_BROWSER);
-    ensureBuild();
-    game = await BuiltGame.serve();
-    browser = await launchChromium(chromiumPath);
-    mkdirSync(SHOTS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await game?.stop();
-  });
-
   async function open(save: Save): Promise<Page> {
-    const opened = await openGame(browser, game.url, save);
+    const opened = await openGame(chromium.browser, chromium.url, save);
     errors = opened.errors;
     return opened.page;
   }

@@ -1,31 +1,12 @@
-import { mkdirSync } from "node:fs";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { BuiltGame, ensureBuild } from "./BuiltGame";
-import { findChromium, launchChromium, MISSING_BROWSER } from "./Chromium";
+import { describe, expect, it } from "vitest";
+import { chromiumRuns, useChromium } from "./chromiumSuite";
 import { openGame, SHOTS, saved, tap, waitFor } from "./GamePage";
 
-const chromiumPath = findChromium();
-
-describe.runIf(chromiumPath || process.env.CI === "true")("the function panels in Chromium", () => {
-  let browser: Browser;
-  let game: BuiltGame;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error(MISSING_BROWSER);
-    ensureBuild();
-    game = await BuiltGame.serve();
-    browser = await launchChromium(chromiumPath);
-    mkdirSync(SHOTS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await game?.stop();
-  });
+describe.runIf(chromiumRuns)("the function panels in Chromium", () => {
+  const chromium = useChromium();
 
   it("opens every tab from the navigation bar", async () => {
-    const { page, errors } = await openGame(browser, game.url, {});
+    const { page, errors } = await openGame(chromium.browser, chromium.url, {});
     const panels = ["generalFunctionNode", "skillFunctionNode", "petFunctionNode", "challenge", "call"];
     for (const [i, panel] of panels.entries()) {
       await tap(page, `toFunction_${i + 1}`);
@@ -42,7 +23,7 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the function panels i
   });
 
   it("switches the music off and redeems a code typed into the box", async () => {
-    const { page, errors } = await openGame(browser, game.url, {});
+    const { page, errors } = await openGame(chromium.browser, chromium.url, {});
     await tap(page, "showSettingView");
     await waitFor(page, "settingNode", { active: true });
     await tap(page, "settingNode/view/content/bgm/switch");

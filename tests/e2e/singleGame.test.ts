@@ -1,12 +1,9 @@
-import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { LOCK_TEXT } from "../../src/platform/browser/SingleGameLock";
-import { BuiltGame, ensureBuild } from "./BuiltGame";
-import { findChromium, launchChromium, MISSING_BROWSER } from "./Chromium";
+import { chromiumRuns, useChromium } from "./chromiumSuite";
 import { enterIndex, type HookWindow, openGame, SHOTS, saved } from "./GamePage";
 
-const chromiumPath = findChromium();
 const NOTICE = ".single-game-notice";
 
 type CountingWindow = { __writes?: string[] };
@@ -27,25 +24,11 @@ async function countWrites(page: Page): Promise<void> {
 const writes = (page: Page) => page.evaluate(() => (window as CountingWindow).__writes ?? []);
 const noticeText = (page: Page) => page.locator(NOTICE).innerText();
 
-describe.runIf(chromiumPath || process.env.CI === "true")("one game per device in Chromium", () => {
-  let browser: Browser;
-  let game: BuiltGame;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error(MISSING_BROWSER);
-    ensureBuild();
-    game = await BuiltGame.serve();
-    browser = await launchChromium(chromiumPath);
-    mkdirSync(SHOTS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await game?.stop();
-  });
+describe.runIf(chromiumRuns)("one game per device in Chromium", () => {
+  const chromium = useChromium();
 
   it("holds a second page at a plain message, writing nothing, and lets it take over on a tap", async () => {
-    const first = await openGame(browser, game.url, {});
+    const first = await openGame(chromium.browser, chromium.url, {});
     // The first page has played: the hero has killed and been paid.
     await first.page.waitForFunction(
       () => JSON.parse(localStorage.getItem("PLAYER_ITEM") ?? "{}")["1003"] > 0,
@@ -59,7 +42,7 @@ describe.runIf(chromiumPath || process.env.CI === "true")("one game per device i
     const errors: string[] = [];
     second.on("pageerror", (err) => errors.push(err.message));
     await countWrites(second);
-    await second.goto(game.url);
+    await second.goto(chromium.url);
     await second.locator(NOTICE).waitFor({ state: "visible" });
     expect(await noticeText(second)).toBe(LOCK_TEXT.BUSY);
     // Long enough for a started game to have written its defaults and counted a few kills.

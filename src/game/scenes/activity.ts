@@ -3,9 +3,9 @@ import { Prefab } from "../../engine/Prefab";
 import { ActivityCtrl } from "../ctrl/ActivityCtrl";
 import { turntableItem } from "../prefabs/turntableItem";
 import { hidden } from "../prefabs/uiParts";
-import { activityIcon } from "./activityButtons";
 import { sevenSignView } from "./sevenSignView";
 import { turntableView } from "./turntableView";
+import { activityIcon } from "./viewParts";
 
 /**
  * The canvas's activity node: the sign-in and wheel icons at the battlefield's side, from (`x`, `y`)

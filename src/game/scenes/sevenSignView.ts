@@ -1,7 +1,7 @@
 import { Node } from "../../engine/Node";
 import type { ActivityCtrl } from "../ctrl/ActivityCtrl";
-import { image, labelNode, OUTLINE, popupRoot, text } from "../prefabs/uiParts";
-import { receiveButtons, viewCloseButton } from "./activityButtons";
+import { image, labelNode, OUTLINE, text } from "../prefabs/uiParts";
+import { receiveButtons, titledView, viewCloseButton } from "./viewParts";
 
 const VIEW_WIDTH = 660;
 const VIEW_HEIGHT = 880;
@@ -14,11 +14,14 @@ const CAPTIONS = ["第一天", "第二天", "第三天", "第四天", "第五天
  * across the bottom; the receive buttons, or the line saying today's reward is taken.
  */
 export function sevenSignView(activity: ActivityCtrl): Node {
-  const node = popupRoot("sevenSignNode");
-  const view = image("sevenSignView", "ui/common/panelBg", 0, 30, VIEW_WIDTH, VIEW_HEIGHT);
-  const top = VIEW_HEIGHT / 2;
-  view.addChild(image("titleBg", "ui/common/titleBar", 0, top - 50, 320, 64));
-  view.addChild(text("title", "七日签到", 0, top - 50, 36, "#ffffff", 280));
+  const { node, view, top } = titledView(
+    "sevenSignNode",
+    "sevenSignView",
+    "七日签到",
+    VIEW_WIDTH,
+    VIEW_HEIGHT,
+    30,
+  );
   view.addChild(viewCloseButton(activity, VIEW_WIDTH / 2 - 44, top - 44));
 
   const content = new Node("content");
@@ -38,7 +41,6 @@ export function sevenSignView(activity: ActivityCtrl): Node {
   desc.setPosition(0, bottom);
   desc.active = false;
   view.addChild(desc);
-  node.addChild(view);
   activity.sevenSignNode = node;
   return node;
 }

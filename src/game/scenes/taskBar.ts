@@ -5,7 +5,7 @@ import { Prefab } from "../../engine/Prefab";
 import { TaskCtrl } from "../ctrl/TaskCtrl";
 import { dailyTask } from "../prefabs/dailyTask";
 import { image, labelNode, redPoint } from "../prefabs/uiParts";
-import { activityIcon } from "./activityButtons";
+import { activityIcon } from "./viewParts";
 
 export const TASK_BAR_WIDTH = 720;
 export const TASK_BAR_HEIGHT = 64;

@@ -1,8 +1,8 @@
 import { Node } from "../../engine/Node";
 import { ResPathKey } from "../config/ResPathKey";
 import type { ActivityCtrl } from "../ctrl/ActivityCtrl";
-import { button, image, labelNode, popupRoot, text } from "../prefabs/uiParts";
-import { receiveButtons, viewCloseButton } from "./activityButtons";
+import { button, image, labelNode } from "../prefabs/uiParts";
+import { receiveButtons, titledView, viewCloseButton } from "./viewParts";
 
 const VIEW_WIDTH = 660;
 const VIEW_HEIGHT = 860;
@@ -15,11 +15,14 @@ const WHEEL_SIZE = 480;
  * countdown line `desc` under it, and the receive buttons once a sector is drawn.
  */
 export function turntableView(activity: ActivityCtrl): Node {
-  const node = popupRoot("turntableNode");
-  const view = image("turntableView", "ui/common/panelBg", 0, 20, VIEW_WIDTH, VIEW_HEIGHT);
-  const top = VIEW_HEIGHT / 2;
-  view.addChild(image("titleBg", "ui/common/titleBar", 0, top - 50, 320, 64));
-  view.addChild(text("title", "幸运转盘", 0, top - 50, 36, "#ffffff", 280));
+  const { node, view, top } = titledView(
+    "turntableNode",
+    "turntableView",
+    "幸运转盘",
+    VIEW_WIDTH,
+    VIEW_HEIGHT,
+    20,
+  );
   view.addChild(viewCloseButton(activity, VIEW_WIDTH / 2 - 44, top - 44));
 
   view.addChild(image("wheel", "ui/activity/wheel", 0, WHEEL_Y, WHEEL_SIZE, WHEEL_SIZE));
@@ -52,7 +55,6 @@ export function turntableView(activity: ActivityCtrl): Node {
   desc.active = false;
   view.addChild(desc);
   for (const b of receiveButtons(activity, "receiveTurntable", below - 110)) view.addChild(b);
-  node.addChild(view);
   activity.turntableNode = node;
   return node;
 }

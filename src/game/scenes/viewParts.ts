@@ -3,7 +3,7 @@ import type { Component } from "../../engine/Component";
 import { Node } from "../../engine/Node";
 import { ResPathKey } from "../config/ResPathKey";
 import type { ActivityCtrl } from "../ctrl/ActivityCtrl";
-import { button, image, redPoint, text } from "../prefabs/uiParts";
+import { button, image, popupRoot, redPoint, text } from "../prefabs/uiParts";
 
 /** The × of an activity view, `closeButton`, calling `closeView`. */
 export function viewCloseButton(activity: ActivityCtrl, x: number, y: number): Node {
@@ -73,4 +73,25 @@ export function activityIcon(
   icon.addChild(text("caption", caption, 0, -50, 22, "#ffffff", 90));
   icon.addChild(redPoint(30, 30));
   return icon;
+}
+
+/**
+ * A shaded pop-up `rootName` holding its view `viewName` (the game's paper panel, `width` × `height` at
+ * `y`) with the title on its bar across the top. The caller adds the close button and the rest.
+ */
+export function titledView(
+  rootName: string,
+  viewName: string,
+  title: string,
+  width: number,
+  height: number,
+  y: number,
+): { node: Node; view: Node; top: number } {
+  const node = popupRoot(rootName);
+  const view = image(viewName, "ui/common/panelBg", 0, y, width, height);
+  const top = height / 2;
+  view.addChild(image("titleBg", "ui/common/titleBar", 0, top - 48, 320, 64));
+  view.addChild(text("title", title, 0, top - 48, 36, "#ffffff", 280));
+  node.addChild(view);
+  return { node, view, top };
 }
