@@ -124,6 +124,11 @@ export class Director {
     return this._touch.dispatch(type, worldX, worldY);
   }
 
+  /** A turn of the mouse wheel at a world point; returns the node that took it. */
+  dispatchWheel(worldX: number, worldY: number, delta: number): Node | null {
+    return this._touch.wheel(worldX, worldY, delta);
+  }
+
   /** Presses and releases a node directly, whatever lies on top of it. */
   tapNode(node: Node): Node | null {
     return this._touch.tap(node);

@@ -50,4 +50,14 @@ describe("Layout", () => {
     director.tick(0);
     expect(node.height).toBe(300);
   });
+
+  it("centres each row of a grid when asked", () => {
+    const { node } = stagedNode("grid", 250, 200);
+    const layout = node.addComponent(Layout);
+    layout.type = LayoutType.GRID;
+    layout.centerRows = true;
+    for (const name of ["a", "b", "c"]) sized(name, 100, 100, node);
+    layout.updateLayout();
+    expect(node.children.map((c) => c.x)).toEqual([-50, 50, 0]);
+  });
 });

@@ -41,6 +41,8 @@ export class Layout extends Component {
   paddingBottom = 0;
   horizontalDirection = HorizontalDirection.LEFT_TO_RIGHT;
   verticalDirection = VerticalDirection.TOP_TO_BOTTOM;
+  /** A grid's rows are centred across the container instead of starting at its left. */
+  centerRows = false;
 
   /** Sizes, anchors and activity the layout was last made for, kept as numbers so a frame allocates nothing. */
   private readonly _signature: number[] = [];
@@ -110,7 +112,8 @@ export class Layout extends Component {
     }
     let top = this.top() - this.paddingTop;
     for (const [i, r] of rows.entries()) {
-      let x = this.left() + this.paddingLeft;
+      const width = sum(r.map(w)) + this.spacingX * (r.length - 1);
+      let x = this.left() + this.paddingLeft + (this.centerRows ? (inner - width) / 2 : 0);
       for (const c of r) {
         c.x = x + c.anchorX * w(c);
         c.y = top - (1 - c.anchorY) * h(c);

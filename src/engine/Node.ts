@@ -10,6 +10,11 @@ import { TweenManager } from "./TweenManager";
 // biome-ignore lint/suspicious/noExplicitAny: component classes take no constructor arguments
 type ComponentClass<T extends Component> = abstract new (...args: any[]) => T;
 
+/** The event name under which an ancestor hears a touch phase before its target does. */
+export function capturePhase(type: string): string {
+  return `${type}:capture`;
+}
+
 const NO_COMPONENTS: readonly Component[] = [];
 const ORIGIN: Vec2 = Object.freeze({ x: 0, y: 0 });
 /** The world map of the transform that is being computed; nothing in one calls out. */
@@ -582,9 +587,21 @@ export class Node extends EventTarget {
 
   // ---- events ----
 
-  /** Runs the event's listeners on this node, then on each ancestor until one stops it. */
+  /**
+   * Capture first: the listeners of `capturePhase(type)` on each ancestor, from the root down, which see a
+   * touch before the node it is meant for (a scroll view watching for a drag over its buttons). Then the
+   * event's listeners on this node and on each ancestor, until one stops it.
+   */
   dispatchEvent(event: EventTouch): void {
     event.target ??= this;
+    const capture = capturePhase(event.type);
+    const ancestors: Node[] = [];
+    for (let n = this._parent; n; n = n._parent) if (n.hasEventListener(capture)) ancestors.push(n);
+    for (let i = ancestors.length - 1; i >= 0 && !event.propagationStopped; i--) {
+      const n = ancestors[i] as Node;
+      event.currentTarget = n;
+      n.emit(capture, event);
+    }
     for (let n: Node | null = this; n && !event.propagationStopped; n = n._parent) {
       event.currentTarget = n;
       n.emit(event.type, event);

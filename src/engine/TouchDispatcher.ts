@@ -1,7 +1,10 @@
 import { EventTouch, TOUCH_TYPES, type TouchType } from "./EventTouch";
+import { Mask } from "./Mask";
 import type { Vec2 } from "./math/Vec2";
 import type { Node } from "./Node";
 import { warn } from "./Registry";
+
+export const WHEEL = "mousewheel";
 
 /**
  * Delivers one touch at a time. The press goes to the topmost active node under the point that listens
@@ -65,9 +68,13 @@ export class TouchDispatcher {
     return node;
   }
 
-  /** Topmost node under the point that listens to touches: last drawn first, children above parents. */
+  /**
+   * Topmost node under the point that listens to touches (or the wheel): last drawn first, children above
+   * parents. Outside a masked node nothing of it is hit.
+   */
   hit(node: Node, at: Vec2): Node | null {
     if (!node.activeInHierarchy) return null;
+    if (node.getComponent(Mask)?.enabled && !node.hitTest(at)) return null;
     const order = node.childrenInDrawOrder;
     for (let i = order.length - 1; i >= 0; i--) {
       const found = this.hit(order[i] as Node, at);
@@ -76,7 +83,23 @@ export class TouchDispatcher {
     return this.listens(node) && node.hitTest(at) ? node : null;
   }
 
+  /**
+   * A turn of the mouse wheel over a point: "mousewheel" with the wheel's delta (positive: towards the
+   * end of a list) on the nearest node listening to it from the one under the point upwards, so a pop-up
+   * over a list keeps the wheel off it. Returns that node.
+   */
+  wheel(x: number, y: number, delta: number): Node | null {
+    const root = this.scene();
+    if (!root || !Number.isFinite(x) || !Number.isFinite(y) || !Number.isFinite(delta)) return null;
+    for (let n = this.hit(root, { x, y }); n; n = n.parent) {
+      if (!n.hasEventListener(WHEEL)) continue;
+      n.emit(WHEEL, delta);
+      return n;
+    }
+    return null;
+  }
+
   private listens(node: Node): boolean {
-    return TOUCH_TYPES.some((t) => node.hasEventListener(t));
+    return node.hasEventListener(WHEEL) || TOUCH_TYPES.some((t) => node.hasEventListener(t));
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { chromiumRuns, useChromium } from "./chromiumSuite";
-import { openGame, probe, SHOTS, saved, tap, waitFor } from "./GamePage";
+import { type HookWindow, openGame, probe, SHOTS, saved, tap, waitFor } from "./GamePage";
 
 const SEVEN = "sevenSignNode/sevenSignView";
 const WHEEL = "turntableNode/turntableView";
@@ -43,6 +43,15 @@ describe.runIf(chromiumRuns)("tasks, sign-in and wheel in Chromium", () => {
     await waitFor(page, "dailyTask_11/mark", { active: true });
     expect((await saved<Items>(page, "PLAYER_ITEM"))["1006"]).toBe(110);
     await page.screenshot({ path: `${SHOTS}/dailyTasks.png` });
+    // The list scrolls by the wheel: the last entry comes up into view.
+    const last = await probe(page, "dailyTask_19");
+    const list = await probe(page, "dailyTaskNode/view/list");
+    await page.mouse.move(list.x, list.y);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForFunction(
+      (y) => ((window as HookWindow).__game?.node("dailyTask_19")?.y ?? y) < y - 300,
+      last.y,
+    );
     await tap(page, "closeDailyTaskView");
     await waitFor(page, "dailyTaskNode", { active: false });
     expect(errors).toEqual([]);

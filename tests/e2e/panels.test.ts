@@ -1,6 +1,27 @@
 import { describe, expect, it } from "vitest";
 import { chromiumRuns, useChromium } from "./chromiumSuite";
-import { openGame, SHOTS, saved, tap, waitFor } from "./GamePage";
+import { type HookWindow, openGame, probe, SHOTS, saved, tap, waitFor } from "./GamePage";
+
+/** Owned at level 1 with the given spare copies, none equipped. */
+function owned(copies: Record<number, number>): string {
+  return JSON.stringify(
+    Object.fromEntries(
+      Object.entries(copies).map(([id, exp]) => [id, { id: Number(id), level: 1, exp, equip: 0 }]),
+    ),
+  );
+}
+
+/** Positions 1..count, the first `open` of them unlocked and empty. */
+function positions(count: number, field: string, open: number): string {
+  return JSON.stringify(
+    Object.fromEntries(
+      Array.from({ length: count }, (_, i) => [
+        i + 1,
+        { pos: i + 1, [field]: null, lockStatus: i < open ? 1 : 0 },
+      ]),
+    ),
+  );
+}
 
 describe.runIf(chromiumRuns)("the function panels in Chromium", () => {
   const chromium = useChromium();
@@ -42,6 +63,78 @@ describe.runIf(chromiumRuns)("the function panels in Chromium", () => {
     await waitFor(page, "settingNode/view/cdk/tip", { text: "兑换成功!获得钻石×888" });
     await page.screenshot({ path: `${SHOTS}/cdk.png` });
     expect(await saved(page, "Player_CDK_INFO")).toHaveProperty("qmhv727");
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("equips and levels a skill, levels all in a batch, and scrolls the list", async () => {
+    const { page, errors } = await openGame(chromium.browser, chromium.url, {
+      PLAYER_SKILL: owned({ 1001: 5, 2001: 3, 3001: 0, 6001: 1 }),
+      PLAYER_SKILL_EQUIP: positions(6, "skillId", 2),
+      PLAYER_CHAPTER_INFO: JSON.stringify({ chapterId: 15, batch: 0 }),
+    });
+    await tap(page, "toFunction_2");
+    await waitFor(page, "skill_1001", { active: true });
+    await tap(page, "skill_1001/equip");
+    await waitFor(page, "skill_1001/equipTip", { active: true });
+    await page.screenshot({ path: `${SHOTS}/skills.png` });
+
+    await tap(page, "skill_2001");
+    await waitFor(page, "skillDetailNode", { active: true });
+    await tap(page, "skillDetailNode/detailView/button/levelUp");
+    await waitFor(page, "skillDetailNode/detailView/levelInfo/levelBg/level", { text: "等级2" });
+    await page.screenshot({ path: `${SHOTS}/skillDetail.png` });
+    await tap(page, "closeDetailView");
+    await waitFor(page, "skillDetailNode", { active: false });
+
+    await tap(page, "skillFunctionNode/content/batchLevelUp");
+    await waitFor(page, "levelUpDetail", { active: true });
+    await waitFor(page, "levelUpResult_1001/levelInfo/rightLevel", { text: "3" });
+    await page.screenshot({ path: `${SHOTS}/levelUpResult.png` });
+    await tap(page, "closeLevelUpResult");
+    await waitFor(page, "levelUpDetail", { active: false });
+    const skills = await saved<Record<string, { level: number; equip: number }>>(page, "PLAYER_SKILL");
+    expect([skills["1001"]?.level, skills["1001"]?.equip, skills["2001"]?.level]).toEqual([3, 1, 2]);
+
+    // A drag up the list by mouse brings its last row into view and clicks nothing on its way.
+    const before = await probe(page, "skill_6001");
+    const from = await probe(page, "skill_2002");
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x, from.y - 40, { steps: 4 });
+    await page.mouse.move(from.x, from.y - 120, { steps: 6 });
+    await page.mouse.up();
+    const dragged = await probe(page, "skill_6001");
+    expect(dragged.y).toBeLessThan(before.y - 50);
+    expect((await probe(page, "skillDetailNode")).active).toBe(false);
+    // The wheel scrolls back to the top, and no further.
+    const list = await probe(page, "skillListView");
+    await page.mouse.move(list.x, list.y);
+    await page.mouse.wheel(0, -2000);
+    await page.waitForFunction(
+      (y) => ((window as HookWindow).__game?.node("skill_6001")?.y ?? 0) >= y - 1,
+      before.y,
+    );
+    expect((await probe(page, "skill_6001")).y).toBeCloseTo(before.y, 0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("shows the pet collection", async () => {
+    const { page, errors } = await openGame(chromium.browser, chromium.url, {
+      PLAYER_PET: owned({ 1001: 2, 5001: 0 }),
+      PLAYER_PET_EQUIP: positions(5, "petId", 1),
+    });
+    await tap(page, "toFunction_3");
+    await waitFor(page, "pet_1001", { active: true });
+    await tap(page, "pet_5001/equip");
+    await waitFor(page, "pet_5001/equipTip", { active: true });
+    await waitFor(page, "equipPet_1/cancelEquip", { active: true });
+    await page.screenshot({ path: `${SHOTS}/pets.png` });
+    await tap(page, "pet_1001");
+    await waitFor(page, "petDetailNode", { active: true });
+    await waitFor(page, "petDetailNode/detailView/button/levelUp/Background/Label", { text: "强化" });
+    await page.screenshot({ path: `${SHOTS}/petDetail.png` });
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -74,9 +74,9 @@ export const TASK_IMAGES: Record<string, ImageRecipe> = {
     ctx.globalAlpha = 1;
   }),
   "ui/task/rewardBg": recipe(150, 48, (ctx, w, h) => pill(ctx, 2, 2, w - 4, h - 4, h / 2 - 2, "#3e2414")),
-  "ui/task/dailyTaskNotComplete": plank(680, 58, Palette.cream, 14),
-  "ui/task/dailyTaskComplete": plank(680, 58, "#dff5c8", 14),
-  "ui/task/received": stamp(120, 46, "已领取", 24),
+  "ui/task/dailyTaskNotComplete": plank(680, 100, "#fff6e4", 18),
+  "ui/task/dailyTaskComplete": plank(680, 100, "#dff5c8", 18),
+  "ui/task/received": stamp(140, 56, "已领取", 26),
   "ui/task/dailyTaskIcon": recipe(96, 96, (ctx, w, h) => {
     ellipse(ctx, w / 2, h / 2, w / 2 - 3, h / 2 - 3);
     fillOutlined(ctx, Palette.cream, 3);

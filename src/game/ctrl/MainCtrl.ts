@@ -10,7 +10,6 @@ import type { SkeletonData } from "../../engine/SkeletonData";
 import { Sprite } from "../../engine/Sprite";
 import { type ChapterBasic, ChapterConfig } from "../config/ChapterConfig";
 import { DAILY_TASK_CONDITION_TYPE } from "../config/DailyTaskConditionType";
-import { EQUIP_POS_STATUS } from "../config/EquipConfigTable";
 import { GeneralConfig, SPINE_ANIMATION_NAME } from "../config/GeneralConfig";
 import { type GeneralSkillBasic, GeneralSkillConfig } from "../config/GeneralSkillConfig";
 import type { ItemBasic } from "../config/ItemConfig";
@@ -18,14 +17,13 @@ import { type MonsterBasic, MonsterConfig } from "../config/MonsterConfig";
 import { PetConfig } from "../config/PetConfig";
 import { ResPathKey } from "../config/ResPathKey";
 import { SkillConfig } from "../config/SkillConfig";
-import type { UnlockCondition } from "../config/UnlockCondition";
 import { AudioManager } from "../manager/AudioManager";
 import { SpriteManager } from "../manager/SpriteManager";
-import { UnlockManager } from "../manager/UnlockManager";
 import { DateUtil } from "../utils/DateUtil";
 import { SpineUtil } from "../utils/SpineUtil";
 import { TxtUtil } from "../utils/TxtUtil";
 import type { PlayerChapterInfo } from "./cache/PlayerRecords";
+import { unlockPositions } from "./collection/unlockPositions";
 import { GlobalCtrl } from "./GlobalCtrl";
 import { GeneralInitSkill } from "./generalSkill/GeneralInitSkill";
 import { MainSkillCtrl } from "./generalSkill/MainSkillCtrl";
@@ -416,27 +414,12 @@ export class MainCtrl extends Component {
   /** Opens the skill and pet positions whose conditions are now met. */
   _checkUnlock(): void {
     const store = PlayerCacheCtrl.getInstance();
-    MainCtrl.unlockPositions(Object.values(store.getPlayerSkillEquipInfo()), SkillConfig, (record) =>
+    unlockPositions(Object.values(store.getPlayerSkillEquipInfo()), SkillConfig, (record) =>
       store.editPlayerSkillEquipInfo(record.pos, record),
     );
-    MainCtrl.unlockPositions(Object.values(store.getPlayerPetEquipInfo()), PetConfig, (record) =>
+    unlockPositions(Object.values(store.getPlayerPetEquipInfo()), PetConfig, (record) =>
       store.editPlayerPetEquipInfo(record.pos, record),
     );
-  }
-
-  private static unlockPositions<T extends { pos: number; lockStatus: number }>(
-    records: readonly T[],
-    table: { getEquipPosUnlockCondition(pos: number): UnlockCondition | undefined },
-    save: (record: T) => void,
-  ): void {
-    const unlock = UnlockManager.getInstance();
-    for (const record of records) {
-      if (record.lockStatus !== EQUIP_POS_STATUS.LOCK) continue;
-      const condition = table.getEquipPosUnlockCondition(record.pos);
-      if (!condition || !unlock.unlock(condition.type, condition.content)) continue;
-      record.lockStatus = EQUIP_POS_STATUS.UNLOCK;
-      save(record);
-    }
   }
 
   // ---- the hero ----

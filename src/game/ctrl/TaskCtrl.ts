@@ -4,6 +4,7 @@ import { Layout } from "../../engine/Layout";
 import type { Node } from "../../engine/Node";
 import type { Prefab } from "../../engine/Prefab";
 import { log } from "../../engine/Registry";
+import { ScrollView } from "../../engine/ScrollView";
 import { Sprite } from "../../engine/Sprite";
 import { ItemConfig } from "../config/ItemConfig";
 import { TASK_CONDITION_TYPE, type TaskBasic, type TaskCondition, TaskConfig } from "../config/TaskConfig";
@@ -170,6 +171,7 @@ export class TaskCtrl extends Component {
     }
     // The entries keep their sizes, so the layout would not notice the new order by itself.
     this.dailyTaskContentNode.getComponent(Layout)?.updateLayout();
+    this.dailyTaskContentNode.parent?.getComponent(ScrollView)?.scrollToTop();
   }
 
   closeDailyTaskView(): void {

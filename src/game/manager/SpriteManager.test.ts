@@ -19,7 +19,7 @@ beforeEach(() => {
     bundles: {
       fenbao: {
         "ui/icon/key": { kind: "image", files: ["ui/icon/key.png"], width: 64, height: 48 },
-        "ui/icon/lock": { kind: "image", files: ["ui/icon/lock.png"], width: 48, height: 48 },
+        "ui/icon/lock": { kind: "image", files: ["ui/icon/lock.png"], width: 32, height: 32 },
       },
     },
   });
@@ -69,7 +69,7 @@ describe("SpriteManager", () => {
     expect(gone.spriteFrame).toBeNull();
   });
 
-  it("keeps the image asked for last when an earlier request lands after it", async () => {
+  it("keeps the image asked for last when an earlier load lands after it", async () => {
     await Assets.getInstance().loadBundle("fenbao");
     const manager = SpriteManager.getInstance();
     await manager.loadBundleSpriteFrame("ui/icon/lock");

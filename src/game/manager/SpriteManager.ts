@@ -10,10 +10,10 @@ export class SpriteManager {
   }
 
   private readonly _frames = new Map<string, SpriteFrame>();
-  /** The image each sprite was last asked to show: a slower earlier load must not land over it. */
+  /** The image each sprite was last given: an earlier load that lands later must not replace it. */
   private readonly _wanted = new WeakMap<Sprite, string>();
 
-  /** Shows the image once it is there; a sprite destroyed or given another image meanwhile is left alone. */
+  /** Shows the image once it is there; a sprite destroyed meanwhile is left alone. */
   setBundleSpriteFrameByName(sprite: Sprite | null | undefined, path: string): void {
     if (!sprite) return;
     if (!path) {

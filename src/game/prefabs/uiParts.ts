@@ -46,9 +46,22 @@ export function labelNode(name: string, text: string, width: number, height: num
   return node;
 }
 
-/** A sprite node placed in its parent. */
-export function image(name: string, path: string, x: number, y: number, width: number, height: number): Node {
+/** A sprite node placed in its parent; without a path its image is set later. */
+export function image(
+  name: string,
+  path: string | null,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+): Node {
   const node = spriteNode(name, path, width, height);
+  node.setPosition(x, y);
+  return node;
+}
+
+/** The node, moved to a place in its parent: for builders that place a node as they add it. */
+export function placed(node: Node, x: number, y: number): Node {
   node.setPosition(x, y);
   return node;
 }

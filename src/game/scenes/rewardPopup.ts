@@ -1,4 +1,4 @@
-import { Layout, LayoutType, ResizeMode } from "../../engine/Layout";
+import { Layout, LayoutType } from "../../engine/Layout";
 import { Node } from "../../engine/Node";
 import { IndexCtrl } from "../ctrl/IndexCtrl";
 import { button, image, popupRoot, text } from "../prefabs/uiParts";
@@ -16,10 +16,10 @@ export function rewardPopup(canvas: Node): Node {
   const content = new Node("content");
   content.setContentSize(500, 250);
   const layout = content.addComponent(Layout);
-  // A centred row: the pop-up shows a handful of items at most.
-  layout.type = LayoutType.HORIZONTAL;
-  layout.resizeMode = ResizeMode.CONTAINER;
+  layout.type = LayoutType.GRID;
+  layout.centerRows = true;
   layout.spacingX = 16;
+  layout.spacingY = 16;
   inner.addChild(content);
   pageView.addChild(inner);
   view.addChild(pageView);

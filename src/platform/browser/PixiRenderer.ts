@@ -1,8 +1,9 @@
 import type { Container } from "pixi.js";
-import { type Component, EditBox, Label, type Node, Skeleton, Sprite } from "../../engine";
+import { type Component, EditBox, Label, Mask, type Node, Skeleton, Sprite } from "../../engine";
 import type { EditBoxOverlay } from "./EditBoxOverlay";
 import { EditBoxView } from "./EditBoxView";
 import { LabelView } from "./LabelView";
+import { MaskView } from "./MaskView";
 import { type ComponentView, NodeView } from "./NodeView";
 import { SkeletonView } from "./SkeletonView";
 import { SpriteView } from "./SpriteView";
@@ -74,6 +75,7 @@ export class PixiRenderer {
     if (component instanceof Label) return new LabelView(this.textResolution(), this.texts);
     if (component instanceof Skeleton) return new SkeletonView();
     if (component instanceof EditBox) return new EditBoxView(this.textResolution(), this.overlay, this.texts);
+    if (component instanceof Mask) return new MaskView();
     return null;
   }
 }

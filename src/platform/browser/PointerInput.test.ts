@@ -23,13 +23,29 @@ function setup() {
     viewport,
     (type, x, y) => sent.push(`${type} ${x},${y}`),
     () => unlocks++,
+    (x, y, delta) => sent.push(`wheel ${x},${y} ${delta}`),
   );
   const fire = (type: string, pointerId: number, clientX: number, clientY: number, isPrimary = true) =>
     handlers.get(type)?.({ pointerId, clientX, clientY, isPrimary, preventDefault() {} });
-  return { input, handlers, sent, fire, unlocks: () => unlocks };
+  const turn = (deltaY: number, deltaMode = 0) =>
+    (handlers.get("wheel") as unknown as (e: object) => void)?.({
+      clientX: 187.5,
+      clientY: 333.5,
+      deltaY,
+      deltaMode,
+      preventDefault() {},
+    });
+  return { input, handlers, sent, fire, turn, unlocks: () => unlocks };
 }
 
 describe("PointerInput", () => {
+  it("sends the wheel at its design point, in design pixels, lines counted as 40 page pixels", () => {
+    const { sent, turn } = setup();
+    turn(50);
+    turn(-3, 1);
+    expect(sent).toEqual(["wheel 375,667 100", "wheel 375,667 -240"]);
+  });
+
   it("turns a press, drag and release into one touch in design coordinates", () => {
     const { sent, fire } = setup();
     fire("pointerdown", 1, 0, 0);

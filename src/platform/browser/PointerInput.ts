@@ -2,6 +2,16 @@ import type { TouchType } from "../../engine";
 import type { Viewport } from "./Viewport";
 
 export type TouchSink = (type: TouchType, x: number, y: number) => void;
+/** A turn of the wheel at a design point; the delta in the page's pixels, positive downwards. */
+export type WheelSink = (x: number, y: number, delta: number) => void;
+
+export interface WheelLike {
+  clientX: number;
+  clientY: number;
+  deltaY: number;
+  deltaMode: number;
+  preventDefault(): void;
+}
 
 export interface PointerLike {
   pointerId: number;
@@ -12,20 +22,23 @@ export interface PointerLike {
 }
 
 interface PointerSurface {
-  addEventListener(type: string, listener: (e: PointerLike) => void): void;
-  removeEventListener(type: string, listener: (e: PointerLike) => void): void;
+  // biome-ignore lint/suspicious/noExplicitAny: pointer and wheel events share the surface
+  addEventListener(type: string, listener: (e: any) => void, options?: { passive: boolean }): void;
+  // biome-ignore lint/suspicious/noExplicitAny: pointer and wheel events share the surface
+  removeEventListener(type: string, listener: (e: any) => void): void;
   setPointerCapture?(pointerId: number): void;
 }
 
 /**
  * Pointer events of the canvas as the engine's single touch: the first finger or the mouse button
  * down starts it, later fingers are ignored until it lifts, and a mouse that merely hovers sends
- * nothing. Positions go through the viewport into design coordinates.
+ * nothing. The mouse wheel goes to `wheel`. Positions go through the viewport into design coordinates.
  */
 export class PointerInput {
   private active: number | null = null;
   private pressed = false;
   private readonly listeners: [string, (e: PointerLike) => void][];
+  private readonly onWheel = (e: WheelLike) => this.turn(e);
 
   constructor(
     private readonly surface: PointerSurface,
@@ -33,6 +46,7 @@ export class PointerInput {
     private readonly sink: TouchSink,
     /** Runs before the first press is delivered, inside the gesture (audio unlock needs that). */
     private readonly onFirstPress: () => void = () => {},
+    private readonly wheel: WheelSink = () => {},
   ) {
     this.listeners = [
       ["pointerdown", (e) => this.down(e)],
@@ -41,10 +55,22 @@ export class PointerInput {
       ["pointercancel", (e) => this.follow(e, "touchcancel")],
     ];
     for (const [type, fn] of this.listeners) surface.addEventListener(type, fn);
+    // Not passive: the page itself must not scroll under the game.
+    surface.addEventListener("wheel", this.onWheel, { passive: false });
   }
 
   dispose(): void {
     for (const [type, fn] of this.listeners) this.surface.removeEventListener(type, fn);
+    this.surface.removeEventListener("wheel", this.onWheel);
+  }
+
+  private turn(e: WheelLike): void {
+    e.preventDefault();
+    // Lines and pages count as a browser's usual pixels for them.
+    const delta = e.deltaY * (e.deltaMode === 1 ? 40 : e.deltaMode === 2 ? 800 : 1);
+    const p = this.viewport.toDesign(e.clientX, e.clientY);
+    // Down the page is down the list: the design y points up, the delta keeps the page's sense.
+    this.wheel(p.x, p.y, delta / this.viewport.scale);
   }
 
   private down(e: PointerLike): void {

@@ -106,6 +106,10 @@ async function main(): Promise<void> {
       renderer.sync(director.getScene());
     },
     () => audio.unlock(),
+    (x, y, delta) => {
+      game.run(() => director.dispatchWheel(x, y, delta));
+      renderer.sync(director.getScene());
+    },
   );
 
   app.ticker.add((ticker) => {

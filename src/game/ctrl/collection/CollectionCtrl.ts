@@ -1,0 +1,408 @@
+import { Button } from "../../../engine/Button";
+import type { Label } from "../../../engine/Label";
+import type { Node } from "../../../engine/Node";
+import type { Prefab } from "../../../engine/Prefab";
+import { log, warn } from "../../../engine/Registry";
+import { ScrollView } from "../../../engine/ScrollView";
+import { Sprite } from "../../../engine/Sprite";
+import { AttrLevelConfig } from "../../config/AttrLevelConfig";
+import { CallConfig } from "../../config/CallConfig";
+import { EQUIP_POS_STATUS, EQUIP_STATUS_MENU } from "../../config/EquipConfigTable";
+import { ResPathKey } from "../../config/ResPathKey";
+import { AudioManager } from "../../manager/AudioManager";
+import { UnlockManager } from "../../manager/UnlockManager";
+import { MathUtil } from "../../utils/MathUtil";
+import { FunctionPanel } from "../FunctionPanel";
+import { PlayerAttrCtrl } from "../PlayerAttrCtrl";
+import { TipCtrl } from "../TipCtrl";
+import { bind, fillCopies, gradeFrame, setImage, setText, show, standing } from "./CollectionFill";
+import {
+  type CollectionKind,
+  type CollectionRow,
+  type EquipPosition,
+  equippedId,
+  setEquippedId,
+} from "./CollectionKind";
+import { unlockPositions } from "./unlockPositions";
+
+const WHITE = "#ffffff";
+
+/** One level-up: the id under the kind's own field, the level before and the level after. */
+export type LevelUpResult = Record<string, number> & { startLevel: number; endLevel: number };
+
+interface Entry<K> {
+  key: K;
+  node: Node;
+}
+
+/**
+ * The collection screen shared by skills and pets: every entry of the table with its level and copies,
+ * the equip positions, equipping, removing, single and batch level-ups and the owned effect. A subclass
+ * names its kind, its wiring and the part of the detail view that differs.
+ */
+export abstract class CollectionCtrl extends FunctionPanel {
+  // Wired by the scene under the names both screens share.
+  callButton!: Button;
+  batchLevelUpButton!: Button;
+  effectValLabel!: Label;
+  levelUpResultContentNode!: Node;
+  levelUpResultPrefab!: Prefab;
+
+  protected abstract readonly kind: CollectionKind;
+  protected abstract get listContent(): Node;
+  protected abstract get equipListContent(): Node;
+  protected abstract get entryPrefab(): Prefab;
+  protected abstract get equipPrefab(): Prefab;
+  protected abstract get detailNode(): Node;
+  /** Fills the kind's own part of the detail view, with the level record shown. */
+  protected abstract fillDetailDesc(view: Node, id: number, level: number): void;
+
+  protected _entries: Entry<number>[] = [];
+  protected _equipEntries: Entry<number>[] = [];
+  private _detailId: number | null = null;
+
+  override onEnable(): void {
+    const kind = this.kind;
+    unlockPositions(Object.values(kind.equipMap()), kind.table, (record) =>
+      kind.editEquip(record.pos, record),
+    );
+    this.buildList();
+    this.buildEquipRow();
+    this.showOwnedEffect();
+    this.listContent.parent?.getComponent(ScrollView)?.scrollToTop();
+  }
+
+  // ---- handlers ----
+
+  showDetailView(_event: unknown, data: string): void {
+    const id = Number(data);
+    const row = this.kind.table.getConfigById(id);
+    if (!row) return;
+    AudioManager.getInstance().playCommonBtn();
+    this.fillDetail(id, row);
+    this.detailNode.active = true;
+  }
+
+  /** The detail view's content for the id, as the store has it now. */
+  private fillDetail(id: number, row: CollectionRow): void {
+    this._detailId = id;
+    const view = this.detailNode.getChildByName("detailView") as Node;
+    const at = standing(this.kind.ownedById(id));
+    const grade = CallConfig.getGradeConfig(row.grade);
+    setText(view.getChildByName("name"), row.name);
+    setText(view.getChildByName("grade"), grade?.name ?? "", grade?.color);
+    setImage(view.getChildByName("picBg"), gradeFrame(row));
+    setImage(view.find("picBg/pic"), row.pic);
+    show(view.getChildByName("lock"), !at.owned);
+    setText(view.find("levelInfo/levelBg/level"), `等级${at.level}`);
+    fillCopies(this.kind, view.find("levelInfo/exp"), row, at);
+    this.fillDetailDesc(view, id, at.level);
+    const level = this.kind.table.getLevelConfig(id, at.level);
+    setText(
+      view.find("descView/effectBg/attrName"),
+      AttrLevelConfig.getConfigById(level?.addAttrKey ?? "")?.name ?? "",
+    );
+    setText(view.find("descView/effectBg/attrVal"), `+${MathUtil.parsePctPlus(level?.addRate ?? 0)}`);
+
+    const levelUp = view.find("button/levelUp");
+    const canLevelUp = this._checkLevelUp(id);
+    if (canLevelUp) log("可以强化....");
+    this.setInteractable(levelUp, canLevelUp);
+    bind(this, levelUp, canLevelUp ? "levelUp" : null, String(id));
+
+    const equip = view.find("button/equip");
+    const equipped = at.owned && this.kind.ownedById(id)?.equip === EQUIP_STATUS_MENU.EQUIP;
+    this.setInteractable(equip, at.owned);
+    setText(equip?.find("Background/Label"), equipped ? "解除" : "装备");
+    const handler = !at.owned ? null : equipped ? this.kind.notEquipHandler : this.kind.equipHandler;
+    bind(this, equip, handler, String(id));
+  }
+
+  closeDetailView(): void {
+    AudioManager.getInstance().playCommonBtn();
+    this.hideDetail();
+  }
+
+  /** One level-up from the detail view's button, or as many as the copies allow in a batch. */
+  levelUp(_event: unknown, data: string, batch = false): LevelUpResult | null {
+    const id = Number(data);
+    const kind = this.kind;
+    if (!kind.table.getConfigById(id)) return null;
+    const record = kind.ownedById(id);
+    if (!record) {
+      if (kind.logsActions) log("未拥有该技能");
+      return null;
+    }
+    if (!this._checkLevelUp(id)) {
+      if (kind.logsActions) log("不满足强化条件");
+      return null;
+    }
+    const startLevel = record.level;
+    do {
+      const cost = kind.table.getLevelUpCost(record.level) as number;
+      record.level += 1;
+      record.exp -= cost;
+      kind.editOwned(id, record);
+    } while (batch && this._checkLevelUp(id));
+    if (!batch) {
+      AudioManager.getInstance().playLevelUp();
+      const row = kind.table.getConfigById(id) as CollectionRow;
+      if (this.detailNode.active && this._detailId === id) this.fillDetail(id, row);
+      // The owned effect follows a single level-up at once too, not only at the next batch or opening.
+      this.showOwnedEffect();
+    }
+    this.refreshAll();
+    PlayerAttrCtrl.getInstance().calcPlayerAttr();
+    this.mainCtrl?.loadGeneralAttr();
+    return { [kind.resultField]: id, startLevel, endLevel: record.level } as LevelUpResult;
+  }
+
+  batchLevelUp(): void {
+    const ids = Object.values(this.kind.owned())
+      .map((record) => Number(record.id))
+      .sort((a, b) => a - b);
+    const results: LevelUpResult[] = [];
+    for (const id of ids) {
+      const result = this.levelUp(null, String(id), true);
+      if (result) results.push(result);
+    }
+    AudioManager.getInstance().playLevelUp();
+    this.showOwnedEffect();
+    this.setBatchButton();
+    this.showLevelUpResult(results);
+  }
+
+  showUnlockTip(_event: unknown, data: string): void {
+    const condition = this.kind.table.getEquipPosUnlockCondition(Number(data));
+    if (!condition) return;
+    const text = UnlockManager.getInstance().getUnlockDesc(condition.type, condition.content ?? undefined);
+    TipCtrl.getInstance().tipWithColor(this.node, text, WHITE);
+  }
+
+  showLevelUpResult(results: readonly LevelUpResult[]): void {
+    log("showLevelUpResult -> levelUpResult");
+    if (!results || results.length === 0) return;
+    const content = this.levelUpResultContentNode;
+    content.destroyAllChildren();
+    for (const result of results) {
+      const id = Number(result[this.kind.resultField]);
+      const row = this.kind.table.getConfigById(id);
+      if (!row) continue;
+      const node = this.levelUpResultPrefab.instantiate();
+      node.name = `levelUpResult_${id}`;
+      setImage(node, gradeFrame(row));
+      setImage(node.getChildByName("pic"), row.pic);
+      setText(node.find("levelInfo/leftLevel"), String(result.startLevel));
+      setText(node.find("levelInfo/rightLevel"), String(result.endLevel));
+      content.addChild(node);
+    }
+    show(this.node.getChildByName("levelUpDetail"), true);
+  }
+
+  closeLevelUpResult(): void {
+    show(this.node.getChildByName("levelUpDetail"), false);
+  }
+
+  /** To the summon panel, the sibling named `call`. */
+  toCallFunction(): void {
+    AudioManager.getInstance().playCommonBtn();
+    this.node.active = false;
+    show(this.node.parent?.getChildByName("call"), true);
+  }
+
+  /** Gives the thing if it is not owned yet. */
+  ad(_event: unknown, data: string): void {
+    const id = Number(data);
+    if (!this.kind.table.getConfigById(id)) {
+      warn("ad: no entry %s in the table", data);
+      return;
+    }
+    if (!this.kind.ownedById(id)) this.kind.give(id);
+    this.refreshAll();
+    this.showOwnedEffect();
+  }
+
+  // ---- equipping ----
+
+  protected equip(id: number): void {
+    const kind = this.kind;
+    if (kind.logsActions) log("equipSkill...");
+    const record = kind.ownedById(id);
+    // A stale button: only an owned thing that sits in no position goes into one.
+    if (!record || (record.equip === EQUIP_STATUS_MENU.EQUIP && this.heldAt(id))) {
+      log("equip: %s is not owned or already equipped", id);
+      return;
+    }
+    const free = this.positions().find(
+      (p) => p.lockStatus === EQUIP_POS_STATUS.UNLOCK && equippedId(kind, p) === null,
+    );
+    if (kind.logsActions) log("空闲技能装备位置：%s", free?.pos);
+    if (!free) {
+      TipCtrl.getInstance().tipWithColor(this.node, "当前没有空闲位置可以装备", WHITE);
+      return;
+    }
+    AudioManager.getInstance().playCommonBtn();
+    setEquippedId(kind, free, id);
+    kind.editEquip(free.pos, free);
+    record.equip = EQUIP_STATUS_MENU.EQUIP;
+    kind.editOwned(id, record);
+    this.afterEquipChange();
+  }
+
+  protected notEquip(id: number): void {
+    const kind = this.kind;
+    if (kind.logsActions) log("notEquipSkill..");
+    const record = kind.ownedById(id);
+    if (!record || record.equip !== EQUIP_STATUS_MENU.EQUIP) return;
+    AudioManager.getInstance().playCommonBtn();
+    record.equip = EQUIP_STATUS_MENU.UN_EQUIP;
+    kind.editOwned(id, record);
+    const held = this.heldAt(id);
+    if (held) {
+      setEquippedId(kind, held, null);
+      kind.editEquip(held.pos, held);
+    }
+    this.afterEquipChange();
+  }
+
+  // ---- the rule and the views ----
+
+  /** Owned, below the top level, and with the copies the next level costs. */
+  _checkLevelUp(id: number): boolean {
+    const record = this.kind.ownedById(id);
+    if (!record) return false;
+    if (record.level >= this.kind.table.getMaxLevel(id)) return false;
+    const cost = this.kind.table.getLevelUpCost(record.level);
+    return cost !== undefined && record.exp >= cost;
+  }
+
+  /** The sum of the owned bonus of everything owned, equipped or not. */
+  ownedEffect(): number {
+    let sum = 0;
+    for (const record of Object.values(this.kind.owned()))
+      sum += this.kind.table.getLevelConfig(Number(record.id), record.level)?.addRate ?? 0;
+    return sum;
+  }
+
+  protected showOwnedEffect(): void {
+    this.effectValLabel.string = `攻击力+${MathUtil.parsePctPlus(this.ownedEffect())}`;
+  }
+
+  private afterEquipChange(): void {
+    this.hideDetail();
+    this.refreshAll();
+    this.showOwnedEffect();
+  }
+
+  private hideDetail(): void {
+    this.detailNode.active = false;
+    this._detailId = null;
+  }
+
+  /** The first unlocked position that holds the id. */
+  private heldAt(id: number): EquipPosition | undefined {
+    return this.positions().find(
+      (p) => p.lockStatus === EQUIP_POS_STATUS.UNLOCK && equippedId(this.kind, p) === id,
+    );
+  }
+
+  private positions(): EquipPosition[] {
+    const list: EquipPosition[] = [];
+    for (let pos = 1; pos <= this.kind.positions; pos++) {
+      const record = this.kind.equipByPos(pos);
+      if (record) list.push(record);
+    }
+    return list;
+  }
+
+  private buildList(): void {
+    this.listContent.destroyAllChildren();
+    this._entries = [];
+    const name = this.kind.idField.replace("Id", "");
+    for (const row of this.kind.table.CONFIG) {
+      const node = this.entryPrefab.instantiate();
+      node.name = `${name}_${row.id}`;
+      setImage(node, gradeFrame(row));
+      setImage(node.getChildByName("pic"), row.pic);
+      bind(this, node, "showDetailView", String(row.id));
+      this.fillEntry(row.id, node);
+      this.listContent.addChild(node);
+      this._entries.push({ key: row.id, node });
+    }
+    this.setBatchButton();
+  }
+
+  private buildEquipRow(): void {
+    this.equipListContent.destroyAllChildren();
+    this._equipEntries = [];
+    const name = `equip${this.kind.idField === "skillId" ? "Skill" : "Pet"}`;
+    for (let pos = 1; pos <= this.kind.positions; pos++) {
+      const node = this.equipPrefab.instantiate();
+      node.name = `${name}_${pos}`;
+      this.fillEquip(pos, node);
+      this.equipListContent.addChild(node);
+      this._equipEntries.push({ key: pos, node });
+    }
+  }
+
+  private refreshAll(): void {
+    for (const entry of this._entries) this.fillEntry(entry.key, entry.node);
+    for (const entry of this._equipEntries) this.fillEquip(entry.key, entry.node);
+  }
+
+  private fillEntry(id: number, node: Node): void {
+    const row = this.kind.table.getConfigById(id);
+    if (!row) return;
+    const record = this.kind.ownedById(id);
+    const at = standing(record);
+    const equipped = record?.equip === EQUIP_STATUS_MENU.EQUIP;
+    show(node.getChildByName("lock"), !at.owned);
+    show(node.getChildByName("level"), at.owned);
+    setText(node.getChildByName("level"), `Lv.${at.level}`);
+    show(node.getChildByName("equipTip"), at.owned && equipped);
+    const equip = node.getChildByName("equip");
+    show(equip, at.owned && !equipped);
+    bind(this, equip, at.owned && !equipped ? this.kind.equipHandler : null, String(id));
+    fillCopies(this.kind, node.getChildByName("expProgress"), row, at);
+  }
+
+  private fillEquip(pos: number, node: Node): void {
+    const record = this.kind.equipByPos(pos);
+    const pic = node.getChildByName("pic");
+    const level = node.getChildByName("level");
+    const cancel = node.getChildByName("cancelEquip");
+    const lock = node.getChildByName("lock");
+    const unlocked = record?.lockStatus === EQUIP_POS_STATUS.UNLOCK;
+    const id = record && unlocked ? equippedId(this.kind, record) : null;
+    const row = id === null ? undefined : this.kind.table.getConfigById(id);
+    show(pic, !!row);
+    show(level, !!row);
+    show(cancel, !!row);
+    show(lock, !unlocked);
+    if (row) {
+      setImage(node, gradeFrame(row));
+      setImage(pic, row.pic);
+      setText(level, `Lv.${this.kind.ownedById(row.id)?.level ?? 0}`);
+      bind(this, cancel, this.kind.notEquipHandler, String(row.id));
+      bind(this, node, "showDetailView", String(row.id));
+    } else if (unlocked) {
+      setImage(node, ResPathKey.BOX_EQUIP);
+      bind(this, node, null);
+    } else {
+      setImage(node, ResPathKey.BOX_DISABLED);
+      bind(this, node, "showUnlockTip", String(pos));
+    }
+  }
+
+  private setBatchButton(): void {
+    const any = Object.values(this.kind.owned()).some((record) => this._checkLevelUp(Number(record.id)));
+    this.setInteractable(this.batchLevelUpButton.node, any);
+  }
+
+  /** A button that cannot be pressed shows grey. */
+  private setInteractable(node: Node | null, on: boolean): void {
+    const button = node?.getComponent(Button);
+    if (button) button.interactable = on;
+    for (const sprite of node?.getComponentsInChildren(Sprite) ?? []) sprite.grayscale = !on;
+  }
+}
