@@ -73,7 +73,7 @@ function progress(): Node {
   node.addChild(bar);
   const complete = at(
     labelNode("complete", "完成", 64, 30, { size: 24, color: "#2f8a1e" }),
-    BAR_WIDTH / 2 + 40,
+    BAR_WIDTH / 2 + 32,
     0,
   );
   complete.active = false;
