@@ -8,10 +8,10 @@ import { turntableView } from "./turntableView";
 import { activityIcon } from "./viewParts";
 
 /**
- * The canvas's activity node: the sign-in and wheel icons at the battlefield's side, from (`x`, `y`)
- * downwards `step` apart, and their views over the whole screen.
+ * The canvas's activity node with the views over the whole screen; the sign-in and wheel icons go into
+ * `icons` at the battlefield's side, from (`x`, `y`) downwards `step` apart.
  */
-export function activity(x: number, y: number, step: number): Node {
+export function activity(icons: Node, x: number, y: number, step: number): Node {
   const node = new Node("activity");
   const ctrl = node.addComponent(ActivityCtrl);
   ctrl.sevenSignIconNode = activityIcon(
@@ -35,8 +35,8 @@ export function activity(x: number, y: number, step: number): Node {
   // The daily sign-in is not offered: its view exists only so that closing the views hides it too.
   ctrl.dailySignNode = hidden("dailySignNode");
   ctrl.turntableItemPrefab = new Prefab("prefab/turntableItem", turntableItem);
-  node.addChild(ctrl.sevenSignIconNode);
-  node.addChild(ctrl.turntableIconNode);
+  icons.addChild(ctrl.sevenSignIconNode);
+  icons.addChild(ctrl.turntableIconNode);
   node.addChild(sevenSignView(ctrl));
   node.addChild(turntableView(ctrl));
   node.addChild(ctrl.dailySignNode);

@@ -56,9 +56,9 @@ const ATTR_PANEL_HEIGHT = 430;
 /** The growth task bar's place at the top of the attribute frame, above the rows. */
 const TASK_BAR_ROOM = TASK_BAR_HEIGHT + 8;
 const TASK_BAR_Y = ATTR_PANEL_Y + ATTR_PANEL_HEIGHT / 2 - 10 - TASK_BAR_HEIGHT / 2;
-/** The column of activity icons at the battlefield's right edge, top first. */
+/** The column of activity icons at the battlefield's right edge, top first, in the field's frame. */
 const SIDE_ICON_X = 318;
-const SIDE_ICON_Y = FIELD_Y + 170;
+const SIDE_ICON_Y = 170;
 const SIDE_ICON_STEP = 112;
 
 /**
@@ -79,7 +79,11 @@ export function buildIndexScene(): Node {
   main.addChild(battleground(ctrl));
   main.addChild(skillBar(ctrl));
   main.addChild(attrPanel(ctrl));
-  const task = buildTaskCtrl(main, TASK_BAR_Y, SIDE_ICON_X, SIDE_ICON_Y - 2 * SIDE_ICON_STEP);
+  // On the battlefield under the ad box, which flies past them and must stay in reach.
+  const sideIcons = new Node("sideIcons");
+  sideIcons.zIndex = 10;
+  ctrl.battlegroundNode.addChild(sideIcons);
+  const task = buildTaskCtrl(main, sideIcons, TASK_BAR_Y, SIDE_ICON_X, SIDE_ICON_Y - 2 * SIDE_ICON_STEP);
 
   ctrl.monsterPrefab = new Prefab("prefab/monster", buildMonster);
   ctrl.generalInitSkillPrefab = new Prefab("prefab/generalInitSkill", buildGeneralInitSkill);
@@ -92,7 +96,7 @@ export function buildIndexScene(): Node {
   index.navigationNode = navigation(canvas);
   canvas.addChild(index.navigationNode);
   canvas.addChild(middle(index));
-  canvas.addChild(activity(SIDE_ICON_X, SIDE_ICON_Y, SIDE_ICON_STEP));
+  canvas.addChild(activity(sideIcons, SIDE_ICON_X, SIDE_ICON_Y, SIDE_ICON_STEP));
 
   // The battle's own pop-ups sit on the canvas so that an open panel never covers them.
   canvas.addChild(adBoxInfo(ctrl));

@@ -12,10 +12,10 @@ export const TASK_BAR_HEIGHT = 64;
 
 /**
  * The growth task controller on `main`, with its bar `levelTaskNode` centred at `y` across the screen and
- * the daily task icon at (`iconX`, `iconY`). The daily task view is built apart (`dailyTaskView`), since
- * it must cover the panels.
+ * the daily task icon at (`iconX`, `iconY`) in `icons`. The daily task view is built apart
+ * (`dailyTaskView`), since it must cover the panels.
  */
-export function buildTaskCtrl(main: Node, y: number, iconX: number, iconY: number): TaskCtrl {
+export function buildTaskCtrl(main: Node, icons: Node, y: number, iconX: number, iconY: number): TaskCtrl {
   const task = main.addComponent(TaskCtrl);
   task.levelTaskNode = levelTaskBar(task, y);
   task.dailyTaskIconNode = activityIcon(
@@ -29,7 +29,7 @@ export function buildTaskCtrl(main: Node, y: number, iconX: number, iconY: numbe
   );
   task.dailyTaskPrefab = new Prefab("prefab/dailyTask", dailyTask);
   main.addChild(task.levelTaskNode);
-  main.addChild(task.dailyTaskIconNode);
+  icons.addChild(task.dailyTaskIconNode);
   return task;
 }
 
