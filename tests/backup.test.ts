@@ -26,6 +26,7 @@ describe("backups from the settings view", () => {
     // The harness has no clipboard, so the box asks for a copy by hand.
     expect(first.text(`${BOX}/view/hint`)).toBe(SAVE_BACKUP_TEXT.COPY_BY_HAND);
     expect(first.node(`${BOX}/view/confirmImport`)?.active).toBe(false);
+    expect(first.node(`${BOX}/view/copySave`)?.active).toBe(true);
     const text = first.node(INPUT)?.getComponent(EditBox)?.string ?? "";
     expect(text.startsWith("IDLEHERO-SAVE 1 ")).toBe(true);
     first.tap("closeSaveBackup");
@@ -34,6 +35,7 @@ describe("backups from the settings view", () => {
     const { game: second } = await enterBattle({ [CacheKey.PLAYER_ITEM]: '{"1006":5}' });
     await openBox(second, "showImportSave");
     expect(second.text(`${BOX}/view/title`)).toBe("导入存档");
+    expect(second.node(`${BOX}/view/copySave`)?.active).toBe(false);
     const before = second.storage;
     second.type(INPUT, "not a save");
     second.tap("confirmImport");

@@ -1,18 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { chromiumRuns, useChromium } from "./chromiumSuite";
 import { type HookWindow, openGame, probe, SHOTS, saved, tap, waitFor } from "./GamePage";
+import { runsInChromium, servedGame } from "./ServedGame";
 
 const SEVEN = "sevenSignNode/sevenSignView";
 const WHEEL = "turntableNode/turntableView";
 
 type Items = Record<string, number>;
 
-describe.runIf(chromiumRuns)("tasks, sign-in and wheel in Chromium", () => {
-  const chromium = useChromium();
+describe.runIf(runsInChromium)("tasks, sign-in and wheel in Chromium", () => {
+  const served = servedGame();
 
   it("receives a growth task and lists the daily tasks", async () => {
     const now = Date.now();
-    const { page, errors } = await openGame(chromium.browser, chromium.url, {
+    const { page, errors } = await openGame(served.browser, served.url, {
       PLAYER_ITEM: JSON.stringify({ 1003: 100 }),
       PLAYER_DAILY_INFO: JSON.stringify({
         resetTime: now,
@@ -59,7 +59,7 @@ describe.runIf(chromiumRuns)("tasks, sign-in and wheel in Chromium", () => {
   });
 
   it("signs in on the first day and spins the wheel, watching it turn", async () => {
-    const { page, errors } = await openGame(chromium.browser, chromium.url, {});
+    const { page, errors } = await openGame(served.browser, served.url, {});
     await waitFor(page, "sevenSignIconNode/redPoint", { active: true });
     await tap(page, "toSevenSign");
     await waitFor(page, `${SEVEN}/content/day1/light`, { active: true });

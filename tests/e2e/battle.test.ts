@@ -1,7 +1,5 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { MISSING_BROWSER } from "./Chromium";
-import { chromiumRuns, useChromium } from "./chromiumSuite";
 import {
   enterIndex,
   type HookWindow,
@@ -13,6 +11,7 @@ import {
   waitFor,
   waitForAll,
 } from "./GamePage";
+import { runsInChromium, servedGame } from "./ServedGame";
 
 function attrs(values: { atk: number; hp: number; atkSpeed?: number }): string {
   const all = { def: 0, hpRestore: 7, atkSpeed: 1, crit: 0, critDamage: 1.2, ...values };
@@ -34,14 +33,12 @@ function owned(ids: number[]): string {
   return JSON.stringify(Object.fromEntries(ids.map((id) => [id, { id, level: 1, exp: 0, equip: 1 }])));
 }
 
-if (!chromiumRuns) console.warn(`end-to-end tests skipped: ${MISSING_BROWSER}`);
-
-describe.runIf(chromiumRuns)("the idle fight in Chromium", () => {
-  const chromium = useChromium();
+describe.runIf(runsInChromium)("the idle fight in Chromium", () => {
+  const served = servedGame();
   let errors: string[];
 
   async function open(save: Save): Promise<Page> {
-    const opened = await openGame(chromium.browser, chromium.url, save);
+    const opened = await openGame(served.browser, served.url, save);
     errors = opened.errors;
     return opened.page;
   }

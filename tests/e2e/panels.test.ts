@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { chromiumRuns, useChromium } from "./chromiumSuite";
 import { type HookWindow, openGame, probe, SHOTS, saved, tap, waitFor } from "./GamePage";
+import { runsInChromium, servedGame } from "./ServedGame";
 
 /** Owned at level 1 with the given spare copies, none equipped. */
 function owned(copies: Record<number, number>): string {
@@ -23,11 +23,11 @@ function positions(count: number, field: string, open: number): string {
   );
 }
 
-describe.runIf(chromiumRuns)("the function panels in Chromium", () => {
-  const chromium = useChromium();
+describe.runIf(runsInChromium)("the function panels in Chromium", () => {
+  const served = servedGame();
 
   it("opens every tab from the navigation bar", async () => {
-    const { page, errors } = await openGame(chromium.browser, chromium.url, {});
+    const { page, errors } = await openGame(served.browser, served.url, {});
     const panels = ["generalFunctionNode", "skillFunctionNode", "petFunctionNode", "challenge", "call"];
     for (const [i, panel] of panels.entries()) {
       await tap(page, `toFunction_${i + 1}`);
@@ -44,7 +44,7 @@ describe.runIf(chromiumRuns)("the function panels in Chromium", () => {
   });
 
   it("switches the music off and redeems a code typed into the box", async () => {
-    const { page, errors } = await openGame(chromium.browser, chromium.url, {});
+    const { page, errors } = await openGame(served.browser, served.url, {});
     await tap(page, "showSettingView");
     await waitFor(page, "settingNode", { active: true });
     await tap(page, "settingNode/view/content/bgm/switch");
@@ -68,7 +68,7 @@ describe.runIf(chromiumRuns)("the function panels in Chromium", () => {
   });
 
   it("equips and levels a skill, levels all in a batch, and scrolls the list", async () => {
-    const { page, errors } = await openGame(chromium.browser, chromium.url, {
+    const { page, errors } = await openGame(served.browser, served.url, {
       PLAYER_SKILL: owned({ 1001: 5, 2001: 3, 3001: 0, 6001: 1 }),
       PLAYER_SKILL_EQUIP: positions(6, "skillId", 2),
       PLAYER_CHAPTER_INFO: JSON.stringify({ chapterId: 15, batch: 0 }),
@@ -121,7 +121,7 @@ describe.runIf(chromiumRuns)("the function panels in Chromium", () => {
   });
 
   it("shows the pet collection", async () => {
-    const { page, errors } = await openGame(chromium.browser, chromium.url, {
+    const { page, errors } = await openGame(served.browser, served.url, {
       PLAYER_PET: owned({ 1001: 2, 5001: 0 }),
       PLAYER_PET_EQUIP: positions(5, "petId", 1),
     });

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LOCK_TEXT } from "../../src/platform/browser/SingleGameLock";
-import { chromiumRuns, useChromium } from "./chromiumSuite";
 import { enterIndex, type HookWindow, openGame, SHOTS, saved } from "./GamePage";
+import { runsInChromium, servedGame } from "./ServedGame";
 
 const NOTICE = ".single-game-notice";
 
@@ -24,11 +24,11 @@ async function countWrites(page: Page): Promise<void> {
 const writes = (page: Page) => page.evaluate(() => (window as CountingWindow).__writes ?? []);
 const noticeText = (page: Page) => page.locator(NOTICE).innerText();
 
-describe.runIf(chromiumRuns)("one game per device in Chromium", () => {
-  const chromium = useChromium();
+describe.runIf(runsInChromium)("one game per device in Chromium", () => {
+  const served = servedGame();
 
   it("holds a second page at a plain message, writing nothing, and lets it take over on a tap", async () => {
-    const first = await openGame(chromium.browser, chromium.url, {});
+    const first = await openGame(served.browser, served.url, {});
     // The first page has played: the hero has killed and been paid.
     await first.page.waitForFunction(
       () => JSON.parse(localStorage.getItem("PLAYER_ITEM") ?? "{}")["1003"] > 0,
@@ -42,7 +42,7 @@ describe.runIf(chromiumRuns)("one game per device in Chromium", () => {
     const errors: string[] = [];
     second.on("pageerror", (err) => errors.push(err.message));
     await countWrites(second);
-    await second.goto(chromium.url);
+    await second.goto(served.url);
     await second.locator(NOTICE).waitFor({ state: "visible" });
     expect(await noticeText(second)).toBe(LOCK_TEXT.BUSY);
     // Long enough for a started game to have written its defaults and counted a few kills.

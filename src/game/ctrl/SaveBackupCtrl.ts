@@ -11,6 +11,7 @@ export const SAVE_BACKUP_TEXT = {
   EXPORT_TITLE: "导出存档",
   IMPORT_TITLE: "导入存档",
   COPIED: "存档已复制到剪贴板，请妥善保存",
+  COPIED_TIP: "存档已复制到剪贴板",
   COPY_BY_HAND: "请点击下框，全选并复制存档文本",
   IMPORT_HINT: "粘贴导出的存档文本后点击导入，当前存档会留作备份",
   PLACEHOLDER: "点击此处粘贴存档文本",
@@ -18,8 +19,8 @@ export const SAVE_BACKUP_TEXT = {
 
 /**
  * The backup box of the settings: shows the exported save (and copies it), or takes a pasted one and
- * imports it. Its nodes: `view/title`, `view/hint`, `view/input` (an edit box), `view/confirmImport`,
- * `view/closeSaveBackup`.
+ * imports it. Its nodes: `view/title`, `view/hint`, `view/input` (an edit box), `view/copySave`,
+ * `view/confirmImport`, `view/closeSaveBackup`.
  */
 export class SaveBackupCtrl extends Component {
   private get view(): Node | null {
@@ -33,20 +34,19 @@ export class SaveBackupCtrl extends Component {
   /** Shows the whole save as text and puts it on the clipboard. */
   showExportSave(): void {
     const text = SaveBackup.exportText();
-    const copied = PlatformUtil.copyText(text);
-    this.open(
-      SAVE_BACKUP_TEXT.EXPORT_TITLE,
-      copied ? SAVE_BACKUP_TEXT.COPIED : SAVE_BACKUP_TEXT.COPY_BY_HAND,
-      text,
-    );
-    if (copied) TipCtrl.getInstance().tip(this.node, SAVE_BACKUP_TEXT.COPIED);
+    this.open(SAVE_BACKUP_TEXT.EXPORT_TITLE, "", text, "copySave");
+    this.copy(text);
+  }
+
+  /** Puts the shown save on the clipboard again. */
+  copySave(): void {
+    AudioManager.getInstance().playCommonBtn();
+    this.copy(this.input?.string ?? "");
   }
 
   /** Opens the box empty for a pasted save. */
   showImportSave(): void {
-    this.open(SAVE_BACKUP_TEXT.IMPORT_TITLE, SAVE_BACKUP_TEXT.IMPORT_HINT, "");
-    const confirm = this.view?.getChildByName("confirmImport");
-    if (confirm) confirm.active = true;
+    this.open(SAVE_BACKUP_TEXT.IMPORT_TITLE, SAVE_BACKUP_TEXT.IMPORT_HINT, "", "confirmImport");
   }
 
   /** Imports what was pasted; a text that fails the checks is refused with a tip and changes nothing. */
@@ -63,22 +63,31 @@ export class SaveBackupCtrl extends Component {
     this.node.active = false;
   }
 
-  private open(title: string, hint: string, text: string): void {
+  private copy(text: string): void {
+    const copied = PlatformUtil.copyText(text);
+    this.setText("hint", copied ? SAVE_BACKUP_TEXT.COPIED : SAVE_BACKUP_TEXT.COPY_BY_HAND);
+    if (copied) TipCtrl.getInstance().tip(this.node, SAVE_BACKUP_TEXT.COPIED_TIP);
+  }
+
+  private setText(name: string, text: string): void {
+    const label = this.view?.getChildByName(name)?.getComponent(Label);
+    if (label) label.string = text;
+  }
+
+  private open(title: string, hint: string, text: string, action: "copySave" | "confirmImport"): void {
     AudioManager.getInstance().playCommonBtn();
-    const view = this.view;
-    const label = (name: string) => view?.getChildByName(name)?.getComponent(Label);
-    const titleLabel = label("title");
-    if (titleLabel) titleLabel.string = title;
-    const hintLabel = label("hint");
-    if (hintLabel) hintLabel.string = hint;
+    this.setText("title", title);
+    this.setText("hint", hint);
     const input = this.input;
     if (input) {
       input.maxLength = -1;
       input.placeholder = SAVE_BACKUP_TEXT.PLACEHOLDER;
       input.string = text;
     }
-    const confirm = view?.getChildByName("confirmImport");
-    if (confirm) confirm.active = false;
+    for (const name of ["copySave", "confirmImport"]) {
+      const button = this.view?.getChildByName(name);
+      if (button) button.active = name === action;
+    }
     this.node.active = true;
   }
 }

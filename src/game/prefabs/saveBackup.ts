@@ -9,7 +9,8 @@ const VIEW_HEIGHT = 520;
 
 /**
  * The backup box `saveBackupNode`, hidden until the settings open it: a title, a hint, the save text in
- * the edit box `view/input`, the import button `view/confirmImport` and the close buttons.
+ * the edit box `view/input`, the copy button `view/copySave` or the import button `view/confirmImport`,
+ * and the close button.
  */
 export function buildSaveBackup(): { node: Node; ctrl: SaveBackupCtrl } {
   const node = popupRoot("saveBackupNode");
@@ -27,6 +28,8 @@ export function buildSaveBackup(): { node: Node; ctrl: SaveBackupCtrl } {
   input.color = "#3a1d0b";
   input.addComponent(EditBox).maxLength = -1;
   view.addChild(input);
+  // One of the two shows: copy for an export, import for a pasted text.
+  view.addChild(ctrlButton(ctrl, "copySave", "复制", 0, -150, ResPathKey.BUTTON_YELLOW));
   view.addChild(ctrlButton(ctrl, "confirmImport", "导入", 0, -150, ResPathKey.BUTTON_GREEN));
   node.addChild(view);
   return { node, ctrl };

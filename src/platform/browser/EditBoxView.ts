@@ -28,7 +28,7 @@ export class EditBoxView {
     this.text.display.visible = !box.editing;
     const empty = box.string === "";
     const fontSize = Math.max(16, Math.min(40, node.height * 0.6));
-    this.text.draw(node, empty ? box.placeholder : box.string, {
+    this.text.draw(node, empty ? box.placeholder : EditBoxView.fit(box.string, node.width, fontSize), {
       fontSize,
       lineHeight: fontSize,
       color: empty ? PLACEHOLDER_COLOR : node.color,
@@ -39,6 +39,15 @@ export class EditBoxView {
       verticalAlign: VerticalAlign.CENTER,
       overflow: Overflow.SHRINK,
     });
+  }
+
+  /**
+   * A text longer than the field shows its start and an ellipsis, as an input field does, rather than
+   * shrinking to an unreadable size (a pasted backup is thousands of characters).
+   */
+  static fit(text: string, width: number, fontSize: number): string {
+    const fits = Math.max(1, Math.floor(width / (fontSize * 0.55)));
+    return text.length > fits ? `${text.slice(0, fits - 1)}…` : text;
   }
 
   destroy(): void {

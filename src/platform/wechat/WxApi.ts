@@ -11,4 +11,6 @@ export interface WxApi {
     success(res: { statusCode: number; data: unknown }): void;
     fail(err: { errMsg: string }): void;
   }): unknown;
+  /** Closes the mini-game and opens it again (newer runtimes only). */
+  restartMiniProgram?(options: Record<string, never>): void;
 }

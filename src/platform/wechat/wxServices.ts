@@ -19,5 +19,6 @@ export function wxServices(wx: WxApi, globals: Record<string, unknown>, logger: 
     http: new WxHttpClient(wx),
     settings: {},
     globals,
+    restart: wx.restartMiniProgram ? () => wx.restartMiniProgram?.({}) : undefined,
   };
 }

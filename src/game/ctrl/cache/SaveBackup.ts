@@ -12,12 +12,12 @@ const VERSION = 1;
 export const SAVE_BACKUP_KEY = "SAVE_BACKUP";
 
 export const BACKUP_TIP = {
-  EMPTY: "请先粘贴导出的存档文本",
-  FOREIGN: "这不是本游戏导出的存档，请粘贴“导出存档”得到的完整文本",
-  NEWER: "这份存档来自更新的版本，请先更新游戏",
-  CORRUPT: "存档文本已损坏或不完整，请重新复制完整的存档",
-  WRITE_FAILED: "存储空间不足，存档未导入，原存档未改动",
-  IMPORTED: "存档已导入，游戏重新开始",
+  EMPTY: "请先粘贴存档文本",
+  FOREIGN: "这不是本游戏的存档",
+  NEWER: "存档版本较新，请先更新游戏",
+  CORRUPT: "存档已损坏或不完整",
+  WRITE_FAILED: "存储空间不足，导入失败",
+  IMPORTED: "存档已导入",
   RESTART_BY_HAND: "存档已导入，请重新打开游戏",
 } as const;
 

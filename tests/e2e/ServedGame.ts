@@ -5,18 +5,13 @@ import { BuiltGame, ensureBuild } from "./BuiltGame";
 import { findChromium, launchChromium, MISSING_BROWSER } from "./Chromium";
 import { SHOTS } from "./GamePage";
 
-const chromiumPath = findChromium();
+export const chromiumPath = findChromium();
+/** Outside CI a missing Chromium skips the browser suites; in CI it fails them. */
+export const runsInChromium = Boolean(chromiumPath) || process.env.CI === "true";
+if (!runsInChromium) console.warn(`end-to-end tests skipped: ${MISSING_BROWSER}`);
 
-/** Whether a suite runs: with a browser, or always in CI, where a missing one is a failure. */
-export const chromiumRuns = Boolean(chromiumPath) || process.env.CI === "true";
-
-/**
- * The built game served and a browser launched before the suite's tests, both stopped after them:
- *
- *   const chromium = useChromium();
- *   ... openGame(chromium.browser, chromium.url, save)
- */
-export function useChromium(): { readonly browser: Browser; readonly url: string } {
+/** The built game served and Chromium launched around the suite it is called in; both go with it. */
+export function servedGame(): { readonly browser: Browser; readonly url: string } {
   let browser: Browser | undefined;
   let game: BuiltGame | undefined;
   beforeAll(async () => {
@@ -31,12 +26,12 @@ export function useChromium(): { readonly browser: Browser; readonly url: string
     await game?.stop();
   });
   return {
-    get browser(): Browser {
-      if (!browser) throw new Error("no browser: the suite has not started");
+    get browser() {
+      if (!browser) throw new Error("Chromium is not running yet");
       return browser;
     },
-    get url(): string {
-      if (!game) throw new Error("no served game: the suite has not started");
+    get url() {
+      if (!game) throw new Error("the game is not served yet");
       return game.url;
     },
   };
