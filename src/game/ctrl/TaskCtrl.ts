@@ -156,6 +156,7 @@ export class TaskCtrl extends Component {
     if (type === TASK_CONDITION_TYPE.CHALLENGE_LEVEL) index.toFunction(null, CHALLENGE_FUNCTION);
     else if (type === TASK_CONDITION_TYPE.ATTR_LEVEL || type === TASK_CONDITION_TYPE.CHAPTER_LEVEL)
       index.allFunctionHidden();
+    else log("toFuntion: no place for growth condition %s", type);
   }
 
   showDailyTaskView(): void {
