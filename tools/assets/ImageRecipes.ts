@@ -1,3 +1,4 @@
+import { CHALLENGE_IMAGES } from "./ChallengeRecipes";
 import { drawShape, heroShot, petShot, type Shape } from "./EffectRecipes";
 import { petStyle } from "./FigureLooks";
 import { drawHead } from "./FigurePaint";
@@ -401,6 +402,7 @@ const FIXED: Record<string, ImageRecipe> = {
   "ui/loading/enterGameTip": tapPrompt("点击进入游戏"),
   "ui/loading/progressBg": bar(520, 40, Palette.grayDark),
   "ui/loading/progressBar": bar(520, 40, Palette.yellow),
+  ...CHALLENGE_IMAGES,
   ...TASK_IMAGES,
 };
 

@@ -1,4 +1,3 @@
-import { Button } from "../../engine/Button";
 import { Component } from "../../engine/Component";
 import { Label } from "../../engine/Label";
 import type { Node } from "../../engine/Node";
@@ -10,6 +9,7 @@ import { ResPathKey } from "../config/ResPathKey";
 import { STATUS_MENU, type StatusMenu } from "../config/StatusMenu";
 import { AudioManager } from "../manager/AudioManager";
 import { SpriteManager } from "../manager/SpriteManager";
+import { ButtonUtil } from "../utils/ButtonUtil";
 import { MathUtil } from "../utils/MathUtil";
 import { TxtUtil } from "../utils/TxtUtil";
 import { MainCtrl } from "./MainCtrl";
@@ -113,7 +113,7 @@ export class AttrLevelCtrl extends Component {
     const buttonSprite = background.getComponent(Sprite);
     const buttonLabel = background.getChildByName("Label");
     if (AttrLevelCtrl.isCapped(config, info.level)) {
-      this.setInteractable(button, true);
+      ButtonUtil.getInstance().setInteractable(button, true);
       SpriteManager.getInstance().setBundleSpriteFrameByName(buttonSprite, ResPathKey.BUTTON_BLUE);
       cost.active = false;
       if (buttonLabel) {
@@ -134,15 +134,7 @@ export class AttrLevelCtrl extends Component {
     const count = cost.getChildByName("itemCount")?.getComponent(Label);
     if (count) count.string = TxtUtil.parseTxt(price.itemCount);
     cost.active = true;
-    this.setInteractable(button, cache.checkPlayerItem([price]));
-  }
-
-  private setInteractable(button: Node, interactable: boolean): void {
-    const component = button.getComponent(Button);
-    if (component) component.interactable = interactable;
-    // Shown greyed, as the engine's buttons draw no disabled state of their own.
-    const sprite = button.getChildByName("Background")?.getComponent(Sprite);
-    if (sprite) sprite.grayscale = !interactable;
+    ButtonUtil.getInstance().setInteractable(button, cache.checkPlayerItem([price]));
   }
 
   private checkHold(): void {

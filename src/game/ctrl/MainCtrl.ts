@@ -8,11 +8,13 @@ import { warn } from "../../engine/Registry";
 import { Skeleton } from "../../engine/Skeleton";
 import type { SkeletonData } from "../../engine/SkeletonData";
 import { Sprite } from "../../engine/Sprite";
+import type { ChallengeBasic, ChallengeLevelBasic } from "../config/ChallengeConfig";
 import { type ChapterBasic, ChapterConfig } from "../config/ChapterConfig";
 import { DAILY_TASK_CONDITION_TYPE } from "../config/DailyTaskConditionType";
 import { GeneralConfig, SPINE_ANIMATION_NAME } from "../config/GeneralConfig";
 import { type GeneralSkillBasic, GeneralSkillConfig } from "../config/GeneralSkillConfig";
 import type { ItemBasic } from "../config/ItemConfig";
+import type { ItemInfo } from "../config/ItemInfo";
 import { type MonsterBasic, MonsterConfig } from "../config/MonsterConfig";
 import { PetConfig } from "../config/PetConfig";
 import { ResPathKey } from "../config/ResPathKey";
@@ -30,8 +32,10 @@ import { MainSkillCtrl } from "./generalSkill/MainSkillCtrl";
 import { MonsterCtrl } from "./MonsterCtrl";
 import { AdBoxPart } from "./main/AdBoxPart";
 import { BattleSlots } from "./main/BattleSlots";
+import { ChallengePart } from "./main/ChallengePart";
 import {
   BG_RUN_TIME,
+  CHALLENGE_BG_RUN_TIME,
   FIGHT_SETTING,
   FIGHT_STATUS,
   type FightStatus,
@@ -137,7 +141,13 @@ export class MainCtrl extends Component {
   };
   _chapterConfig: ChapterBasic | null = null;
   _playerChapterInfo: PlayerChapterInfo | null = null;
+  /** A dungeon fight is loaded, or on its way behind the transition. */
   _isChallenge = false;
+  _challengeConfig: ChallengeBasic | null = null;
+  _challengeLevelConfig: ChallengeLevelBasic | null = null;
+  _challengeReward: ItemInfo | null = null;
+  /** Index of the dungeon batch being fought. */
+  _challengeMonsterBatch = 0;
   _needGenMonsterList: MonsterBasic[] = [];
   _monsterList: LiveMonster[] = [];
   _monsterGenId = 1;
@@ -157,6 +167,7 @@ export class MainCtrl extends Component {
   private readonly _reward = new RewardPart(this);
   private readonly _adBox = new AdBoxPart(this);
   private readonly _setting = new SettingPart(this);
+  private readonly _challenge = new ChallengePart(this);
   private _generalBloodBar: Sprite | null = null;
   private _levelUpShown = false;
 
@@ -209,19 +220,27 @@ export class MainCtrl extends Component {
       this._checkGeneralAtk();
       this._checkGeneralHpRestore();
     }
-    if (fight.status === FIGHT_STATUS.FINISH) this.fightFinish();
+    if (fight.status === FIGHT_STATUS.FINISH) {
+      if (this._isChallenge) this.challengeFightFinish();
+      else this.fightFinish();
+    }
     if (fight.status === FIGHT_STATUS.BG_RUN) this._bgRun(dt);
   }
 
   // ---- loading a fight ----
 
-  /** Plays the end-of-fight transition, then loads the fight with the hero walking in again. */
-  fightOverEvent(reloadGeneral = true): void {
+  /**
+   * Plays the end-of-fight transition, then loads the fight with the hero walking in again: the dungeon
+   * chapter when one is given, else the player's main chapter. A fight still running is dropped at once.
+   */
+  fightOverEvent(reloadGeneral = true, challengeChapterId?: number): void {
+    this.dropFight();
+    this._isChallenge = challengeChapterId !== undefined;
     const done = () => {
       this._fightInfo.generalStatus = GENERAL_STATUS.INIT;
       this.generalNode.setPosition(GENERAL_START_X, 0);
       this.bossEnd.node.active = false;
-      this.resetFight(reloadGeneral);
+      this.resetFight(reloadGeneral, challengeChapterId);
     };
     if (!this.bossEnd.skeletonData) {
       // Without its skeleton the transition would never complete and the battle would stall.
@@ -233,8 +252,25 @@ export class MainCtrl extends Component {
     SpineUtil.getInstance().playSpineAni(this.bossEnd, done, "start", false, false);
   }
 
-  /** Loads the player's current batch at once. */
-  resetFight(reloadGeneral = true): void {
+  /**
+   * From here on the running fight can no longer end, pay, advance or step back the saved chapter: its
+   * monsters and shots go, and the loop waits for the next fight. A fight already settled is left as it is.
+   */
+  private dropFight(): void {
+    const fight = this._fightInfo;
+    if (fight.status === FIGHT_STATUS.WATING_RESET) return;
+    fight.status = FIGHT_STATUS.WATING_RESET;
+    this.canExecSkill = false;
+    this._monsterList = [];
+    this._needGenMonsterList = [];
+    this.battlegroundLeftNode.destroyAllChildren();
+    this.battlegroundRightNode.destroyAllChildren();
+    this.qiliu.clearTracks();
+    this.qiliu.node.active = false;
+  }
+
+  /** Loads the current batch at once: of the dungeon chapter when one is given, else of the main chapter. */
+  resetFight(reloadGeneral = true, challengeChapterId?: number): void {
     const fight = this._fightInfo;
     fight.status = FIGHT_STATUS.INIT;
     this._generalInfo.lastGenInitSkillTime = 0;
@@ -245,12 +281,24 @@ export class MainCtrl extends Component {
     this.battlegroundRightNode.destroyAllChildren();
 
     const info = this.loadPlayerChapter();
-    const chapter = ChapterConfig.getConfigById(info.chapterId) as ChapterBasic;
+    const dungeon =
+      challengeChapterId === undefined ? undefined : ChapterConfig.getConfigById(challengeChapterId);
+    if (challengeChapterId !== undefined && !dungeon)
+      warn("no dungeon chapter %s, the main chapter is fought", challengeChapterId);
+    const chapter = dungeon ?? (ChapterConfig.getConfigById(info.chapterId) as ChapterBasic);
     this._chapterConfig = chapter;
-    this._isChallenge = false;
-    this.chapterName.string = chapter.name;
-    fight.isBoss = info.batch >= chapter.monsterBatch.length;
-    const ids = fight.isBoss ? chapter.boss : (chapter.monsterBatch[info.batch] ?? []);
+    this._isChallenge = dungeon !== undefined;
+    let ids: readonly number[];
+    if (dungeon) {
+      // Ten batches of one boss-form monster, and never the boss list.
+      fight.isBoss = false;
+      ids = dungeon.monsterBatch[this._challengeMonsterBatch] ?? [];
+      this.chapterName.string = `${this._challengeMonsterBatch + 1}/${dungeon.monsterBatch.length}`;
+    } else {
+      fight.isBoss = info.batch >= chapter.monsterBatch.length;
+      ids = fight.isBoss ? chapter.boss : (chapter.monsterBatch[info.batch] ?? []);
+      this.chapterName.string = chapter.name;
+    }
     for (const id of ids) {
       const monster = MonsterConfig.getConfigById(id);
       if (monster) this._needGenMonsterList.push(monster);
@@ -258,10 +306,12 @@ export class MainCtrl extends Component {
     }
     if (reloadGeneral) this._loadGeneral();
 
-    this.chapterProgress.progress = this._chapterProgressBarFillRange[info.batch] ?? 1;
-    const point = this.chapterProgress.node.getChildByName("point");
-    if (point) point.x = this._chapterProgressPointX[info.batch] ?? 0;
-    this.chapterProgress.node.active = true;
+    if (!dungeon) {
+      this.chapterProgress.progress = this._chapterProgressBarFillRange[info.batch] ?? 1;
+      const point = this.chapterProgress.node.getChildByName("point");
+      if (point) point.x = this._chapterProgressPointX[info.batch] ?? 0;
+    }
+    this.chapterProgress.node.active = !dungeon;
     if (this.bossComing.node.active) this.bossComing.node.active = false;
     fight.status = FIGHT_STATUS.NORAML;
     this.canExecSkill = true;
@@ -312,7 +362,9 @@ export class MainCtrl extends Component {
     const chapter = this._chapterConfig as ChapterBasic;
     const node = this.monsterPrefab.instantiate();
     this.battlegroundRightNode.addChild(node);
-    const position = this._fightInfo.isBoss ? { x: 0, y: 0 } : MonsterConfig.getRandomPosition();
+    // A dungeon's lone monster stands where a boss would.
+    const position =
+      this._fightInfo.isBoss || this._isChallenge ? { x: 0, y: 0 } : MonsterConfig.getRandomPosition();
     node
       .getComponent(MonsterCtrl)
       ?.init(
@@ -368,6 +420,13 @@ export class MainCtrl extends Component {
 
   /** The run to the next batch, with the boss warning when the boss comes next. */
   private startBgRun(info: PlayerChapterInfo): void {
+    this._startBgRun();
+    if (info.batch === this._chapterConfig?.monsterBatch.length) this.playBossComing();
+    this._checkUnlock();
+  }
+
+  /** The run between two batches, of a main chapter or a dungeon alike. */
+  _startBgRun(): void {
     this._fightInfo.status = FIGHT_STATUS.BG_RUN;
     this._startBgRunTime = this._currTime;
     this.canExecSkill = false;
@@ -375,8 +434,6 @@ export class MainCtrl extends Component {
     this.battlegroundRightNode.destroyAllChildren();
     this.qiliu.node.active = true;
     SpineUtil.getInstance().playSpineAni(this.qiliu, null, "start", true, false);
-    if (info.batch === this._chapterConfig?.monsterBatch.length) this.playBossComing();
-    this._checkUnlock();
   }
 
   private playBossComing(): void {
@@ -397,13 +454,18 @@ export class MainCtrl extends Component {
   }
 
   _bgRun(dt: number): void {
-    if (this._currTime - this._startBgRunTime >= BG_RUN_TIME * 1000) {
+    const runTime = this._isChallenge ? CHALLENGE_BG_RUN_TIME : BG_RUN_TIME;
+    if (this._currTime - this._startBgRunTime >= runTime * 1000) {
       this.qiliu.clearTracks();
       // Its setup pose would otherwise stand over the field until the next run.
       this.qiliu.node.active = false;
-      const batch = this._playerChapterInfo?.batch ?? 0;
-      const reload = batch === 0 || batch === this._chapterConfig?.monsterBatch.length;
-      this.resetFight(reload);
+      if (this._isChallenge) {
+        // The hero keeps the HP he has left from one dungeon batch to the next.
+        this.resetFight(false, this._chapterConfig?.id);
+      } else {
+        const batch = this._playerChapterInfo?.batch ?? 0;
+        this.resetFight(batch === 0 || batch === this._chapterConfig?.monsterBatch.length);
+      }
     }
     if (this.fightBg1.x <= -this.fightBg1.width) this.fightBg1.x = 0;
     if (this.fightBg2.x <= 0) this.fightBg2.x = this.fightBg2.width;
@@ -532,7 +594,8 @@ export class MainCtrl extends Component {
     TipCtrl.getInstance().tipWithColor(this.battlegroundNode, "您已被敌人打败", WHITE);
     this.clearAllSkillCd();
     const died = () => {
-      this._fightInfo.status = FIGHT_STATUS.FINISH;
+      // A fight dropped while the hero fell is not settled any more.
+      if (this._fightInfo.status === FIGHT_STATUS.NORAML) this._fightInfo.status = FIGHT_STATUS.FINISH;
     };
     const skeleton = this.generalNode.getChildByName("general")?.getComponent(Skeleton);
     if (!skeleton?.node.activeInHierarchy || !skeleton.findAnimation(SPINE_ANIMATION_NAME.DIE)) {
@@ -634,6 +697,36 @@ export class MainCtrl extends Component {
 
   confirmCdk(): void {
     this._setting.confirmCdk();
+  }
+
+  // ---- dungeon fights, in their own part ----
+
+  enterChallenge(id: number, level = 1): boolean {
+    return this._challenge.enterChallenge(id, level);
+  }
+
+  challengeFightFinish(): void {
+    this._challenge.challengeFightFinish();
+  }
+
+  calcChallengeCount(): void {
+    this._challenge.calcChallengeCount();
+  }
+
+  showCallengeRewardNode(): void {
+    this._challenge.showCallengeRewardNode();
+  }
+
+  closeCallengeRewardNode(): void {
+    this._challenge.closeCallengeRewardNode();
+  }
+
+  cancelChallenge(): void {
+    this._challenge.cancelChallenge();
+  }
+
+  notifyChallengeOver(): void {
+    this._challenge.notifyChallengeOver();
   }
 
   // ---- counters, slots and switches ----

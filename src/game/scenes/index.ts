@@ -20,7 +20,6 @@ import { buildMonster } from "../prefabs/monster";
 import {
   ctrlButton,
   DESIGN_HEIGHT as HEIGHT,
-  hidden,
   image,
   popupRoot,
   skeleton,
@@ -30,6 +29,7 @@ import {
 } from "../prefabs/uiParts";
 import { activity } from "./activity";
 import { buildCanvas } from "./canvas";
+import { challengeRewardView } from "./challengeRewardView";
 import { dailyTaskView } from "./dailyTaskView";
 import { navigation } from "./navigation";
 import { callPanel } from "./panels/callPanel";
@@ -100,7 +100,7 @@ export function buildIndexScene(): Node {
 
   // The battle's own pop-ups sit on the canvas so that an open panel never covers them.
   canvas.addChild(adBoxInfo(ctrl));
-  ctrl.challengeRewardNode = hidden("challengeRewardNode");
+  ctrl.challengeRewardNode = challengeRewardView(ctrl);
   ctrl.settingNode = settingView(ctrl);
   canvas.addChild(ctrl.challengeRewardNode);
   canvas.addChild(ctrl.settingNode);

@@ -1,6 +1,7 @@
 import { Button } from "../../engine/Button";
 import type { Node } from "../../engine/Node";
 import { singleton } from "../../engine/Registry";
+import { Sprite } from "../../engine/Sprite";
 
 /** Binds buttons built at run time to a named handler of a named controller. */
 export class ButtonUtil {
@@ -22,5 +23,13 @@ export class ButtonUtil {
 
   _delEvent(button: Button | null | undefined): void {
     if (button) button.clickEvents = [];
+  }
+
+  /** Makes a button pressable or not, greying its `Background`: the engine draws no disabled state. */
+  setInteractable(button: Node | null | undefined, interactable: boolean): void {
+    const component = button?.getComponent(Button);
+    if (component) component.interactable = interactable;
+    const sprite = button?.getChildByName("Background")?.getComponent(Sprite);
+    if (sprite) sprite.grayscale = !interactable;
   }
 }

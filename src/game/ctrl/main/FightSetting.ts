@@ -24,3 +24,6 @@ export const FIGHT_SETTING = Object.freeze({
 
 /** Seconds of the run between two batches of a main chapter. */
 export const BG_RUN_TIME = 2;
+
+/** Seconds of the run between two batches of a dungeon. */
+export const CHALLENGE_BG_RUN_TIME = 0.75;

@@ -1,0 +1,63 @@
+import { Button } from "../../../engine/Button";
+import { Component } from "../../../engine/Component";
+import { Label } from "../../../engine/Label";
+import type { Node } from "../../../engine/Node";
+import { log } from "../../../engine/Registry";
+import { Sprite } from "../../../engine/Sprite";
+import type { ChallengeBasic } from "../../config/ChallengeConfig";
+import { SpriteManager } from "../../manager/SpriteManager";
+import { ButtonUtil } from "../../utils/ButtonUtil";
+import { PlayerCacheCtrl } from "../PlayerCacheCtrl";
+import { ChallengeCtrl } from "./ChallengeCtrl";
+import { drawEntryState } from "./ChallengeEntry";
+
+/** One dungeon of the list: its picture and texts, the entries left, and the button to its detail. */
+export class ChallengeFunctionCtrl extends Component {
+  _challengeNode: Node | null = null;
+  _challengeConfig: ChallengeBasic | null = null;
+
+  init(challengeNode: Node, config: ChallengeBasic): void {
+    this._challengeNode = challengeNode;
+    this._challengeConfig = config;
+    const name = this.node.getChildByName("name")?.getComponent(Label);
+    if (name) name.string = config.name;
+    const desc = this.node.getChildByName("desc")?.getComponent(Label);
+    if (desc) desc.string = config.desc;
+    SpriteManager.getInstance().setBundleSpriteFrameByName(
+      this.node.getChildByName("pic")?.getComponent(Sprite),
+      config.labelPic,
+    );
+    ButtonUtil.getInstance()._setEvent(
+      this.node,
+      this.node.getChildByName("enterButton")?.getComponent(Button),
+      ChallengeFunctionCtrl.componentName,
+      "enter",
+      "",
+    );
+    this.updateNode();
+  }
+
+  updateNode(): void {
+    const config = this._challengeConfig;
+    const info = config ? PlayerCacheCtrl.getInstance().getPlayerChallengeInfo(config.id) : undefined;
+    if (!config || !info) return;
+    drawEntryState(
+      this.node.getChildByName("countBg"),
+      this.node.getChildByName("enterButton"),
+      info,
+      config,
+    );
+  }
+
+  /** Opens the detail at the highest difficulty the player has open. */
+  enter(): void {
+    const config = this._challengeConfig;
+    const info = config ? PlayerCacheCtrl.getInstance().getPlayerChallengeInfo(config.id) : undefined;
+    const panel = this._challengeNode?.getComponent(ChallengeCtrl);
+    if (!config || !info || !panel) {
+      log("challenge entry %s has no record or panel", config?.id);
+      return;
+    }
+    panel.showChallengeDetail(config.id, info.level);
+  }
+}
