@@ -2,8 +2,9 @@ import { describe, expect, it } from "vitest";
 import { Label } from "../src/engine/Label";
 import { CacheKey } from "../src/game/config/CacheKey";
 import { ResPathKey } from "../src/game/config/ResPathKey";
+import { FIGHT_STATUS } from "../src/game/ctrl/main/FightSetting";
 import type { HeadlessGame } from "../src/platform/node/headless";
-import { enterBattle, FRAME_MS } from "./battleHarness";
+import { enterBattle, FRAME_MS, MIGHTY, stepUntil } from "./battleHarness";
 
 const BAR = "levelTaskNode";
 
@@ -116,6 +117,27 @@ describe("the growth task bar", () => {
     game.tap("receiveLevelTask");
     expect(openPanels(game)).toEqual(["challenge"]);
   });
+
+  it("takes a dungeon task to the challenge panel, and the dungeon won there completes it and a daily task", async () => {
+    const { game, main } = await enterBattle({ ...taskSave(11), [CacheKey.PLAYER_ATTR_LEVEL_INFO]: MIGHTY });
+    await stepUntil(game, () => main.fightStatus === FIGHT_STATUS.NORAML, 5000);
+    game.tap("receiveLevelTask");
+    expect(openPanels(game)).toEqual(["challenge"]);
+    await game.step(FRAME_MS);
+    game.tap("challengeInfo_1/enterButton");
+    game.tap("challengeDetail/view/enterButton");
+    await stepUntil(game, () => main._isChallenge, 5000);
+    await stepUntil(game, () => !main._isChallenge, 120_000);
+    await game.step(500);
+    expect(bar(game).level).toBe("领取奖励");
+    expect(game.node("dailyTaskIconNode/redPoint")?.active).toBe(true);
+    game.tap("receiveLevelTask");
+    expect(bar(game).level).toBe("任务12");
+    game.tap("showDailyTaskView");
+    game.tap("dailyTask_1/receiveButton");
+    // 500 from the dungeon, 25 from the growth task, 100 from the daily one.
+    expect(diamonds(game)).toBe(625);
+  }, 60_000);
 
   it("hides the bar for good after the seventieth task", async () => {
     const { game } = await enterBattle({
