@@ -1,4 +1,4 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import type { NodeProbe } from "../../src/platform/browser/GameHook";
 
 export const SHOTS = "test-results/screenshots";
@@ -23,7 +23,13 @@ export interface GamePage {
  * A fresh phone-sized page whose storage holds `save` before the game first reads it, tapped through to
  * the main screen. 750 × 1334 device pixels: the design size, so screenshots show the screen as drawn.
  */
-export async function openGame(browser: Browser, url: string, save: Save): Promise<GamePage> {
+export async function openGame(
+  browser: Browser,
+  url: string,
+  save: Save,
+  /** What else must be in place before the page loads (a host's bridge, listeners). */
+  beforeLoad: (context: BrowserContext) => Promise<void> = async () => {},
+): Promise<GamePage> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -38,6 +44,7 @@ export async function openGame(browser: Browser, url: string, save: Save): Promi
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     sessionStorage.setItem("seeded", "1");
   }, save);
+  await beforeLoad(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (err) => errors.push(err.message));
