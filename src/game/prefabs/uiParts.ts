@@ -225,3 +225,11 @@ export function costButton(name: string, width: number, height: number, path: st
   node.addChild(background);
   return node;
 }
+
+/** The hidden `redPoint` of an icon or button: something can be received there now. */
+export function redPoint(x: number, y: number, size = 24): Node {
+  const node = image("redPoint", "ui/common/redPoint", x, y, size, size);
+  node.active = false;
+  node.zIndex = 5;
+  return node;
+}

@@ -6,6 +6,8 @@ export interface NodeProbe {
   x: number;
   y: number;
   active: boolean;
+  /** Degrees clockwise, the node's own turn. */
+  angle: number;
   text: string | null;
   /** Names of its components, as button handler records name them. */
   components: string[];
@@ -43,6 +45,7 @@ export class GameHook {
       x: screen.x,
       y: screen.y,
       active: node.activeInHierarchy,
+      angle: node.angle,
       text: node.getComponent(Label)?.string ?? null,
       components: node.components.map((c) => c.componentName),
     };
