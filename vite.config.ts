@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
+import { precompress } from "./tools/precompress.mjs";
 
 const fromRoot = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
@@ -8,6 +9,8 @@ export default defineConfig({
   // generated/assets/<bundle>/... is served as /assets/<bundle>/...
   publicDir: fromRoot("./generated"),
   base: "./",
+  // gzip and brotli copies beside each file; the preview server sends them to clients that take them.
+  plugins: [precompress()],
   build: {
     outDir: fromRoot("./dist"),
     emptyOutDir: true,

@@ -37,6 +37,33 @@ export function fileFor(root, urlPath) {
   return full === root || full.startsWith(root + sep) ? full : null;
 }
 
+/** Precompressed variants beside a file, in order of preference: `<file>.br`, then `<file>.gz`. */
+const VARIANTS = [
+  ["br", ".br"],
+  ["gzip", ".gz"],
+];
+
+/** Whether an Accept-Encoding header allows a content coding: named with q above 0, or through "*". */
+export function acceptsEncoding(header, coding) {
+  const q = new Map();
+  for (const part of String(header ?? "").split(",")) {
+    const [name = "", ...params] = part.split(";").map((p) => p.trim().toLowerCase());
+    const weight = params.find((p) => p.startsWith("q="));
+    if (name) q.set(name, weight === undefined ? 1 : Number.parseFloat(weight.slice(2)) || 0);
+  }
+  return (q.get(coding) ?? q.get("*") ?? 0) > 0;
+}
+
+/** The file to send for a request: a precompressed variant when the client takes it and one exists. */
+async function pickVariant(file, acceptEncoding) {
+  for (const [coding, suffix] of VARIANTS) {
+    if (!acceptsEncoding(acceptEncoding, coding)) continue;
+    const info = await stat(file + suffix).catch(() => null);
+    if (info?.isFile()) return { path: file + suffix, size: info.size, coding };
+  }
+  return null;
+}
+
 export function createStaticServer(folder) {
   const root = resolve(folder);
   return createServer(async (req, res) => {
@@ -58,13 +85,18 @@ export function createStaticServer(folder) {
       res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("not found");
       return;
     }
-    res.writeHead(200, {
+    const variant = await pickVariant(file, req.headers["accept-encoding"]);
+    const headers = {
       "Content-Type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
-      "Content-Length": info.size,
+      "Content-Length": variant?.size ?? info.size,
       "Cache-Control": "no-cache",
-    });
+    };
+    if (variant) headers["Content-Encoding"] = variant.coding;
+    // Caches must keep the plain and the compressed answers apart.
+    if (variant || (await pickVariant(file, "br, gzip"))) headers.Vary = "Accept-Encoding";
+    res.writeHead(200, headers);
     if (req.method === "HEAD") res.end();
-    else createReadStream(file).pipe(res);
+    else createReadStream(variant?.path ?? file).pipe(res);
   });
 }
 

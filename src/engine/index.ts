@@ -27,7 +27,7 @@ export { ManualClock, systemClock } from "./host/DeviceClock";
 export type { HttpClient, HttpResponse } from "./host/HttpClient";
 export type { KeyValueStorage } from "./host/KeyValueStorage";
 export { MemoryStorage } from "./host/KeyValueStorage";
-export { CapturingLogger, consoleLogger, formatLog, type Logger } from "./host/Logger";
+export { CapturingLogger, consoleLogger, formatLog, type Logger, quietConsoleLogger } from "./host/Logger";
 export { MemoryAssetLoader } from "./host/MemoryAssetLoader";
 export { platformSeed, type RandomSource, seededRandom } from "./host/RandomSource";
 export { type PlayedSound, RecordingAudioOutput } from "./host/RecordingAudioOutput";

@@ -60,3 +60,18 @@ export class BuiltGame {
     });
   }
 }
+
+export const WX_DIR = join(ROOT, "dist", "wechat");
+
+/** Brings the assets up to date and builds the mini-game package unless it is newer than its sources. */
+export function ensureWxPackage(): void {
+  run("asset generation", ["tools/run-ts.mjs", "tools/assets/generate.ts"]);
+  const gameJs = join(WX_DIR, "game.js");
+  const sources = Math.max(
+    newest(join(ROOT, "src")),
+    newest(MANIFEST),
+    newest(join(ROOT, "tools", "wechat")),
+  );
+  if (existsSync(gameJs) && statSync(gameJs).mtimeMs > sources) return;
+  run("mini-game build", ["tools/run-ts.mjs", "tools/wechat/build.ts"]);
+}

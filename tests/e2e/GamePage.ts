@@ -1,4 +1,4 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import type { NodeProbe } from "../../src/platform/browser/GameHook";
 
 export const SHOTS = "test-results/screenshots";
@@ -39,6 +39,8 @@ export async function openGame(
   browser: Browser,
   url: string,
   save: Save,
+  /** What else must be in place before the page loads (a host's bridge, listeners). */
+  beforeLoad: (context: BrowserContext) => Promise<void> = async () => {},
   screen: Screen = DESIGN_PHONE,
 ): Promise<GamePage> {
   const context = await browser.newContext({
@@ -55,6 +57,7 @@ export async function openGame(
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     sessionStorage.setItem("seeded", "1");
   }, save);
+  await beforeLoad(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (err) => errors.push(err.message));

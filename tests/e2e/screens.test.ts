@@ -15,7 +15,7 @@ describe.runIf(runsInChromium)("the main screen on every screen shape", () => {
   it.each(SCREENS)(
     "$name $width x $height: bars at the edges, the game centred and whole",
     async (screen) => {
-      const { page, errors } = await openGame(game.browser, game.url, {}, screen);
+      const { page, errors } = await openGame(game.browser, game.url, {}, undefined, screen);
       await waitFor(page, "monster", { active: true });
       const [top, nav, field, skills] = await Promise.all(
         ["top", "navigation", "battlegroundNode", "skillBar"].map((p) => probe(page, p)),

@@ -5,6 +5,7 @@ import { drawHead } from "./FigurePaint";
 import { type Ctx, ellipse, fillOutlined, label, pill, polygon, roundRect, shine, star } from "./Painter";
 import { hueFor, Palette, shade } from "./Palette";
 import { numberIn, seedOf } from "./Seed";
+import { TASK_IMAGES } from "./TaskImages";
 
 export interface ImageRecipe {
   width: number;
@@ -410,6 +411,7 @@ const FIXED: Record<string, ImageRecipe> = {
   "ui/loading/progressBg": bar(520, 40, Palette.grayDark),
   "ui/loading/progressBar": bar(520, 40, Palette.yellow),
   ...CHALLENGE_IMAGES,
+  ...TASK_IMAGES,
 };
 
 function navIcon(draw: ImageRecipe["draw"]): ImageRecipe {

@@ -29,6 +29,12 @@ export const consoleLogger: Logger = {
   warn: (line) => console.warn(line),
 };
 
+/** The console for a shipped build: warnings only, the game's debug lines are dropped. */
+export const quietConsoleLogger: Logger = {
+  log: () => {},
+  warn: (line) => console.warn(line),
+};
+
 /** Lines a capturing logger keeps: the latest, so a long run stays flat. */
 export const CAPTURED_LINES = 50_000;
 

@@ -43,7 +43,7 @@ import { PlayerAttrCtrl } from "./PlayerAttrCtrl";
 type Id = number | string;
 
 /** The daily counter each daily event feeds. */
-const DAILY_COUNTER: Readonly<Record<number, keyof Omit<DailyInfo, "resetTime">>> = {
+export const DAILY_COUNTER: Readonly<Record<number, keyof Omit<DailyInfo, "resetTime">>> = {
   [DAILY_TASK_CONDITION_TYPE.GOLD_CHALLENGE]: "goldChallengeCount",
   [DAILY_TASK_CONDITION_TYPE.DIAMOND_CHALLENGE]: "diamondChallengeCount",
   [DAILY_TASK_CONDITION_TYPE.CALL]: "callCount",

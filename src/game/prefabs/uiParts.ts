@@ -199,3 +199,41 @@ export function popupRoot(name: string): Node {
   Widget.stretch(shade);
   return node;
 }
+
+const BUTTON_BLUE = "ui/button/blueButton";
+
+/**
+ * A button with a price: `Background` with its `Label` over the price in `cost` (`itemPic`, `itemCount`).
+ * Blue unless `path` says; the controller binds it.
+ */
+export function costButton(name: string, width: number, height: number, path: string = BUTTON_BLUE): Node {
+  const node = new Node(name);
+  node.setContentSize(width, height);
+  node.addComponent(Button);
+  const background = spriteNode("Background", path, width, height);
+  background.addChild(
+    placed(labelNode("Label", "", width - 14, 32, { size: 26, outline: "#173a66" }), 0, 15),
+  );
+  const cost = new Node("cost");
+  cost.setContentSize(width - 20, 28);
+  cost.setPosition(0, -17);
+  cost.addChild(placed(spriteNode("itemPic", "ui/item/item_1006", 30, 30), -32, 0));
+  cost.addChild(
+    placed(
+      labelNode("itemCount", "", 70, 28, { size: 22, align: HorizontalAlign.LEFT, outline: "#173a66" }),
+      18,
+      0,
+    ),
+  );
+  background.addChild(cost);
+  node.addChild(background);
+  return node;
+}
+
+/** The hidden `redPoint` of an icon or button: something can be received there now. */
+export function redPoint(x: number, y: number, size = 24): Node {
+  const node = image("redPoint", "ui/common/redPoint", x, y, size, size);
+  node.active = false;
+  node.zIndex = 5;
+  return node;
+}

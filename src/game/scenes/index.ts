@@ -29,8 +29,10 @@ import {
   tinted,
   DESIGN_WIDTH as WIDTH,
 } from "../prefabs/uiParts";
+import { activity } from "./activity";
 import { buildCanvas } from "./canvas";
 import { challengeRewardView } from "./challengeRewardView";
+import { dailyTaskView } from "./dailyTaskView";
 import { navigation } from "./navigation";
 import { callPanel } from "./panels/callPanel";
 import { challengePanel } from "./panels/challengePanel";
@@ -40,6 +42,7 @@ import { petPanel } from "./panels/petPanel";
 import { skillPanel } from "./panels/skillPanel";
 import { rewardPopup } from "./rewardPopup";
 import { settingView } from "./settingView";
+import { buildTaskCtrl, TASK_BAR_HEIGHT } from "./taskBar";
 
 const TOP_Y = 612;
 const FIELD_Y = 285;
@@ -55,6 +58,13 @@ const FIGHT_X = 70;
 const SKILL_BAR_Y = -45;
 const ATTR_PANEL_Y = -328;
 const ATTR_PANEL_HEIGHT = 430;
+/** The growth task bar's place at the top of the attribute frame, above the rows. */
+const TASK_BAR_ROOM = TASK_BAR_HEIGHT + 8;
+const TASK_BAR_Y = ATTR_PANEL_Y + ATTR_PANEL_HEIGHT / 2 - 10 - TASK_BAR_HEIGHT / 2;
+/** The column of activity icons at the battlefield's right edge, top first, in the field's frame. */
+const SIDE_ICON_X = 318;
+const SIDE_ICON_Y = 170;
+const SIDE_ICON_STEP = 112;
 
 /**
  * The main screen. On the canvas, in drawing order: the battle (`main`: counters, battlefield, skill row,
@@ -76,6 +86,11 @@ export function buildIndexScene(): Node {
   pinned(main, battleground(ctrl), "both");
   pinned(main, skillBar(ctrl), "bottom");
   pinned(main, attrPanel(ctrl), "bottom");
+  // On the battlefield under the ad box, which flies past them and must stay in reach.
+  const sideIcons = new Node("sideIcons");
+  sideIcons.zIndex = 10;
+  pinned(ctrl.battlegroundNode, sideIcons, "top");
+  const task = buildTaskCtrl(main, sideIcons, TASK_BAR_Y, SIDE_ICON_X, SIDE_ICON_Y - 2 * SIDE_ICON_STEP);
 
   ctrl.monsterPrefab = new Prefab("prefab/monster", buildMonster);
   ctrl.generalInitSkillPrefab = new Prefab("prefab/generalInitSkill", buildGeneralInitSkill);
@@ -88,6 +103,7 @@ export function buildIndexScene(): Node {
   index.navigationNode = navigation(canvas);
   pinned(canvas, index.navigationNode, "bottom");
   pinned(canvas, middle(index), "bottom");
+  canvas.addChild(activity(sideIcons, SIDE_ICON_X, SIDE_ICON_Y, SIDE_ICON_STEP));
 
   // The battle's own pop-ups sit on the canvas so that an open panel never covers them.
   canvas.addChild(adBoxInfo(ctrl));
@@ -95,6 +111,7 @@ export function buildIndexScene(): Node {
   ctrl.settingNode = settingView(ctrl);
   canvas.addChild(ctrl.challengeRewardNode);
   canvas.addChild(ctrl.settingNode);
+  canvas.addChild(dailyTaskView(task));
 
   index.rewardNode = rewardPopup(canvas);
   index.itemPrefab = new Prefab("prefab/item", item);
@@ -325,7 +342,8 @@ function skillBar(ctrl: MainCtrl): Node {
 function attrPanel(ctrl: MainCtrl): Node {
   const frame = tinted("attrPanel", WIDTH - 16, ATTR_PANEL_HEIGHT, 0, ATTR_PANEL_Y, "#4a2e1a");
   const content = new Node("attrContentNode");
-  content.setContentSize(WIDTH - 36, ATTR_PANEL_HEIGHT - 20);
+  content.setContentSize(WIDTH - 36, ATTR_PANEL_HEIGHT - 20 - TASK_BAR_ROOM);
+  content.setPosition(0, -TASK_BAR_ROOM / 2);
   const layout = content.addComponent(Layout);
   layout.type = LayoutType.GRID;
   layout.spacingX = 8;

@@ -62,16 +62,20 @@ describe("DateUtil.currentTime", () => {
     expect(logger.lines[0]).toContain(error);
   });
 
-  it("falls back to a local address when none is set", async () => {
-    const test = useTestRegistry();
-    let asked = "";
-    test.registry.services.http = {
-      get: async (url) => {
-        asked = url;
-        return { status: 200, statusText: "OK", body: "" };
-      },
-    };
-    await DateUtil.currentTime();
-    expect(new URL(asked).pathname.endsWith("getTime.php")).toBe(true);
-  });
+  it.each([undefined, "", "  "])(
+    "asks nothing and warns of nothing when the address is %j",
+    async (timeUrl) => {
+      const test = useTestRegistry({ settings: timeUrl === undefined ? {} : { timeUrl } });
+      let asked = 0;
+      test.registry.services.http = {
+        get: async () => {
+          asked++;
+          return { status: 200, statusText: "OK", body: "" };
+        },
+      };
+      expect(await DateUtil.currentTime()).toEqual({ ok: false, error: "no time endpoint" });
+      expect(asked).toBe(0);
+      expect(test.logger.lines).toEqual(["time request skipped: no time endpoint is configured"]);
+    },
+  );
 });

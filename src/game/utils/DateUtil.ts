@@ -3,7 +3,6 @@ import { services } from "../../engine/Registry";
 import { errorText } from "../../engine/Result";
 
 const DAY_MS = 86_400_000;
-const DEFAULT_TIME_URL = "http://127.0.0.1/getTime.php";
 
 export type TimeAnswer =
   { readonly ok: true; readonly body: string } | { readonly ok: false; readonly error: string };
@@ -23,14 +22,19 @@ export class DateUtil {
 
   /**
    * Asks the time server for the current time. Nobody waits for the answer and the game keeps the device
-   * clock; a failure is only logged.
+   * clock; a failure is only logged. Without a configured address (`timeUrl`) nothing is asked.
    */
   static async currentTime(): Promise<TimeAnswer> {
     // The completion may run while another game is current: keep this game's services.
     const { http, settings, logger } = services();
+    const url = settings.timeUrl?.trim();
+    if (!url) {
+      logger.log("time request skipped: no time endpoint is configured");
+      return { ok: false, error: "no time endpoint" };
+    }
     let answer: TimeAnswer;
     try {
-      const res = await http.get(settings.timeUrl ?? DEFAULT_TIME_URL);
+      const res = await http.get(url);
       answer =
         res.status >= 200 && res.status <= 299
           ? { ok: true, body: res.body }

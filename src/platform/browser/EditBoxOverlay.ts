@@ -1,13 +1,13 @@
 import type { EditBox, Node } from "../../engine";
+import { TextEntrySession } from "./TextEntry";
 import type { Viewport } from "./Viewport";
 
 /**
  * One DOM text field laid over the canvas for the edit box being edited: the phone's keyboard and IME
  * work on it, and what is typed goes back to the edit box.
  */
-export class EditBoxOverlay {
+export class EditBoxOverlay extends TextEntrySession {
   private readonly input: HTMLInputElement;
-  private editing: { box: EditBox; node: Node } | null = null;
 
   constructor(
     doc: Document,
@@ -15,6 +15,7 @@ export class EditBoxOverlay {
     /** Runs game code with the game current. */
     private readonly run: (fn: () => void) => void,
   ) {
+    super();
     const input = doc.createElement("input");
     input.type = "text";
     input.autocomplete = "off";
@@ -30,36 +31,18 @@ export class EditBoxOverlay {
     this.input = input;
   }
 
-  /** Called whenever the edit box's node changed; shows, moves or hides the field to match it. */
-  follow(node: Node, box: EditBox): void {
-    if (box.editing && node.activeInHierarchy) {
-      const fresh = this.editing?.box !== box;
-      this.editing = { box, node };
-      this.place(node);
-      if (fresh) {
-        this.input.value = box.string;
-        this.input.placeholder = box.placeholder;
-        if (box.maxLength >= 0) this.input.maxLength = box.maxLength;
-        else this.input.removeAttribute("maxlength");
-        this.input.style.display = "block";
-        this.input.focus();
-      }
-    } else if (this.editing?.box === box) {
-      this.release(box);
-    }
+  protected open(node: Node, box: EditBox, fresh: boolean): void {
+    this.place(node);
+    if (!fresh) return;
+    this.input.value = box.string;
+    this.input.placeholder = box.placeholder;
+    if (box.maxLength >= 0) this.input.maxLength = box.maxLength;
+    else this.input.removeAttribute("maxlength");
+    this.input.style.display = "block";
+    this.input.focus();
   }
 
-  /** Hides the field when its edit box stopped editing out of sight (a closed panel, a destroyed node). */
-  check(): void {
-    const target = this.editing;
-    if (target && !(target.box.editing && target.node.isValid && target.node.activeInHierarchy)) {
-      this.release(target.box);
-    }
-  }
-
-  release(box: EditBox): void {
-    if (this.editing?.box !== box) return;
-    this.editing = null;
+  protected close(): void {
     this.input.style.display = "none";
     this.input.blur();
   }

@@ -1,6 +1,6 @@
 import { type EditBox, HorizontalAlign, type Node, Overflow, VerticalAlign } from "../../engine";
-import type { EditBoxOverlay } from "./EditBoxOverlay";
 import { LabelView } from "./LabelView";
+import type { TextEntry } from "./TextEntry";
 import type { TextPool } from "./TextPool";
 
 const PLACEHOLDER_COLOR = "#9a9a9a";
@@ -12,7 +12,7 @@ export class EditBoxView {
 
   constructor(
     resolution: number,
-    private readonly overlay: EditBoxOverlay,
+    private readonly overlay: TextEntry,
     texts: TextPool,
   ) {
     this.text = new LabelView(resolution, texts);

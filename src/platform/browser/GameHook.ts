@@ -9,6 +9,8 @@ export interface NodeProbe {
   top: number;
   bottom: number;
   active: boolean;
+  /** Degrees clockwise, the node's own turn. */
+  angle: number;
   text: string | null;
   /** Names of its components, as button handler records name them. */
   components: string[];
@@ -51,6 +53,7 @@ export class GameHook {
       top: edge(1),
       bottom: edge(0),
       active: node.activeInHierarchy,
+      angle: node.angle,
       text: node.getComponent(Label)?.string ?? null,
       components: node.components.map((c) => c.componentName),
     };

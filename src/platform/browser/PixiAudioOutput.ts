@@ -62,6 +62,15 @@ export class PixiAudioOutput implements AudioOutput {
     context.audioContext?.resume().catch((err) => this.logger.warn(`audio did not resume: ${String(err)}`));
   }
 
+  /** Holds every playing sound, the music included, while the game is out of sight. */
+  pause(): void {
+    library.pauseAll();
+  }
+
+  resume(): void {
+    library.resumeAll();
+  }
+
   private started(handle: AudioHandle, instance: IMediaInstance): void {
     // Stopped before it could start.
     if (!this.playing.has(handle)) {

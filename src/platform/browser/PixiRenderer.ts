@@ -1,12 +1,12 @@
 import type { Container } from "pixi.js";
 import { type Component, EditBox, Label, Mask, type Node, Skeleton, Sprite } from "../../engine";
-import type { EditBoxOverlay } from "./EditBoxOverlay";
 import { EditBoxView } from "./EditBoxView";
 import { LabelView } from "./LabelView";
 import { MaskView } from "./MaskView";
 import { type ComponentView, NodeView } from "./NodeView";
 import { SkeletonView } from "./SkeletonView";
 import { SpriteView } from "./SpriteView";
+import type { TextEntry } from "./TextEntry";
 import { TextPool } from "./TextPool";
 
 /**
@@ -20,7 +20,7 @@ export class PixiRenderer {
   constructor(
     /** The design area's container: origin at its bottom-left corner, one unit per design pixel. */
     private readonly world: Container,
-    private readonly overlay: EditBoxOverlay,
+    private readonly overlay: TextEntry,
     private readonly textResolution: () => number,
   ) {}
 

@@ -1,4 +1,4 @@
-import { Application, Container, Graphics } from "pixi.js";
+import { Application } from "pixi.js";
 import {
   consoleLogger,
   Director,
@@ -9,9 +9,11 @@ import {
   systemClock,
 } from "../../engine";
 import { fetchHttpClient } from "../../engine/host/HttpClient";
+import { buildLogger, buildSettings } from "../BuildSettings";
 import { startGame } from "../GameHost";
 import { BrowserAssetLoader } from "./BrowserAssetLoader";
 import { BrowserStorage } from "./BrowserStorage";
+import { designWorld, placeWorld } from "./DesignWorld";
 import { EditBoxOverlay } from "./EditBoxOverlay";
 import { GameHook } from "./GameHook";
 import { PixiAudioOutput } from "./PixiAudioOutput";
@@ -44,7 +46,7 @@ function lockPage(): LockPage {
 }
 
 async function main(): Promise<void> {
-  const logger = consoleLogger;
+  const logger = buildLogger();
   // A second page of the game on this device waits here, writing nothing, until the first one closes.
   await new SingleGameLock(lockPage(), domNotice(document), logger).acquire();
   const app = new Application();
@@ -65,7 +67,7 @@ async function main(): Promise<void> {
     logger,
     random: seededRandom(platformSeed()),
     http: fetchHttpClient,
-    settings: {},
+    settings: buildSettings(),
     globals: window as unknown as Record<string, unknown>,
     restart: () => window.location.reload(),
   };
@@ -77,11 +79,7 @@ async function main(): Promise<void> {
   const director = game.run(() => Director.getInstance());
 
   const viewport = new Viewport(director.designWidth, director.designHeight, director.maxVisibleHeight);
-  // The world's origin is the design area's bottom-left; content outside it stays off the backdrop.
-  const world = new Container();
-  const frame = new Graphics();
-  world.addChild(frame);
-  world.mask = frame;
+  const world = designWorld(viewport);
   app.stage.addChild(world);
 
   const overlay = new EditBoxOverlay(document, viewport, (fn) => game.run(fn));
@@ -93,13 +91,13 @@ async function main(): Promise<void> {
   const layout = () => {
     viewport.fit(window.innerWidth, window.innerHeight);
     game.run(() => director.setVisibleHeight(viewport.designHeight));
-    frame.clear().rect(0, -viewport.designHeight, viewport.designWidth, viewport.designHeight).fill(0xffffff);
-    world.position.set(viewport.left, viewport.top + viewport.height);
-    world.scale.set(viewport.scale);
+    placeWorld(world, viewport);
     overlay.relayout();
   };
   window.addEventListener("resize", layout);
   layout();
+  // A phone's home button, another tab, or the Android app going to the background hides the page.
+  document.addEventListener("visibilitychange", () => (document.hidden ? audio.pause() : audio.resume()));
 
   new PointerInput(
     app.canvas,

@@ -85,7 +85,7 @@ export class HeadlessGame {
       logger: this._logger,
       random: seededRandom(options.seed ?? 1),
       http,
-      settings: { androidBridge: ANDROID_BRIDGE },
+      settings: { androidBridge: ANDROID_BRIDGE, timeUrl: "http://time.test/getTime.php" },
       globals: this._globals,
       restart: () => {
         this._restartRequested = true;

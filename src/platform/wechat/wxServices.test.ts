@@ -3,6 +3,7 @@ import { CapturingLogger } from "../../engine/host/Logger";
 import { Registry } from "../../engine/Registry";
 import { Platform, PlatformUtil } from "../../game/utils/PlatformUtil";
 import { FakeWx } from "./FakeWx";
+import { WX_KEY_LIMIT_BYTES } from "./WxStorage";
 import { wxServices } from "./wxServices";
 
 function setUp() {
@@ -29,6 +30,19 @@ describe("mini-game host services", () => {
     expect(wx.stored.get("CREATE_TIME")).toBe("1700000000000");
     services.storage.removeItem("CREATE_TIME");
     expect(services.storage.getItem("CREATE_TIME")).toBeNull();
+  });
+
+  it("refuses a value over the runtime's 1 MB per key before the runtime sees it, and lets its own refusals through", () => {
+    const { wx, services } = setUp();
+    const big = "金".repeat(WX_KEY_LIMIT_BYTES / 3);
+    expect(() => services.storage.setItem("PLAYER_SKILL", big)).toThrow(/PLAYER_SKILL holds \d+ bytes, over/);
+    expect(wx.stored.has("PLAYER_SKILL")).toBe(false);
+    services.storage.setItem("PLAYER_SKILL", "x".repeat(WX_KEY_LIMIT_BYTES - 20));
+    expect(wx.stored.has("PLAYER_SKILL")).toBe(true);
+    wx.setStorageSync = () => {
+      throw new Error("setStorageSync:fail exceed storage max size 10MB");
+    };
+    expect(() => services.storage.setItem("PLAYER_PET", "{}")).toThrow("exceed storage max size");
   });
 
   it("answers a GET with the runtime's status and body, and rejects on a transport failure", async () => {

@@ -1,7 +1,8 @@
 import { systemClock } from "../../engine/host/DeviceClock";
 import type { Logger } from "../../engine/host/Logger";
-import { platformSeed, seededRandom } from "../../engine/host/RandomSource";
+import { seededRandom } from "../../engine/host/RandomSource";
 import type { HostServices } from "../../engine/Registry";
+import { buildSettings } from "../BuildSettings";
 import type { WxApi } from "./WxApi";
 import { WxHttpClient } from "./WxHttpClient";
 import { WxStorage } from "./WxStorage";
@@ -15,9 +16,10 @@ export function wxServices(wx: WxApi, globals: Record<string, unknown>, logger: 
     storage: new WxStorage(wx),
     clock: systemClock,
     logger,
-    random: seededRandom(platformSeed()),
+    // The runtime has no crypto object to seed from.
+    random: seededRandom(Math.floor(Math.random() * 2 ** 32)),
     http: new WxHttpClient(wx),
-    settings: {},
+    settings: buildSettings(),
     globals,
     restart: wx.restartMiniProgram ? () => wx.restartMiniProgram?.({}) : undefined,
   };

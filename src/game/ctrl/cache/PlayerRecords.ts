@@ -117,6 +117,8 @@ export interface SignInInfo {
 export interface WheelInfo {
   turnCount: number;
   lastTurnTime: number;
+  /** The sector drawn by the last spin while its reward is not yet taken; 0 or absent when none waits. */
+  rewardPos?: number;
 }
 
 export type ActivityInfo = SignInInfo | WheelInfo;

@@ -152,7 +152,7 @@ describe("saved times against the device clock", () => {
     expect(store.getPlayerAdBoxInfo()).toEqual({ lastShowTime: NOW, lastReceiveTime: NOW, receiveCount: 4 });
     expect(store.getPlayerChallengeInfo(1)).toMatchObject({ updateTime: NOW, count: 1 });
     expect(store.getPlayerActivityInfo(2)).toEqual({ day: 3, signTime: NOW });
-    expect(store.getPlayerActivityInfo(3)).toEqual({ turnCount: 2, lastTurnTime: NOW });
+    expect(store.getPlayerActivityInfo(3)).toEqual({ turnCount: 2, lastTurnTime: NOW, rewardPos: 0 });
     expect(store.getPlayerDailyTaskInfo(1)).toEqual({ lastReceiveTime: NOW });
     expect(store.getPlayerGainVigourTime()).toBe(NOW + 300_000);
     expect(saved(storage.data, CacheKey.PLAYER_AD_BOX)).toMatchObject({ lastShowTime: NOW });

@@ -120,7 +120,12 @@ export const PLAYER_SCHEMAS = {
   [CacheKey.PLAYER_ACTIVITY_INFO]: S.record(
     {
       [ACTIVITY_TYPE.SEVEN_SIGN]: S.record({ day: S.int(), signTime: S.instant() }),
-      [ACTIVITY_TYPE.TURNTABLE]: S.record({ turnCount: S.int(), lastTurnTime: S.instant() }),
+      // rewardPos: the sector of a spin whose reward is not taken yet, 0 when none waits.
+      [ACTIVITY_TYPE.TURNTABLE]: S.record({
+        turnCount: S.int(),
+        lastTurnTime: S.instant(),
+        rewardPos: S.int(),
+      }),
     },
     { optional: true },
   ),
@@ -170,7 +175,10 @@ export const PLAYER_SCHEMAS = {
     }),
     { keys: ids(ChallengeConfig.CONFIG), idField: "id" },
   ),
-  [CacheKey.PLAYER_TASK_INFO]: S.record({ taskId: S.oneOf(ids(TaskConfig.CONFIG), 1) }),
+  // One past the last task: the chain is finished and the bar stays hidden.
+  [CacheKey.PLAYER_TASK_INFO]: S.record({
+    taskId: S.oneOf(() => [...ids(TaskConfig.CONFIG)(), TaskConfig.CONFIG.length + 1], 1),
+  }),
   [CacheKey.PLAYER_DAILY_TASK_INFO]: S.map(S.record({ lastReceiveTime: S.instant() }), {
     keys: ids(TaskConfig.DAILY_TASK_CONFIG),
   }),

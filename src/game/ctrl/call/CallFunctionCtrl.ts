@@ -1,0 +1,122 @@
+import { Button } from "../../../engine/Button";
+import { Component } from "../../../engine/Component";
+import type { EventTouch } from "../../../engine/EventTouch";
+import type { Node } from "../../../engine/Node";
+import { ProgressBar } from "../../../engine/ProgressBar";
+import { log, warn } from "../../../engine/Registry";
+import { type CallBasic, CallConfig } from "../../config/CallConfig";
+import { ButtonUtil } from "../../utils/ButtonUtil";
+import { setLabel } from "../../utils/NodeUtil";
+import { SpineUtil } from "../../utils/SpineUtil";
+import { CallCtrl } from "../CallCtrl";
+import { PlayerCacheCtrl } from "../PlayerCacheCtrl";
+import { fillPackButton } from "./CallPackButton";
+import { MAX_CALL_LEVEL, readCallInfo } from "./readCallInfo";
+
+/** How often, at most, a card looks whether the diamonds changed. */
+const DIAMOND_CHECK_MS = 200;
+
+/** One summon card: the kind's level and experience, its two packs and its video draw. */
+export class CallFunctionCtrl extends Component {
+  private _callNode: Node | null = null;
+  private _callConfig: CallBasic | null = null;
+  private _diamondNum = -1;
+  private _currTime = 0;
+  private _lastFlushTime = 0;
+
+  init(callNode: Node, callConfig: CallBasic): void {
+    this._callNode = callNode;
+    this._callConfig = callConfig;
+    this._diamondNum = PlayerCacheCtrl.getInstance().getPlayerDiamondNum();
+    const spine = this.node.getChildByName("spine");
+    if (spine)
+      SpineUtil.getInstance().setNodeSkeletonData(spine, callConfig.spine, (skeleton) =>
+        SpineUtil.getInstance().playSpineAni(skeleton, null, "start", true, false),
+      );
+    this.updateNode();
+    this.node.active = true;
+  }
+
+  override update(dt: number): void {
+    this._currTime += dt * 1000;
+    if (this._currTime - this._lastFlushTime <= DIAMOND_CHECK_MS) return;
+    const diamonds = PlayerCacheCtrl.getInstance().getPlayerDiamondNum();
+    if (diamonds === this._diamondNum) return;
+    this._diamondNum = diamonds;
+    this._lastFlushTime = this._currTime;
+    this.updateNode();
+  }
+
+  updateNode(): void {
+    const kind = this._callConfig;
+    if (!kind) return;
+    const { level, exp } = readCallInfo(kind.id);
+    const top = this.node.getChildByName("top");
+    setLabel(top?.getChildByName("title") ?? null, kind.name);
+    setLabel(top?.getChildByName("level") ?? null, `等级 ${level}`);
+
+    const progress = top?.getChildByName("expProgress");
+    const bar = progress?.getComponent(ProgressBar);
+    const next = level < MAX_CALL_LEVEL ? CallConfig.getCallLevelConfig(level + 1) : undefined;
+    if (!next) {
+      setLabel(progress?.getChildByName("num") ?? null, "已满级");
+      if (bar) bar.progress = 1;
+    } else {
+      setLabel(progress?.getChildByName("num") ?? null, `${exp}/${next.levelUpExp}`);
+      if (bar) bar.progress = exp / next.levelUpExp;
+    }
+    ButtonUtil.getInstance()._setEvent(
+      this.node,
+      top?.getChildByName("odds")?.getComponent(Button),
+      CallFunctionCtrl.componentName,
+      "showOddsView",
+      "",
+    );
+
+    const buttons = this.node.getChildByName("button");
+    this.dealCallButton(buttons?.getChildByName("single") ?? null, 1);
+    this.dealCallButton(buttons?.getChildByName("multiple") ?? null, 2);
+    const ad = buttons?.getChildByName("ad");
+    if (ad) {
+      ad.active = kind.showAdButton;
+      ButtonUtil.getInstance()._setEvent(
+        this.node,
+        ad.getComponent(Button),
+        CallFunctionCtrl.componentName,
+        "call",
+        "3",
+      );
+    }
+  }
+
+  dealCallButton(button: Node | null, type: number): void {
+    const pack = CallConfig.getCallTypeConfig(type);
+    if (!pack) {
+      warn("no summon pack %s", type);
+      return;
+    }
+    fillPackButton(button, pack, {
+      target: this.node,
+      component: CallFunctionCtrl.componentName,
+      handler: "call",
+      data: String(type),
+    });
+  }
+
+  call(_event: EventTouch | null, type: string): void {
+    log(".....", type);
+    const kind = this._callConfig;
+    if (!kind) return;
+    this.callCtrl?.call(null, `${kind.id}_${type}`);
+    this.updateNode();
+  }
+
+  showOddsView(): void {
+    const kind = this._callConfig;
+    if (kind) this.callCtrl?.showOddsView(kind.id);
+  }
+
+  private get callCtrl(): CallCtrl | null {
+    return this._callNode?.getComponent(CallCtrl) ?? null;
+  }
+}

@@ -1,0 +1,15 @@
+import type { Node } from "../../engine/Node";
+import { labelNode, OUTLINE, spriteNode } from "./uiParts";
+
+/** One sector's reward on the wheel: the item over its count, turned along its radius by the wheel. */
+export function turntableItem(): Node {
+  const node = spriteNode("turntableItem", null, 100, 110);
+  node.active = false;
+  const pic = spriteNode("itemPic", null, 64, 64);
+  pic.setPosition(0, 14);
+  node.addChild(pic);
+  const count = labelNode("itemCount", "", 100, 32, { size: 26, outline: OUTLINE });
+  count.setPosition(0, -34);
+  node.addChild(count);
+  return node;
+}

@@ -1,0 +1,28 @@
+import { Label } from "../../engine/Label";
+import { Layout } from "../../engine/Layout";
+import type { Node } from "../../engine/Node";
+
+/** Writes a node's label, when the node and its label are there. */
+export function setLabel(node: Node | null | undefined, text: string): void {
+  const label = node?.getComponent(Label);
+  if (label) label.string = text;
+}
+
+/**
+ * Empties a list at once and destroys what it held: a list refilled in the same frame then lays out, names
+ * and answers lookups with its new entries only.
+ */
+export function clearChildren(node: Node): void {
+  for (const child of [...node.children]) {
+    child.removeFromParent();
+    child.destroy();
+  }
+}
+
+/**
+ * Lays a refilled list out at once. Its layout alone would miss entries that replaced others of the same
+ * size, since it only looks at sizes.
+ */
+export function relayout(node: Node): void {
+  node.getComponent(Layout)?.updateLayout();
+}
