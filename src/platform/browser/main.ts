@@ -86,7 +86,8 @@ async function main(): Promise<void> {
   const renderer = new PixiRenderer(
     world,
     overlay,
-    () => app.renderer.resolution * Math.max(1, viewport.scale),
+    // Texts are drawn at the screen's own pixels: more only costs uploads every time a number changes.
+    () => app.renderer.resolution * viewport.scale,
   );
   const layout = () => {
     viewport.fit(window.innerWidth, window.innerHeight);

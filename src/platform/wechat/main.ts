@@ -65,7 +65,8 @@ async function main(): Promise<void> {
   const view = new PixiRenderer(
     world,
     new WxKeyboard(wx, (fn) => game.run(fn)),
-    () => renderer.resolution * Math.max(1, viewport.scale),
+    // Texts are drawn at the screen's own pixels: more only costs uploads every time a number changes.
+    () => renderer.resolution * viewport.scale,
   );
   new WxTouchInput(wx, viewport, (type, x, y) => {
     game.run(() => director.dispatchTouch(type, x, y));
