@@ -86,8 +86,8 @@ async function main(): Promise<void> {
   const renderer = new PixiRenderer(
     world,
     overlay,
-    // Texts are drawn at the screen's own pixels: more only costs uploads every time a number changes.
-    () => app.renderer.resolution * viewport.scale,
+    // Texts at the screen's own pixels (one per design pixel at least): more only costs uploads of every new number.
+    () => Math.max(1, app.renderer.resolution * viewport.scale),
   );
   const layout = () => {
     viewport.fit(window.innerWidth, window.innerHeight);

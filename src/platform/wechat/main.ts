@@ -65,8 +65,8 @@ async function main(): Promise<void> {
   const view = new PixiRenderer(
     world,
     new WxKeyboard(wx, (fn) => game.run(fn)),
-    // Texts are drawn at the screen's own pixels: more only costs uploads every time a number changes.
-    () => renderer.resolution * viewport.scale,
+    // Texts at the screen's own pixels (one per design pixel at least): more only costs uploads of every new number.
+    () => Math.max(1, renderer.resolution * viewport.scale),
   );
   new WxTouchInput(wx, viewport, (type, x, y) => {
     game.run(() => director.dispatchTouch(type, x, y));
