@@ -233,13 +233,8 @@ export class MainCtrl extends Component {
     this._general.generalBeHit(damage, isCrit);
   }
 
-  _playerGeneralAnimation(
-    complete: (() => void) | null,
-    name: string,
-    loop = false,
-    hideOnComplete = true,
-  ): void {
-    this._general._playerGeneralAnimation(complete, name, loop, hideOnComplete);
+  _playerGeneralAnimation(...args: Parameters<GeneralPart["_playerGeneralAnimation"]>): void {
+    this._general._playerGeneralAnimation(...args);
   }
 
   // ---- rewards and the ad box, kept in their own parts ----
