@@ -4,18 +4,10 @@ import { CacheKey } from "../src/game/config/CacheKey";
 import { ResPathKey } from "../src/game/config/ResPathKey";
 import { PlayerCacheCtrl } from "../src/game/ctrl/PlayerCacheCtrl";
 import { createHeadlessGame, type HeadlessGame } from "../src/platform/node/headless";
+import { attrLevels } from "./battleHarness";
 
 const FRAME = 1000 / 60;
 const ROWS = ["atk", "hp", "hpRestore", "atkSpeed", "crit", "critDamage"];
-const START_LEVELS: Record<string, { level: number; attrVal: number }> = {
-  atk: { level: 1, attrVal: 10 },
-  def: { level: 1, attrVal: 0 },
-  hp: { level: 1, attrVal: 100 },
-  hpRestore: { level: 1, attrVal: 7 },
-  atkSpeed: { level: 1, attrVal: 1 },
-  crit: { level: 1, attrVal: 0 },
-  critDamage: { level: 1, attrVal: 1.2 },
-};
 
 /** Opens the main screen on a save holding `gold` and the given attribute levels; no fight has begun. */
 async function mainScreen(
@@ -25,7 +17,7 @@ async function mainScreen(
   const game = await createHeadlessGame({
     storage: {
       [CacheKey.PLAYER_ITEM]: JSON.stringify({ 1003: gold }),
-      [CacheKey.PLAYER_ATTR_LEVEL_INFO]: JSON.stringify({ ...START_LEVELS, ...levels }),
+      [CacheKey.PLAYER_ATTR_LEVEL_INFO]: JSON.stringify({ ...attrLevels(), ...levels }),
     },
   });
   game.tap("enterGameTip");

@@ -1,3 +1,4 @@
+import type { Component } from "../src/engine/Component";
 import { CacheKey } from "../src/game/config/CacheKey";
 import { MainCtrl } from "../src/game/ctrl/MainCtrl";
 import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from "../src/platform/node/headless";
@@ -6,12 +7,17 @@ export const FRAME_MS = 1000 / 60;
 
 const BASE_ATTRS = { atk: 10, def: 0, hp: 100, hpRestore: 7, atkSpeed: 1, crit: 0, critDamage: 1.2 };
 
+/** Attribute rows at level 1 with the given values (the rest at their first-start values). */
+export function attrLevels(
+  values: Partial<typeof BASE_ATTRS> = {},
+): Record<string, { level: number; attrVal: number }> {
+  const all = { ...BASE_ATTRS, ...values };
+  return Object.fromEntries(Object.entries(all).map(([k, v]) => [k, { level: 1, attrVal: v }]));
+}
+
 /** A save of attribute rows at the given values (the rest at their first-start values). */
 export function attrSave(values: Partial<typeof BASE_ATTRS>): string {
-  const all = { ...BASE_ATTRS, ...values };
-  return JSON.stringify(
-    Object.fromEntries(Object.entries(all).map(([k, v]) => [k, { level: 1, attrVal: v }])),
-  );
+  return JSON.stringify(attrLevels(values));
 }
 
 /** Attributes that clear any main chapter with one blow each and never fall. */
@@ -33,6 +39,22 @@ export async function enterBattle(
   const main = game.node("main")?.getComponent(MainCtrl);
   if (!main) throw new Error(`no battle controller in scene ${game.scene}`);
   return { game, main };
+}
+
+/** Boots into the battle and opens the panel behind `toFunction_<button>`, handing back its controller. */
+export async function openPanel<T extends Component>(
+  button: number,
+  panel: string,
+  ctrlClass: abstract new () => T,
+  save: Record<string, string>,
+  options: Omit<HeadlessOptions, "storage"> = {},
+): Promise<Battle & { ctrl: T }> {
+  const battle = await enterBattle(save, options);
+  battle.game.tap(`toFunction_${button}`);
+  await battle.game.step(FRAME_MS);
+  const ctrl = battle.game.node(panel)?.getComponent(ctrlClass);
+  if (!ctrl) throw new Error(`no ${ctrlClass.name} on ${panel}`);
+  return { ...battle, ctrl };
 }
 
 export function chapterSave(chapterId: number, batch: number): Record<string, string> {

@@ -7,7 +7,7 @@ import { SkillConfig } from "../src/game/config/SkillConfig";
 import { CallCtrl } from "../src/game/ctrl/CallCtrl";
 import { RandomUtil } from "../src/game/utils/RandomUtil";
 import type { HeadlessGame } from "../src/platform/node/headless";
-import { enterBattle, FRAME_MS } from "./battleHarness";
+import { type enterBattle, FRAME_MS, openPanel } from "./battleHarness";
 
 type Saved<T> = Record<string, T>;
 const read = <T>(game: HeadlessGame, key: string): T => JSON.parse(game.storage[key] ?? "null") as T;
@@ -38,12 +38,7 @@ async function openCall(
       ...calls,
     });
   }
-  const battle = await enterBattle(storage, options);
-  battle.game.tap("toFunction_5");
-  await battle.game.step(FRAME_MS);
-  const ctrl = battle.game.node("call")?.getComponent(CallCtrl);
-  if (!ctrl) throw new Error("no CallCtrl on the summon panel");
-  return { ...battle, ctrl };
+  return openPanel(5, "call", CallCtrl, storage, options);
 }
 
 describe("summon cards and paid draws", () => {

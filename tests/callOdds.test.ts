@@ -4,14 +4,10 @@ import { CALL_LEVEL_CONFIG } from "../src/game/config/CallConfig";
 import { PetConfig } from "../src/game/config/PetConfig";
 import { CallCtrl } from "../src/game/ctrl/CallCtrl";
 import type { HeadlessGame } from "../src/platform/node/headless";
-import { enterBattle, FRAME_MS } from "./battleHarness";
+import { openPanel } from "./battleHarness";
 
 async function openCall(storage: Record<string, string>, seed = 1) {
-  const { game } = await enterBattle(storage, { seed });
-  game.tap("toFunction_5");
-  await game.step(FRAME_MS);
-  const ctrl = game.node("call")?.getComponent(CallCtrl);
-  if (!ctrl) throw new Error("no CallCtrl on the summon panel");
+  const { game, ctrl } = await openPanel(5, "call", CallCtrl, storage, { seed });
   return { game, ctrl };
 }
 

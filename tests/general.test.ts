@@ -11,7 +11,7 @@ import { GENERAL_STATUS } from "../src/game/ctrl/main/FightSetting";
 import { PlayerAttrCtrl } from "../src/game/ctrl/PlayerAttrCtrl";
 import { SpineUtil } from "../src/game/utils/SpineUtil";
 import type { HeadlessGame } from "../src/platform/node/headless";
-import { attrSave, enterBattle, FRAME_MS, stepUntil } from "./battleHarness";
+import { attrSave, type enterBattle, FRAME_MS, openPanel, stepUntil } from "./battleHarness";
 import { tipTexts } from "./tipTexts";
 
 interface Hero {
@@ -39,12 +39,7 @@ async function openHeroes(
         Object.entries(save.heroes).map(([id, h]) => [id, { id: Number(id), exp: 0, useStatus: 0, ...h }]),
       ),
     );
-  const battle = await enterBattle(storage, options);
-  battle.game.tap("toFunction_1");
-  await battle.game.step(FRAME_MS);
-  const ctrl = battle.game.node("generalFunctionNode")?.getComponent(GeneralCtrl);
-  if (!ctrl) throw new Error("no GeneralCtrl on the hero panel");
-  return { ...battle, ctrl };
+  return openPanel(1, "generalFunctionNode", GeneralCtrl, storage, options);
 }
 
 const frame = (game: HeadlessGame, path: string) => game.node(path)?.getComponent(Sprite)?.spriteFrame?.path;

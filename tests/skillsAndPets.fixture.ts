@@ -3,6 +3,7 @@ import { CacheKey } from "../src/game/config/CacheKey";
 import { MainCtrl } from "../src/game/ctrl/MainCtrl";
 import { MonsterCtrl } from "../src/game/ctrl/MonsterCtrl";
 import { createHeadlessGame, type HeadlessGame } from "../src/platform/node/headless";
+import { attrSave } from "./battleHarness";
 
 export const FRAME = 1000 / 60;
 
@@ -46,22 +47,17 @@ function equip(
 
 /** Boots a save with the given skills and pets and opens the main screen; the fight starts 2 s later. */
 export async function openBattle(save: BattleSave): Promise<HeadlessGame> {
-  const levels = {
-    atk: { level: 1, attrVal: save.atk ?? 10 },
-    def: { level: 1, attrVal: 0 },
-    hp: { level: 1, attrVal: save.hp ?? 100 },
-    hpRestore: { level: 1, attrVal: 7 },
-    atkSpeed: { level: 1, attrVal: 1 },
-    crit: { level: 1, attrVal: save.crit ?? 0 },
-    critDamage: { level: 1, attrVal: 1.2 },
-  };
   const game = await createHeadlessGame({
     storage: {
       [CacheKey.PLAYER_SKILL]: owned(save.skills),
       [CacheKey.PLAYER_PET]: owned(save.pets),
       [CacheKey.PLAYER_SKILL_EQUIP]: equip(6, "skillId", save.skillEquip),
       [CacheKey.PLAYER_PET_EQUIP]: equip(5, "petId", save.petEquip),
-      [CacheKey.PLAYER_ATTR_LEVEL_INFO]: JSON.stringify(levels),
+      [CacheKey.PLAYER_ATTR_LEVEL_INFO]: attrSave({
+        atk: save.atk ?? 10,
+        hp: save.hp ?? 100,
+        crit: save.crit ?? 0,
+      }),
       [CacheKey.AUTO_SKILL]: String(save.autoSkill ?? true),
       [CacheKey.PLAYER_CHAPTER_INFO]: JSON.stringify({ chapterId: save.chapterId ?? 1, batch: 0 }),
     },

@@ -10,25 +10,48 @@ export const chromiumPath = findChromium();
 export const runsInChromium = Boolean(chromiumPath) || process.env.CI === "true";
 if (!runsInChromium) console.warn(`end-to-end tests skipped: ${MISSING_BROWSER}`);
 
-/** The built game served and Chromium launched around the suite it is called in; both go with it. */
-export function servedGame(): { readonly browser: Browser; readonly url: string } {
+/**
+ * Chromium launched around the suite it is called in, once `prepare` has run (it may fail the suite);
+ * `finish` runs after the browser has closed.
+ */
+export function launchedChromium(
+  prepare?: () => void | Promise<void>,
+  finish?: () => Promise<void>,
+): { readonly browser: Browser } {
   let browser: Browser | undefined;
-  let game: BuiltGame | undefined;
   beforeAll(async () => {
     if (!chromiumPath) throw new Error(MISSING_BROWSER);
-    ensureBuild();
-    game = await BuiltGame.serve();
+    await prepare?.();
     browser = await launchChromium(chromiumPath);
     mkdirSync(SHOTS, { recursive: true });
   });
   afterAll(async () => {
     await browser?.close();
-    await game?.stop();
+    await finish?.();
   });
   return {
     get browser() {
       if (!browser) throw new Error("Chromium is not running yet");
       return browser;
+    },
+  };
+}
+
+/** The built game served and Chromium launched around the suite it is called in; both go with it. */
+export function servedGame(): { readonly browser: Browser; readonly url: string } {
+  let game: BuiltGame | undefined;
+  const chromium = launchedChromium(
+    async () => {
+      ensureBuild();
+      game = await BuiltGame.serve();
+    },
+    async () => {
+      await game?.stop();
+    },
+  );
+  return {
+    get browser() {
+      return chromium.browser;
     },
     get url() {
       if (!game) throw new Error("the game is not served yet");

@@ -1,30 +1,12 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { BuiltGame, ensureBuild } from "./BuiltGame";
-import { findChromium, launchChromium, MISSING_BROWSER } from "./Chromium";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { openGame, probe, saved, tap, waitFor } from "./GamePage";
-
-const chromiumPath = findChromium();
+import { runsInChromium, servedGame } from "./ServedGame";
 
 type BridgeWindow = { __videoRequests: number; onShowVideo?: (value: unknown) => void };
 
-if (!chromiumPath && process.env.CI !== "true") console.warn(`end-to-end tests skipped: ${MISSING_BROWSER}`);
-
-describe.runIf(chromiumPath || process.env.CI === "true")("the web build as the Android app runs it", () => {
-  let browser: Browser;
-  let game: BuiltGame;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error(MISSING_BROWSER);
-    ensureBuild();
-    game = await BuiltGame.serve();
-    browser = await launchChromium(chromiumPath);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await game?.stop();
-  });
+describe.runIf(runsInChromium)("the web build as the Android app runs it", () => {
+  const served = servedGame();
 
   /**
    * The game with the app's bridge in place before it loads: `showVideo()` returns at once and the app
@@ -39,7 +21,8 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the web build as the 
         if (m.type() !== "warning") problems.push(`${m.type()}: ${m.text()}`);
       });
       context.on("request", (r) => {
-        if (/^https?:/.test(r.url()) && !r.url().startsWith(game.url)) problems.push(`request to ${r.url()}`);
+        if (/^https?:/.test(r.url()) && !r.url().startsWith(served.url))
+          problems.push(`request to ${r.url()}`);
       });
       await context.addInitScript((value: number) => {
         const w = window as unknown as BridgeWindow;
@@ -53,7 +36,7 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the web build as the 
       }, answer);
     };
     const box = JSON.stringify({ lastShowTime: 0, lastReceiveTime: 0, receiveCount: 0 });
-    const { page, errors } = await openGame(browser, game.url, { PLAYER_AD_BOX: box }, bridge);
+    const { page, errors } = await openGame(served.browser, served.url, { PLAYER_AD_BOX: box }, bridge);
     return { page, problems: () => [...errors, ...problems] };
   }
 

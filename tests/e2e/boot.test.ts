@@ -1,11 +1,7 @@
-import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { BuiltGame, ensureBuild } from "./BuiltGame";
-import { findChromium, launchChromium, MISSING_BROWSER } from "./Chromium";
-
-const SHOTS = "test-results/screenshots";
-const chromiumPath = findChromium();
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { SHOTS } from "./GamePage";
+import { runsInChromium, servedGame } from "./ServedGame";
 
 interface Probe {
   x: number;
@@ -16,11 +12,8 @@ interface Probe {
 }
 type HookWindow = { __game?: { scene(): string; node(name: string): Probe | null } };
 
-if (!chromiumPath && process.env.CI !== "true") console.warn(`end-to-end tests skipped: ${MISSING_BROWSER}`);
-
-describe.runIf(chromiumPath || process.env.CI === "true")("the game in Chromium", () => {
-  let browser: Browser;
-  let game: BuiltGame;
+describe.runIf(runsInChromium)("the game in Chromium", () => {
+  const served = servedGame();
   let page: Page;
   const errors: string[] = [];
   const warnings: string[] = [];
@@ -29,11 +22,7 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the game in Chromium"
     /did not load|does not decode|did not play|has no decoded|HTTP \d{3}|loadSpriteFrame err|loadskeletonData err|getObjectNode err/;
 
   beforeAll(async () => {
-    if (!chromiumPath) throw new Error(MISSING_BROWSER);
-    ensureBuild();
-    game = await BuiltGame.serve();
-    browser = await launchChromium(chromiumPath);
-    const context = await browser.newContext({
+    const context = await served.browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
       hasTouch: true,
@@ -46,12 +35,6 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the game in Chromium"
     page.on("console", (m) => {
       if (m.type() === "warning") warnings.push(m.text());
     });
-    mkdirSync(SHOTS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await game?.stop();
   });
 
   const scene = () => page.evaluate(() => (window as HookWindow).__game?.scene() ?? "");
@@ -68,7 +51,7 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the game in Chromium"
   }
 
   it("shows the title screen, opens the main scene on a tap and keeps the save across a reload", async () => {
-    await page.goto(game.url);
+    await page.goto(served.url);
     await waitForScene("loading");
     await page.waitForLoadState("networkidle");
     await page.screenshot({ path: `${SHOTS}/loading.png` });
@@ -94,7 +77,7 @@ describe.runIf(chromiumPath || process.env.CI === "true")("the game in Chromium"
   });
 
   it("answers a mouse as well as a finger", async () => {
-    await page.goto(game.url);
+    await page.goto(served.url);
     await waitForScene("loading");
     await page.waitForFunction(() => (window as HookWindow).__game?.node("enterGameTip")?.active === true);
     const tip = await probe("tipImage");

@@ -1,11 +1,6 @@
-import { mkdirSync } from "node:fs";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { BuiltGame, ensureBuild } from "./BuiltGame";
-import { findChromium, launchChromium, MISSING_BROWSER } from "./Chromium";
+import { describe, expect, it } from "vitest";
 import { openGame, SHOTS, saved, tap, waitFor } from "./GamePage";
-
-const chromiumPath = findChromium();
+import { runsInChromium, servedGame } from "./ServedGame";
 
 /** Two blows for each boss of the gold dungeon's difficulty 2, whose blows he shrugs off. */
 const STRONG = JSON.stringify(
@@ -26,25 +21,11 @@ const dungeons = (goldLevel: number) =>
     ),
   );
 
-describe.runIf(chromiumPath || process.env.CI === "true")("the dungeons in Chromium", () => {
-  let browser: Browser;
-  let game: BuiltGame;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error(MISSING_BROWSER);
-    ensureBuild();
-    game = await BuiltGame.serve();
-    browser = await launchChromium(chromiumPath);
-    mkdirSync(SHOTS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await game?.stop();
-  });
+describe.runIf(runsInChromium)("the dungeons in Chromium", () => {
+  const served = servedGame();
 
   it("enters the gold dungeon, counts its batches on the battlefield and pays its reward", async () => {
-    const { page, errors } = await openGame(browser, game.url, {
+    const { page, errors } = await openGame(served.browser, served.url, {
       PLAYER_CHAPTER_INFO: JSON.stringify({ chapterId: 14, batch: 2 }),
       PLAYER_ITEM: JSON.stringify({ 1003: 0 }),
       PLAYER_ATTR_LEVEL_INFO: STRONG,

@@ -1,31 +1,12 @@
-import { mkdirSync } from "node:fs";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { BuiltGame, ensureBuild } from "./BuiltGame";
-import { findChromium, launchChromium, MISSING_BROWSER } from "./Chromium";
+import { describe, expect, it } from "vitest";
 import { openGame, probe, SHOTS, saved, tap, waitFor } from "./GamePage";
+import { runsInChromium, servedGame } from "./ServedGame";
 
-const chromiumPath = findChromium();
-
-describe.runIf(chromiumPath || process.env.CI === "true")("summoning and heroes in Chromium", () => {
-  let browser: Browser;
-  let game: BuiltGame;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error(MISSING_BROWSER);
-    ensureBuild();
-    game = await BuiltGame.serve();
-    browser = await launchChromium(chromiumPath);
-    mkdirSync(SHOTS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await game?.stop();
-  });
+describe.runIf(runsInChromium)("summoning and heroes in Chromium", () => {
+  const served = servedGame();
 
   it("draws ten skills from the summon panel, watches them arrive and opens the odds", async () => {
-    const { page, errors } = await openGame(browser, game.url, {
+    const { page, errors } = await openGame(served.browser, served.url, {
       PLAYER_ITEM: JSON.stringify({ 1006: 2000 }),
     });
     await tap(page, "toFunction_5");
@@ -59,7 +40,7 @@ describe.runIf(chromiumPath || process.env.CI === "true")("summoning and heroes 
   });
 
   it("buys hero 2, sends him into battle and the battle fights with him", async () => {
-    const { page, errors } = await openGame(browser, game.url, {
+    const { page, errors } = await openGame(served.browser, served.url, {
       PLAYER_ITEM: JSON.stringify({ 1006: 1200 }),
     });
     await tap(page, "toFunction_1");

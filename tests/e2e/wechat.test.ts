@@ -1,15 +1,14 @@
-import { mkdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { extname, join, normalize } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { NodeProbe } from "../../src/platform/browser/GameHook";
 import { ensureWxPackage, WX_DIR } from "./BuiltGame";
-import { findChromium, launchChromium, MISSING_BROWSER } from "./Chromium";
 import { type FakeWxOptions, installFakeWx, type WxRecord } from "./FakeWxPage";
+import { SHOTS } from "./GamePage";
+import { launchedChromium, runsInChromium } from "./ServedGame";
 
-const SHOTS = "test-results/screenshots";
 const ORIGIN = "https://minigame.test";
-const chromiumPath = findChromium();
 const TYPES: Record<string, string> = {
   ".js": "text/javascript",
   ".json": "application/json",
@@ -35,27 +34,16 @@ type WxWindow = {
   __csp: string[];
 };
 
-if (!chromiumPath && process.env.CI !== "true") console.warn(`end-to-end tests skipped: ${MISSING_BROWSER}`);
-
-describe.runIf(chromiumPath || process.env.CI === "true")("the mini-game package in Chromium", () => {
-  let browser: Browser;
+describe.runIf(runsInChromium)("the mini-game package in Chromium", () => {
   let gameJs: string;
-
-  beforeAll(async () => {
-    if (!chromiumPath) throw new Error(MISSING_BROWSER);
+  const chromium = launchedChromium(() => {
     ensureWxPackage();
     gameJs = readFileSync(join(WX_DIR, "game.js"), "utf8");
-    browser = await launchChromium(chromiumPath);
-    mkdirSync(SHOTS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
   });
 
   /** A phone-sized page that serves the package, with the fake runtime up and game.js running in it. */
   async function boot(options: FakeWxOptions): Promise<{ page: Page; errors: string[] }> {
-    const context = await browser.newContext({
+    const context = await chromium.browser.newContext({
       viewport: { width: 375, height: 667 },
       deviceScaleFactor: 2,
       hasTouch: true,

@@ -1,18 +1,15 @@
 import { log, Registry, services, singleton, warn } from "../../engine/Registry";
 import { CacheKey } from "../config/CacheKey";
 import { ChallengeConfig } from "../config/ChallengeConfig";
-import { USE_STATUS } from "../config/CommonConfig";
-import { DAILY_TASK_CONDITION_TYPE } from "../config/DailyTaskConditionType";
 import { EQUIP_STATUS_MENU } from "../config/EquipConfigTable";
-import { GeneralConfig } from "../config/GeneralConfig";
 import { GlobalConfig } from "../config/GlobalConfig";
-import { ItemConfig } from "../config/ItemConfig";
 import { ITEM_CONST } from "../config/ItemConst";
 import type { ItemInfo } from "../config/ItemInfo";
-import { PlayerLevelConfig } from "../config/PlayerLevelConfig";
-import { UNLOCK_TYPE } from "../config/UnlockCondition";
 import { CacheUtil } from "../utils/CacheUtil";
-import { DateUtil } from "../utils/DateUtil";
+import { PlayerDaily } from "./cache/PlayerDaily";
+import { PlayerGenerals } from "./cache/PlayerGenerals";
+import { PlayerItems } from "./cache/PlayerItems";
+import { PlayerRank } from "./cache/PlayerRank";
 import type {
   ActivityInfo,
   AdBoxInfo,
@@ -23,6 +20,7 @@ import type {
   DailyInfo,
   DailyRewardInfo,
   DailyTaskInfo,
+  Id,
   IdMap,
   PetEquipInfo,
   PlayerChapterInfo,
@@ -36,27 +34,8 @@ import { PlayerSave } from "./cache/PlayerSave";
 import { PLAYER_SCHEMAS } from "./cache/PlayerSchemas";
 import type { SavedValue } from "./cache/SavedValue";
 import { SaveMap } from "./cache/SaveMap";
-import { SAVE_NUMBER_MAX } from "./cache/SaveSchema";
-// The aggregator reads the store as well; neither module touches the other while loading, so the cycle is safe.
-import { PlayerAttrCtrl } from "./PlayerAttrCtrl";
 
-type Id = number | string;
-
-/** The daily counter each daily event feeds. */
-export const DAILY_COUNTER: Readonly<Record<number, keyof Omit<DailyInfo, "resetTime">>> = {
-  [DAILY_TASK_CONDITION_TYPE.GOLD_CHALLENGE]: "goldChallengeCount",
-  [DAILY_TASK_CONDITION_TYPE.DIAMOND_CHALLENGE]: "diamondChallengeCount",
-  [DAILY_TASK_CONDITION_TYPE.CALL]: "callCount",
-  [DAILY_TASK_CONDITION_TYPE.AD]: "adCount",
-  [DAILY_TASK_CONDITION_TYPE.KILL]: "killCount",
-  [DAILY_TASK_CONDITION_TYPE.CHAPTER]: "chapterCount",
-  [DAILY_TASK_CONDITION_TYPE.GENERAL_EXP_CHALLENGE]: "generalExpChallengeCount",
-};
-
-/** Experience granted per timed gain, by gain type. The game grants none yet. */
-const TIMED_EXP: Readonly<Record<number, number>> = {};
-
-const EXP_GAIN_INTERVAL = 60_000;
+export { DAILY_COUNTER } from "./cache/PlayerDaily";
 
 /**
  * The player's whole save. Every key is loaded once at the first `getInstance()` and kept in memory;
@@ -72,6 +51,10 @@ export class PlayerCacheCtrl {
   }
 
   private readonly _save = new PlayerSave(this);
+  private readonly _items = new PlayerItems(this._save);
+  private readonly _generals = new PlayerGenerals(this._save);
+  private readonly _rank = new PlayerRank(this._save);
+  private readonly _daily = new PlayerDaily(this._save);
 
   constructor() {
     const created = this._save.createTime.load();
@@ -100,17 +83,8 @@ export class PlayerCacheCtrl {
 
   // Items
 
-  /** Raised by the aggregator's gain rate, which is computed here on the first add if nothing asked yet. */
   addPlayerItem(itemId: Id, count: number): boolean {
-    log("增加玩家物品,itemId:%s , itemCount:%s", itemId, count);
-    if (!this.isItemChange(itemId, count)) return false;
-    const rate = SaveMap.get(PlayerAttrCtrl.getInstance().itemAddRate, Number(itemId)) ?? 0;
-    const gained = rate ? count + Math.ceil(rate * count) : count;
-    // Held counts stop at the most a save keeps rather than overflowing.
-    const held = Math.min(SAVE_NUMBER_MAX, this.getPlayerItemNum(itemId) + gained);
-    SaveMap.put(this._save.item.value, Number(itemId), held);
-    this.setPlayerItem();
-    return true;
+    return this._items.add(itemId, count);
   }
 
   addPlayerItemList(list: readonly ItemInfo[]): boolean {
@@ -119,29 +93,15 @@ export class PlayerCacheCtrl {
   }
 
   costPlayerItem(itemId: Id, count: number): boolean {
-    log("减少玩家物品,itemId:%s , itemCount:%s", itemId, count);
-    if (!this.isItemChange(itemId, count)) return false;
-    const held = this.getPlayerItemNum(itemId);
-    if (count > held) {
-      log("减少数量：%s,拥有数量：%s", count, held);
-      return false;
-    }
-    SaveMap.put(this._save.item.value, Number(itemId), held - count);
-    this.setPlayerItem();
-    return true;
+    return this._items.cost(itemId, count);
   }
 
-  /** Whether every cost is covered. An item never held fails even a cost of 0. */
   checkPlayerItem(list?: readonly ItemInfo[] | null): boolean {
-    if (!list) return true;
-    return list.every((item) => {
-      const held = SaveMap.get(this._save.item.value, Number(item.itemId));
-      return held !== undefined && held >= item.itemCount;
-    });
+    return this._items.covers(list);
   }
 
   getPlayerItemNum(itemId: Id): number {
-    return SaveMap.get(this._save.item.value, Number(itemId)) ?? 0;
+    return this._items.num(itemId);
   }
 
   getPlayerGoldNum(): number {
@@ -184,20 +144,8 @@ export class PlayerCacheCtrl {
     return SaveMap.get(this._save.general.value, id);
   }
 
-  /**
-   * The hero in use: the lowest id marked so, hero 1 when none is. Ids the hero table does not know are
-   * passed over, so the battle always has a hero to load.
-   */
   getPlayerUseGeneral(): number {
-    const used = Object.values(this._save.general.value)
-      .filter((hero) => hero.useStatus === USE_STATUS.USED)
-      .map((hero) => hero.id)
-      .sort((a, b) => a - b);
-    for (const id of used) {
-      if (GeneralConfig.getConfigById(id)) return id;
-      warn("hero %s in use is not in the hero table, passed over", id);
-    }
-    return 1;
+    return this._generals.inUse();
   }
 
   editPlayerGeneral(id: Id, value: PlayerGeneralInfo): void {
@@ -205,24 +153,11 @@ export class PlayerCacheCtrl {
   }
 
   playerGetGeneral(id: Id): void {
-    this.putEntry<PlayerGeneralInfo>(this._save.general, id, {
-      id: Number(id),
-      level: 1,
-      exp: 0,
-      useStatus: USE_STATUS.UNUSED,
-    });
+    this.putEntry(this._save.general, id, PlayerGenerals.firstCopy(id));
   }
 
-  /** Puts that hero in use and every other out of use. A hero not owned changes nothing. */
   playerUseGeneral(id: Id): void {
-    if (!this.getPlayerGeneralById(id)) {
-      warn("hero %s is not owned and cannot be put in use", id);
-      return;
-    }
-    for (const [key, hero] of Object.entries(this._save.general.value)) {
-      hero.useStatus = key === String(id) ? USE_STATUS.USED : USE_STATUS.UNUSED;
-    }
-    this.setPlayerGeneral();
+    this._generals.putInUse(id);
   }
 
   setPlayerGeneral(): void {
@@ -476,12 +411,7 @@ export class PlayerCacheCtrl {
   }
 
   addPlayerLevel(n: number): void {
-    const target = this._save.level.value + n;
-    if (!PlayerLevelConfig.getConfigByLevel(target)) {
-      log("玩家升级失败,{}的阶级配置找不到", target);
-      return;
-    }
-    this._save.level.set(target);
+    this._rank.addLevel(n);
   }
 
   setPlayerLevelUpFailedTime(): void {
@@ -492,51 +422,30 @@ export class PlayerCacheCtrl {
     return this._save.exp.value;
   }
 
-  /** Unchecked against the total, but a count that is not a number would spoil the saved total. */
   costPlayerExp(n: number): void {
-    if (!Number.isFinite(n)) {
-      warn("experience cost %s is not a number; nothing spent", n);
-      return;
-    }
-    this._save.exp.set(this._save.exp.value - n);
+    this._rank.costExp(n);
   }
 
   addPlayerExp(type: number): void {
-    const amount = SaveMap.get(TIMED_EXP, type);
-    if (amount === undefined) return;
-    log("增加玩家经验：", amount);
-    this._save.exp.set(this._save.exp.value + amount);
-    this._save.lastGainExpTime.set(services().clock.now());
+    this._rank.addTimedExp(type);
   }
 
   getPlayerGainExpTime(): number {
-    return this._save.lastGainExpTime.live() + EXP_GAIN_INTERVAL;
+    return this._rank.nextExpTime();
   }
 
   // Vigour
 
   getPlayerVigourNum(): number {
-    const held = SaveMap.get(this._save.item.value, ITEM_CONST.VIGOUR);
-    if (held !== undefined) return held;
-    SaveMap.put<number>(this._save.item.value, ITEM_CONST.VIGOUR, GlobalConfig.VIGOUR_MAX_NUM);
-    this.setPlayerItem();
-    return GlobalConfig.VIGOUR_MAX_NUM;
+    return this._items.vigourNum();
   }
 
-  /** Regains a point per whole period since the last recovery, up to the cap; a begun period is dropped. */
   recoveryVigour(): void {
-    const now = services().clock.now();
-    if (this.getPlayerGainVigourTime() > now) return;
-    const last = this._save.lastGainVigourTime.value;
-    let gain = last === 0 ? 1 : Math.floor((now - last) / GlobalConfig.VIGOUR_RECORVEY_TIME);
-    const held = this.getPlayerVigourNum();
-    if (held + gain > GlobalConfig.VIGOUR_MAX_NUM) gain = GlobalConfig.VIGOUR_MAX_NUM - held;
-    this.addPlayerItem(ITEM_CONST.VIGOUR, gain);
-    this.setPlayerGainVigourTime(now);
+    this._items.recoverVigour();
   }
 
   getPlayerGainVigourTime(): number {
-    return this._save.lastGainVigourTime.live() + GlobalConfig.VIGOUR_RECORVEY_TIME;
+    return this._items.nextVigourTime();
   }
 
   setPlayerGainVigourTime(instant: number): void {
@@ -545,14 +454,8 @@ export class PlayerCacheCtrl {
 
   // Daily counters
 
-  /**
-   * Today's counters, started afresh at the first read of a new local day, or today when the record
-   * claims a later day than the clock's.
-   */
   getPlayerDailyInfo(): DailyInfo {
-    if (this._save.daily.live().resetTime < DateUtil.getTodayStartTime())
-      this._save.daily.set(this.resetPlayerDailyInfo());
-    return this._save.daily.value;
+    return this._daily.today();
   }
 
   setPlayerDailyInfo(value: DailyInfo): void {
@@ -560,28 +463,11 @@ export class PlayerCacheCtrl {
   }
 
   calcPlayerDailyInfo(type: number, n: number): void {
-    if (Number.isNaN(n) || n === Number.POSITIVE_INFINITY) {
-      warn("daily count %s of type %s is not a number; nothing counted", n, type);
-      return;
-    }
-    if (n <= 0) return;
-    const daily = this.getPlayerDailyInfo();
-    const counter = SaveMap.get(DAILY_COUNTER, type);
-    if (counter) daily[counter] += n;
-    this._save.daily.save();
+    this._daily.count(type, n);
   }
 
   resetPlayerDailyInfo(): DailyInfo {
-    return {
-      resetTime: services().clock.now(),
-      goldChallengeCount: 0,
-      diamondChallengeCount: 0,
-      generalExpChallengeCount: 0,
-      killCount: 0,
-      chapterCount: 0,
-      adCount: 0,
-      callCount: 0,
-    };
+    return PlayerDaily.fresh();
   }
 
   // First-start values. The store exists before the tables' lookup maps, so these read the row lists.
@@ -591,13 +477,7 @@ export class PlayerCacheCtrl {
   }
 
   initPlayerGeneralInfo(): IdMap<PlayerGeneralInfo> {
-    const free = GeneralConfig.CONFIG.filter((hero) => hero.unlockCondition.type === UNLOCK_TYPE.FREE);
-    const heroes: IdMap<PlayerGeneralInfo> = {};
-    free.forEach((hero, i) => {
-      const useStatus = i === 0 ? USE_STATUS.USED : USE_STATUS.UNUSED;
-      heroes[hero.id] = { id: hero.id, level: 1, exp: 0, useStatus };
-    });
-    return heroes;
+    return PlayerGenerals.firstHeroes();
   }
 
   /** Every position empty and locked. */
@@ -634,19 +514,6 @@ export class PlayerCacheCtrl {
 
   private static firstCopy(id: Id): PlayerOwnedInfo {
     return { id: Number(id), level: 1, exp: 0, equip: EQUIP_STATUS_MENU.UN_EQUIP };
-  }
-
-  /** Counts must be finite and not negative, and the item must exist. */
-  private isItemChange(itemId: Id, count: number): boolean {
-    if (!Number.isFinite(count) || count < 0) {
-      log("数量小于0");
-      return false;
-    }
-    if (!ItemConfig.getConfigById(Number(itemId))) {
-      log("%s的物品配置不存在", itemId);
-      return false;
-    }
-    return true;
   }
 
   private putEntry<V>(saved: SavedValue<IdMap<V>>, key: Id, value: V): void {

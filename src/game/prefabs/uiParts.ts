@@ -2,7 +2,9 @@ import { BlockInputEvents } from "../../engine/BlockInputEvents";
 import { Button } from "../../engine/Button";
 import type { Component } from "../../engine/Component";
 import { HorizontalAlign, Label, Overflow } from "../../engine/Label";
+import { Layout, type LayoutType, ResizeMode } from "../../engine/Layout";
 import { Node } from "../../engine/Node";
+import { ScrollView } from "../../engine/ScrollView";
 import { Skeleton } from "../../engine/Skeleton";
 import { Sprite } from "../../engine/Sprite";
 import { Widget } from "../../engine/Widget";
@@ -175,6 +177,31 @@ export function skeleton(name: string, x: number, y: number): Skeleton {
   const node = new Node(name);
   node.setPosition(x, y);
   return node.addComponent(Skeleton);
+}
+
+/**
+ * A list scrolled in `view`: a new child `name` of the given size, laid out by a layout of `type` that grows
+ * it with its entries. It scrolls sideways when `sideways`, else up and down; the caller places it.
+ */
+export function scrollContent(
+  view: Node,
+  name: string,
+  width: number,
+  height: number,
+  type: LayoutType,
+  sideways = false,
+): { content: Node; layout: Layout } {
+  const content = new Node(name);
+  content.setContentSize(width, height);
+  const layout = content.addComponent(Layout);
+  layout.type = type;
+  layout.resizeMode = ResizeMode.CONTAINER;
+  view.addChild(content);
+  const scroll = view.addComponent(ScrollView);
+  scroll.vertical = !sideways;
+  scroll.horizontal = sideways;
+  scroll.content = content;
+  return { content, layout };
 }
 
 export function hidden(name: string): Node {

@@ -1,9 +1,8 @@
-import { Layout, LayoutType, ResizeMode } from "../../engine/Layout";
+import { LayoutType } from "../../engine/Layout";
 import { Node } from "../../engine/Node";
-import { ScrollView } from "../../engine/ScrollView";
 import type { TaskCtrl } from "../ctrl/TaskCtrl";
 import { DAILY_TASK_WIDTH } from "../prefabs/dailyTask";
-import { closeButton } from "../prefabs/uiParts";
+import { closeButton, scrollContent } from "../prefabs/uiParts";
 import { titledView } from "./viewParts";
 
 const VIEW_WIDTH = 720;
@@ -21,18 +20,18 @@ export function dailyTaskView(task: TaskCtrl): Node {
   const list = new Node("list");
   list.setContentSize(DAILY_TASK_WIDTH + 10, LIST_HEIGHT);
   list.setPosition(0, top - 90 - LIST_HEIGHT / 2);
-  const content = new Node("content");
-  content.setContentSize(DAILY_TASK_WIDTH, LIST_HEIGHT);
+  const { content, layout } = scrollContent(
+    list,
+    "content",
+    DAILY_TASK_WIDTH,
+    LIST_HEIGHT,
+    LayoutType.VERTICAL,
+  );
   content.setAnchorPoint(0.5, 1);
   content.setPosition(0, LIST_HEIGHT / 2);
-  const layout = content.addComponent(Layout);
-  layout.type = LayoutType.VERTICAL;
-  layout.resizeMode = ResizeMode.CONTAINER;
   layout.spacingY = 8;
   layout.paddingTop = 4;
   layout.paddingBottom = 4;
-  list.addChild(content);
-  list.addComponent(ScrollView).content = content;
   view.addChild(list);
   task.dailyTaskNode = node;
   task.dailyTaskContentNode = content;

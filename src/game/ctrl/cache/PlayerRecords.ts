@@ -2,6 +2,9 @@
 
 export type IdMap<V> = Record<string, V>;
 
+/** An id or position as callers pass it: a number or its text. */
+export type Id = number | string;
+
 export interface PlayerChapterInfo {
   chapterId: number;
   /** Batches already cleared in that chapter. */

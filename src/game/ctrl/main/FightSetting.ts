@@ -27,3 +27,7 @@ export const BG_RUN_TIME = 2;
 
 /** Seconds of the run between two batches of a dungeon. */
 export const CHALLENGE_BG_RUN_TIME = 0.75;
+
+/** Where the hero enters the battlefield, and where he stops to fight. */
+export const GENERAL_START_X = -500;
+export const GENERAL_FIGHT_X = -180;

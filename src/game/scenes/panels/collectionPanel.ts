@@ -3,7 +3,6 @@ import { HorizontalAlign, Label } from "../../../engine/Label";
 import { Layout, LayoutType, ResizeMode } from "../../../engine/Layout";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
-import { ScrollView } from "../../../engine/ScrollView";
 import { ResPathKey } from "../../config/ResPathKey";
 import type { CollectionCtrl } from "../../ctrl/collection/CollectionCtrl";
 import { copiesBar, ENTRY_BELOW, ENTRY_SIZE, levelUpResult } from "../../prefabs/collectionEntry";
@@ -14,6 +13,7 @@ import {
   labelNode,
   OUTLINE,
   placed,
+  scrollContent,
   text,
   tinted,
 } from "../../prefabs/uiParts";
@@ -86,20 +86,19 @@ function scrollList(kind: string): { view: Node; list: Node } {
   const view = new Node(`${kind}ListView`);
   view.setContentSize(CONTENT_WIDTH, LIST_HEIGHT);
   view.setPosition(0, -14);
-  const list = new Node(`${kind}ListContentNode`);
-  list.setContentSize(CONTENT_WIDTH - 20, LIST_HEIGHT);
+  const { content: list, layout: grid } = scrollContent(
+    view,
+    `${kind}ListContentNode`,
+    CONTENT_WIDTH - 20,
+    LIST_HEIGHT,
+    LayoutType.GRID,
+  );
   list.setAnchorPoint(0.5, 1);
-  const grid = list.addComponent(Layout);
-  grid.type = LayoutType.GRID;
-  grid.resizeMode = ResizeMode.CONTAINER;
   grid.paddingLeft = 22;
   grid.paddingTop = 14;
   grid.paddingBottom = ENTRY_BELOW + 6;
   grid.spacingX = 24;
   grid.spacingY = ENTRY_BELOW + 14;
-  view.addChild(list);
-  const scroll = view.addComponent(ScrollView);
-  scroll.content = list;
   return { view, list };
 }
 

@@ -1,9 +1,8 @@
 import { Button } from "../../../engine/Button";
 import { HorizontalAlign } from "../../../engine/Label";
-import { Layout, LayoutType, ResizeMode } from "../../../engine/Layout";
+import { Layout, LayoutType } from "../../../engine/Layout";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
-import { ScrollView } from "../../../engine/ScrollView";
 import { Skeleton } from "../../../engine/Skeleton";
 import { ResPathKey } from "../../config/ResPathKey";
 import { GeneralCtrl } from "../../ctrl/GeneralCtrl";
@@ -15,7 +14,15 @@ import {
   generalInfo,
 } from "../../prefabs/generalInfo";
 import { GENERAL_LEVEL_SKILL_SIZE, generalLevelSkill } from "../../prefabs/generalLevelSkill";
-import { costButton, image, labelNode, OUTLINE, placed, spriteNode } from "../../prefabs/uiParts";
+import {
+  costButton,
+  image,
+  labelNode,
+  OUTLINE,
+  placed,
+  scrollContent,
+  spriteNode,
+} from "../../prefabs/uiParts";
 import { setLabel } from "../../utils/NodeUtil";
 import { CONTENT_HEIGHT, panelFrame } from "./panelFrame";
 
@@ -61,21 +68,19 @@ function generalList(ctrl: GeneralCtrl): Node {
   const view = new Node("generalListView");
   view.setContentSize(LIST_WIDTH, GENERAL_INFO_HEIGHT + 4);
   view.setPosition(-360 + LIST_WIDTH / 2, LIST_Y);
-  const list = new Node("generalListContent");
+  const { content: list, layout } = scrollContent(
+    view,
+    "generalListContent",
+    LIST_WIDTH,
+    GENERAL_INFO_HEIGHT,
+    LayoutType.HORIZONTAL,
+    true,
+  );
   list.setAnchorPoint(0, 0.5);
-  list.setContentSize(LIST_WIDTH, GENERAL_INFO_HEIGHT);
   list.setPosition(-LIST_WIDTH / 2, 0);
-  const layout = list.addComponent(Layout);
-  layout.type = LayoutType.HORIZONTAL;
-  layout.resizeMode = ResizeMode.CONTAINER;
   layout.paddingLeft = 4;
   layout.paddingRight = 4;
   layout.spacingX = 6;
-  view.addChild(list);
-  const scroll = view.addComponent(ScrollView);
-  scroll.vertical = false;
-  scroll.horizontal = true;
-  scroll.content = list;
   ctrl.generalListContent = list;
   ctrl.generalInfoPrefab = new Prefab("prefab/generalInfo", generalInfo);
   return view;
