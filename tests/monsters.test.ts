@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { DrawOffset } from "../src/engine/DrawOnTop";
 import type { Node } from "../src/engine/Node";
 import { Skeleton } from "../src/engine/Skeleton";
 import { CacheKey } from "../src/game/config/CacheKey";
+import { GEN_POSITIONS } from "../src/game/config/MonsterConfig";
 import { STATUS_MENU } from "../src/game/config/StatusMenu";
-import { MonsterCtrl } from "../src/game/ctrl/MonsterCtrl";
+import { DRAW_LANES, MonsterCtrl } from "../src/game/ctrl/MonsterCtrl";
 import { SpineUtil } from "../src/game/utils/SpineUtil";
 import { enterBattle, MIGHTY, savedChapter, stepUntil } from "./battleHarness";
 
@@ -39,6 +41,29 @@ describe("a monster's HP bar", () => {
     expect(top).toBeGreaterThan(100);
     expect(blood.y - blood.height / 2 - top).toBeGreaterThan(0);
     expect(blood.y - blood.height / 2 - top).toBeLessThan(20);
+  });
+});
+
+describe("a batch on the battlefield", () => {
+  it("is drawn in lanes by spawn order, a damage number with its monster, at the places the fight gives", async () => {
+    const { game, main } = await enterBattle();
+    const offset = (node: Node) => {
+      const drawn = node.getComponent(DrawOffset);
+      return { x: drawn?.x, y: drawn?.y };
+    };
+    await stepUntil(game, () => main._monsterList.length >= DRAW_LANES.length, 20_000);
+    const monsters = main._monsterList.map((m) => m.node);
+    expect(monsters.slice(0, DRAW_LANES.length).map(offset)).toEqual(DRAW_LANES);
+    for (const node of monsters) {
+      expect(GEN_POSITIONS.some((p) => p.y === node.y)).toBe(true);
+      expect(node.zIndex + node.y).toBe(0);
+    }
+    const struck = monsters[1] as Node;
+    struck.getComponent(MonsterCtrl)?.beHit(1, false);
+    await game.step(0);
+    const field = main.battlegroundRightNode as Node;
+    const damage = field.children.find((n) => n.name === "damage" && n.y === struck.y + struck.height / 2);
+    expect(damage && offset(damage)).toEqual(DRAW_LANES[1]);
   });
 });
 

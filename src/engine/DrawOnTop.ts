@@ -19,3 +19,28 @@ export class DrawByDepth extends Component {}
  * whose `DrawOnTop` descendants are drawn after all of its own subtree.
  */
 export class TopLayer extends Component {}
+
+/**
+ * Where the renderer draws a node, moved from its place in the tree, for looks alone: monsters of one
+ * batch stand in lanes of the path instead of on one spot. Positions read by the game stay as they are;
+ * a `DrawByDepth` figure is sorted by where it is drawn.
+ */
+export class DrawOffset extends Component {
+  private _x = 0;
+  private _y = 0;
+
+  get x(): number {
+    return this._x;
+  }
+
+  get y(): number {
+    return this._y;
+  }
+
+  set(x: number, y: number): void {
+    if (x === this._x && y === this._y) return;
+    this._x = x;
+    this._y = y;
+    this.node.markDirty();
+  }
+}

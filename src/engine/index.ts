@@ -15,7 +15,7 @@ export { Canvas } from "./Canvas";
 export { Component } from "./Component";
 export { DestroyQueue } from "./DestroyQueue";
 export { Director } from "./Director";
-export { DrawByDepth, DrawOnTop, TopLayer } from "./DrawOnTop";
+export { DrawByDepth, DrawOffset, DrawOnTop, TopLayer } from "./DrawOnTop";
 export { EASING, type EasingFn, type EasingName } from "./Easing";
 export { EditBox } from "./EditBox";
 export { EventTarget, type Listener } from "./EventTarget";

@@ -1,4 +1,5 @@
 import { Component } from "../../engine/Component";
+import { DrawOffset } from "../../engine/DrawOnTop";
 import type { Node } from "../../engine/Node";
 import { warn } from "../../engine/Registry";
 import type { Skeleton } from "../../engine/Skeleton";
@@ -24,6 +25,17 @@ export const ANIMATION_NAME_MENU = Object.freeze({
 export const BLOOD_OVER_TOP = 24;
 
 const CRIT_COLOR = "#ff4747";
+
+/**
+ * Where a batch's monsters are drawn from their places, by spawn order: they all stop at one distance
+ * from the hero, and would stand in a pile. Looks only; the fight sees their own positions.
+ */
+export const DRAW_LANES: readonly Point[] = Object.freeze([
+  { x: 0, y: 0 },
+  { x: 28, y: 16 },
+  { x: 28, y: -16 },
+  { x: 56, y: 0 },
+]);
 const HP_RESTORE_INTERVAL = 1000;
 
 /** A spawned monster's combat values: the table row scaled by its chapter. */
@@ -96,6 +108,8 @@ export class MonsterCtrl extends Component {
     this.node.setScale(config.scale, config.scale);
     this.node.setPosition(position.x, position.y);
     this.node.zIndex = -position.y;
+    const lane = DRAW_LANES[(monsterId - 1) % DRAW_LANES.length] ?? DRAW_LANES[0];
+    this.node.getComponent(DrawOffset)?.set(lane.x, lane.y);
     SpineUtil.getInstance().setNodeSkeletonData(this.node, config.spine, (skeleton) =>
       this.onSkeletonLoaded(skeleton),
     );
@@ -125,10 +139,13 @@ export class MonsterCtrl extends Component {
     if (this._currHp <= 0) this._isAlive = false;
     const parent = this.node.parent;
     if (parent) {
-      TipCtrl.getInstance().damageWithColor(parent, TxtUtil.parseTxt(damage), isCrit ? CRIT_COLOR : null, {
-        x: this.node.x,
-        y: this.node.y + this.node.height / 2,
-      });
+      TipCtrl.getInstance().damageWithColor(
+        parent,
+        TxtUtil.parseTxt(damage),
+        isCrit ? CRIT_COLOR : null,
+        { x: this.node.x, y: this.node.y + this.node.height / 2 },
+        this.node.getComponent(DrawOffset),
+      );
     }
     this.drawBlood();
   }

@@ -1,3 +1,4 @@
+import { DrawOffset } from "../../engine/DrawOnTop";
 import type { Vec2 } from "../../engine/math/Vec2";
 import type { Node } from "../../engine/Node";
 import { Registry, singleton } from "../../engine/Registry";
@@ -41,8 +42,14 @@ export class TipCtrl {
       });
   }
 
-  /** A number that rises, swells and fades in 400 ms, on a pooled node. */
-  damageWithColor(parent: Node, text: string, color?: string | null, position?: Vec2 | null): void {
+  /** A number that rises, swells and fades in 400 ms, on a pooled node, drawn moved as its figure is. */
+  damageWithColor(
+    parent: Node,
+    text: string,
+    color?: string | null,
+    position?: Vec2 | null,
+    drawOffset?: Vec2 | null,
+  ): void {
     void ObjectManager.getInstance()
       .getObjectPrefab(ResPathKey.DAMAGE_PREFAB)
       .then((prefab) => {
@@ -51,6 +58,7 @@ export class TipCtrl {
         parent.addChild(node);
         node.color = color || "#ffffff";
         if (position) node.setPosition(position.x, position.y);
+        node.getComponent(DrawOffset)?.set(drawOffset?.x ?? 0, drawOffset?.y ?? 0);
         node.getComponent(DamageCtrl)?.init(text);
       });
   }

@@ -1,4 +1,4 @@
-import { DrawOnTop } from "../../engine/DrawOnTop";
+import { DrawOffset, DrawOnTop } from "../../engine/DrawOnTop";
 import { Label } from "../../engine/Label";
 import { Node } from "../../engine/Node";
 import { DamageCtrl } from "../ctrl/DamageCtrl";
@@ -17,5 +17,6 @@ export function buildDamage(): Node {
   node.addComponent(DamageCtrl);
   // Over every figure of the fight, not just the one it belongs to.
   node.addComponent(DrawOnTop);
+  node.addComponent(DrawOffset);
   return node;
 }

@@ -1,4 +1,4 @@
-import { DrawByDepth, DrawOnTop } from "../../engine/DrawOnTop";
+import { DrawByDepth, DrawOffset, DrawOnTop } from "../../engine/DrawOnTop";
 import { Node } from "../../engine/Node";
 import { Skeleton } from "../../engine/Skeleton";
 import { FillType, Sprite, SpriteType } from "../../engine/Sprite";
@@ -19,6 +19,7 @@ export function buildMonster(): Node {
   node.active = false;
   node.addComponent(Skeleton);
   node.addComponent(DrawByDepth);
+  node.addComponent(DrawOffset);
 
   const blood = new Node("blood");
   blood.setContentSize(110, 18);

@@ -1,5 +1,5 @@
 import { Container, RenderLayer } from "pixi.js";
-import { type Component, DrawByDepth, DrawOnTop, type Node, TopLayer } from "../../engine";
+import { type Component, DrawByDepth, DrawOffset, DrawOnTop, type Node, TopLayer } from "../../engine";
 
 /** What draws one component of a node. */
 export interface ComponentView {
@@ -54,13 +54,17 @@ export class NodeView {
   apply(makeView: ViewFactory): void {
     const node = this.node;
     const c = this.container;
-    c.position.set(node.x, -node.y);
+    const offset = node.getComponent(DrawOffset);
+    const dx = offset?.x ?? 0;
+    const dy = offset?.y ?? 0;
+    c.position.set(node.x + dx, -(node.y + dy));
     c.rotation = (node.angle * Math.PI) / 180;
     c.scale.set(node.scaleX, node.scaleY);
     c.alpha = node.opacity / 255;
     c.visible = node.active;
-    // Read by a depth layer only; ordinary children are ordered by arrangeChildren.
-    c.zIndex = node.zIndex;
+    // Read by a depth layer only; ordinary children are ordered by arrangeChildren. A figure drawn lower
+    // on the path stands in front, as its zIndex says of its place in the tree.
+    c.zIndex = node.zIndex - dy;
     c.label = node.name;
 
     const present = new Set(node.components);

@@ -1,7 +1,16 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { Container, DOMAdapter, Text } from "pixi.js";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Director, Label, Node, Skeleton, SkeletonData } from "../../engine";
+import {
+  Director,
+  DrawByDepth,
+  DrawOffset,
+  Label,
+  Node,
+  Skeleton,
+  SkeletonData,
+  TopLayer,
+} from "../../engine";
 import { useTestRegistry } from "../../engine/testing";
 import { EditBoxOverlay } from "./EditBoxOverlay";
 import { PixiRenderer } from "./PixiRenderer";
@@ -79,6 +88,32 @@ describe("PixiRenderer", () => {
     Director.getInstance().tick(0);
     sync();
     expect(order()).toEqual(["c", "a"]);
+  });
+
+  it("draws a node moved by its draw offset, sorted by depth where it is drawn, its place in the tree kept", () => {
+    const { root, child, view, sync } = setup();
+    const field = child(root, "field");
+    field.addComponent(TopLayer);
+    const figure = (name: string, y: number) => {
+      const n = child(field, name);
+      n.setPosition(100, y);
+      n.zIndex = -y;
+      n.addComponent(DrawByDepth);
+      return n;
+    };
+    const hero = figure("hero", 0);
+    const monster = figure("monster", 10);
+    sync();
+    expect(view(monster)?.zIndex).toBeLessThan(view(hero)?.zIndex ?? 0);
+    // Drawn 20 lower than the hero: in front of him, though it stands 10 higher.
+    monster.addComponent(DrawOffset).set(28, -30);
+    sync();
+    expect([view(monster)?.x, view(monster)?.y]).toEqual([128, 20]);
+    expect(view(monster)?.zIndex).toBeGreaterThan(view(hero)?.zIndex ?? 0);
+    expect([monster.x, monster.y, monster.zIndex]).toEqual([100, 10, -10]);
+    monster.getComponent(DrawOffset)?.set(0, 0);
+    sync();
+    expect([view(monster)?.x, view(monster)?.y]).toEqual([100, -10]);
   });
 
   it("catches up on changes made under a hidden node once it shows again", () => {
