@@ -274,6 +274,10 @@ describe("transforms", () => {
     target.setPosition(20, 10);
     // right-space (20,10) = world (110, 5) = left-space (105, 2.5)
     close(left.toLocal(target), 105, 2.5);
+    // The same answer written into a point the caller keeps, and that point handed back.
+    const out = { x: 0, y: 0 };
+    expect(left.toLocal(target, undefined, out)).toBe(out);
+    close(out, 105, 2.5);
   });
 
   it("hit-tests the content rectangle around the anchor", () => {

@@ -344,11 +344,14 @@ export class Node extends EventTarget {
     return this.fromWorld(worldPoint.x, worldPoint.y);
   }
 
-  /** A point given in `other`'s anchor space, in this node's anchor space. */
-  toLocal(other: Node, point: Vec2 = ORIGIN): Vec2 {
+  /**
+   * A point given in `other`'s anchor space, in this node's anchor space; written into `out` when given,
+   * so that the aim of every frame makes no new object.
+   */
+  toLocal(other: Node, point: Vec2 = ORIGIN, out?: Vec2): Vec2 {
     const m = other.composeWorld(WORLD);
     const { x, y } = point;
-    return this.fromWorld(m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]);
+    return this.fromWorld(m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5], out);
   }
 
   /**
@@ -396,7 +399,7 @@ export class Node extends EventTarget {
   }
 
   /** A world point through the inverse of this node's world map (as `Affine.invert`). */
-  private fromWorld(x: number, y: number): Vec2 {
+  private fromWorld(x: number, y: number, out: Vec2 = { x: 0, y: 0 }): Vec2 {
     const m = this.composeWorld(WORLD);
     const a = m[0] as number;
     const b = m[1] as number;
@@ -405,14 +408,20 @@ export class Node extends EventTarget {
     const tx = m[4] as number;
     const ty = m[5] as number;
     const det = a * d - b * c;
-    if (det === 0 || !Number.isFinite(det)) return { x: 0, y: 0 };
+    if (det === 0 || !Number.isFinite(det)) {
+      out.x = 0;
+      out.y = 0;
+      return out;
+    }
     const ia = d / det;
     const ib = -b / det;
     const ic = -c / det;
     const id = a / det;
     const itx = (c * ty - d * tx) / det;
     const ity = (b * tx - a * ty) / det;
-    return { x: ia * x + ic * y + itx, y: ib * x + id * y + ity };
+    out.x = ia * x + ic * y + itx;
+    out.y = ib * x + id * y + ity;
+    return out;
   }
 
   getWorldPosition(): Vec2 {

@@ -37,6 +37,8 @@ export const DRAW_LANES: readonly Point[] = Object.freeze([
   { x: 56, y: 0 },
 ]);
 const HP_RESTORE_INTERVAL = 1000;
+/** Where the hero stands, worked out again by every monster every frame. */
+const heroAt: Point = { x: 0, y: 0 };
 
 /** A spawned monster's combat values: the table row scaled by its chapter. */
 export interface MonsterFightInfo {
@@ -126,7 +128,7 @@ export class MonsterCtrl extends Component {
     const config = this._monsterConfig;
     if (!main?.generalIsAlive || this._status !== STATUS_MENU.NORMAL || !config || !this.generalNode) return;
     this.checkHpRestore(config);
-    const hero = this.node.toLocal(this.generalNode);
+    const hero = this.node.toLocal(this.generalNode, undefined, heroAt);
     if (hero.x + config.atkRange < 0) this._run(dt);
     else this._atk();
   }

@@ -1,4 +1,5 @@
 import { Component } from "../../../engine/Component";
+import type { Vec2 } from "../../../engine/math/Vec2";
 import type { Node } from "../../../engine/Node";
 import { warn } from "../../../engine/Registry";
 import { Skeleton } from "../../../engine/Skeleton";
@@ -19,6 +20,8 @@ const HIT_EVENT = "hit1";
 const NEAR_STRIKE_REMOVE_DELAY = 0.5;
 const SKY_SINGLE_REMOVE_DELAY = 0.25;
 const SKY_RANGE_REMOVE_DELAY = 0.65;
+/** The target's place in this flight's frame, worked out again every frame. */
+const aimAt: Vec2 = { x: 0, y: 0 };
 
 /** A cast skill on the battlefield: walks to the monsters or drops onto them, and strikes. */
 export class ExecSkillCtrl extends Component {
@@ -92,7 +95,7 @@ export class ExecSkillCtrl extends Component {
       this.skyStrike(main, skill, target);
       return;
     }
-    const aim = parent.toLocal(target);
+    const aim = parent.toLocal(target, undefined, aimAt);
     if (!flyTowards(this.node, aim.x, aim.y, target.width / 2 + skill.atkRange, skill.speed * dt)) return;
     this._reachedNode = target;
     this.play(SKILL_SPINE_ANIMATION_NAME.ATK, false);

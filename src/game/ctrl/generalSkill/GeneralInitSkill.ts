@@ -1,4 +1,5 @@
 import { Component } from "../../../engine/Component";
+import type { Vec2 } from "../../../engine/math/Vec2";
 import type { Node } from "../../../engine/Node";
 import { type GeneralSkillBasic, SKILL_TYPE_MENU } from "../../config/GeneralSkillConfig";
 import { STATUS_MENU, type StatusMenu } from "../../config/StatusMenu";
@@ -10,6 +11,8 @@ import type { GeneralFightInfo } from "../main/GeneralFightInfo";
 import { startShotSkeleton } from "./startShotSkeleton";
 
 const LINE_STRETCH_PER_FRAME = 0.11;
+/** The target's place in this flight's frame, worked out again every frame. */
+const aimAt: Vec2 = { x: 0, y: 0 };
 
 /** The hero's basic attack in flight: seeks the first live monster and hits it with the hero's attack. */
 export class GeneralInitSkill extends Component {
@@ -55,7 +58,7 @@ export class GeneralInitSkill extends Component {
       return;
     }
     const isLine = config.type === SKILL_TYPE_MENU.LINE;
-    const aim = parent.toLocal(target);
+    const aim = parent.toLocal(target, undefined, aimAt);
     let reach = 0.35 * target.width;
     if (isLine) reach += this.node.height / 2;
     if (!flyTowards(this.node, aim.x, aim.y + target.height / 4, reach, config.speed * dt)) {

@@ -9,6 +9,9 @@ import type { MainCtrl } from "../MainCtrl";
 import { MonsterCtrl } from "../MonsterCtrl";
 import { flyTowards } from "../main/flyTowards";
 
+/** The target's place in this flight's frame, worked out again every frame. */
+const aimAt: Vec2 = { x: 0, y: 0 };
+
 /** A pet's shot: flies to the monster it was fired at and hits with the hero's attack and crit chance. */
 export class PetSkillCtrl extends Component {
   _petSkillConfig: GeneralSkillBasic | null = null;
@@ -48,7 +51,7 @@ export class PetSkillCtrl extends Component {
       this.node.destroy();
       return;
     }
-    const aim = parent.toLocal(target);
+    const aim = parent.toLocal(target, undefined, aimAt);
     if (!flyTowards(this.node, aim.x, aim.y + target.height / 4, 0.35 * target.width, config.speed * dt))
       return;
     const attr = this._mainCtrl?._generalConfig;
