@@ -51,7 +51,9 @@ export class Label extends Component {
   }
 
   set fontSize(v: number) {
-    this.setNumber("_fontSize", v);
+    if (!Label.acceptable(v, this._fontSize)) return;
+    this._fontSize = v;
+    this.changed();
   }
 
   get lineHeight(): number {
@@ -59,7 +61,9 @@ export class Label extends Component {
   }
 
   set lineHeight(v: number) {
-    this.setNumber("_lineHeight", v);
+    if (!Label.acceptable(v, this._lineHeight)) return;
+    this._lineHeight = v;
+    this.changed();
   }
 
   get horizontalAlign(): HorizontalAlign {
@@ -104,7 +108,9 @@ export class Label extends Component {
   }
 
   set outlineWidth(v: number) {
-    this.setNumber("_outlineWidth", v);
+    if (!Label.acceptable(v, this._outlineWidth)) return;
+    this._outlineWidth = v;
+    this.changed();
   }
 
   get bold(): boolean {
@@ -116,10 +122,12 @@ export class Label extends Component {
     this.changed();
   }
 
-  private setNumber(field: "_fontSize" | "_lineHeight" | "_outlineWidth", v: number): void {
-    if (!Number.isFinite(v) || v < 0 || v === this[field]) return;
-    this[field] = v;
-    this.changed();
+  /**
+   * A size is a finite number of 0 or more; a change is stored field by field, as a store by computed name
+   * boxes the number anew every frame of a swelling damage number.
+   */
+  private static acceptable(v: number, current: number): boolean {
+    return Number.isFinite(v) && v >= 0 && v !== current;
   }
 
   private changed(): void {
