@@ -5,7 +5,7 @@ export default defineConfig({
     include: ["tests/e2e/**/*.test.ts"],
     // One browser and one server at a time: the tests share the built game.
     fileParallelism: false,
-    testTimeout: 60_000,
+    testTimeout: 120_000,
     hookTimeout: 180_000,
   },
 });

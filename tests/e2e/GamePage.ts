@@ -88,12 +88,15 @@ export async function tap(page: Page, path: string): Promise<void> {
   await page.touchscreen.tap(node.x, node.y);
 }
 
+/** Software rendering at 3x on a busy machine can take half a minute to reach the fight. */
+const WAIT_MS = 60_000;
+
 /** Polls every frame until the node matches every field given. */
-export function waitFor(page: Page, path: string, wanted: Wanted, timeout = 30_000) {
+export function waitFor(page: Page, path: string, wanted: Wanted, timeout = WAIT_MS) {
   return waitForAll(page, [[path, wanted]], timeout);
 }
 
-export function waitForAll(page: Page, all: [string, Wanted][], timeout = 30_000) {
+export function waitForAll(page: Page, all: [string, Wanted][], timeout = WAIT_MS) {
   return page.waitForFunction(
     (list) =>
       list.every(([p, w]) => {
