@@ -28,13 +28,14 @@ const CRIT_COLOR = "#ff4747";
 
 /**
  * Where a batch's monsters are drawn from their places, by spawn order: they all stop at one distance
- * from the hero, and would stand in a pile. Looks only; the fight sees their own positions.
+ * from the hero, and would stand in a pile. Looks only; the fight sees their own positions, so no lane
+ * reaches further back than a quarter of a figure's width: a shot still meets the body it is drawn at.
  */
 export const DRAW_LANES: readonly Point[] = Object.freeze([
   { x: 0, y: 0 },
-  { x: 28, y: 16 },
-  { x: 28, y: -16 },
-  { x: 56, y: 0 },
+  { x: 16, y: 18 },
+  { x: 16, y: -18 },
+  { x: 32, y: 0 },
 ]);
 const HP_RESTORE_INTERVAL = 1000;
 /** Where the hero stands, worked out again by every monster every frame. */
