@@ -359,16 +359,14 @@ export class Node extends EventTarget {
    * tests of every frame run through here and allocate nothing. Same arithmetic as `Affine.preTransform`.
    */
   private composeWorld(out: Float64Array): Float64Array {
-    const rad = (this._angle * Math.PI) / 180;
-    const cos = Math.cos(rad);
-    const sin = Math.sin(rad);
-    let a = cos * this._scaleX;
-    let b = -sin * this._scaleX;
-    let c = sin * this._scaleY;
-    let d = cos * this._scaleY;
-    let tx = this._x;
-    let ty = this._y;
-    for (let p = this._parent; p; p = p._parent) {
+    // From the identity, so the node's own local is composed by the same steps as its parents'.
+    let a = 1;
+    let b = 0;
+    let c = 0;
+    let d = 1;
+    let tx = 0;
+    let ty = 0;
+    for (let p: Node | null = this; p; p = p._parent) {
       const pr = (p._angle * Math.PI) / 180;
       const pcos = Math.cos(pr);
       const psin = Math.sin(pr);
