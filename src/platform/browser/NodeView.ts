@@ -44,7 +44,11 @@ export class NodeView {
     this.ownLayers = node.getComponent(TopLayer)
       ? { depth: new RenderLayer({ sortableChildren: true }), top: new RenderLayer() }
       : null;
-    if (this.ownLayers) this.container.addChild(this.ownLayers.depth, this.ownLayers.top);
+    if (this.ownLayers) {
+      this.container.addChild(this.ownLayers.depth, this.ownLayers.top);
+      // The fight's figures, shots and numbers come and go all the time: their rebuilds stay in here.
+      this.container.isRenderGroup = true;
+    }
     this.layers = this.ownLayers ?? parentLayers;
     if (this.layers && node.getComponent(DrawOnTop)) this.layers.top.attach(this.container);
     else if (this.layers && node.getComponent(DrawByDepth)) this.layers.depth.attach(this.container);

@@ -1,4 +1,4 @@
-import { type Sprite as PixiSprite, Texture, TextureSource } from "pixi.js";
+import { type MeshSimple, type Sprite as PixiSprite, Texture, TextureSource } from "pixi.js";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FillType, Node, Sprite, SpriteFrame, SpriteType } from "../../engine";
 import { useTestRegistry } from "../../engine/testing";
@@ -39,11 +39,36 @@ describe("SpriteView fills", () => {
     expect([f.x, f.y, f.width, f.height]).toEqual(part);
   });
 
-  it("hides an empty linear fill and masks a radial one", () => {
+  it("hides an empty linear fill", () => {
     expect(filled(FillType.HORIZONTAL, 0).drawn.visible).toBe(false);
-    const radial = filled(FillType.RADIAL, 0.5);
-    expect(radial.drawn.mask).not.toBeNull();
-    expect(radial.drawn.width).toBe(200);
+  });
+
+  it("sweeps a radial fill counter-clockwise from the right, with one vertex count for every amount", () => {
+    const { node, sprite, view, drawn } = filled(FillType.RADIAL, 0.25);
+    const fan = drawn as unknown as MeshSimple;
+    const count = fan.vertices.length;
+    // The quarter from the right edge's middle up to the top edge's middle, through the top-right corner.
+    expect(points(fan)).toEqual(
+      expect.arrayContaining([
+        [0, 0],
+        [100, 0],
+        [100, -20],
+        [0, -20],
+      ]),
+    );
+    for (const [range, area] of [
+      [0, 0],
+      [0.25, 2000],
+      [0.5, 4000],
+      // By angle, not by area: the last 72° left open run from the right edge to (20 / tan 72°, 20).
+      [0.8, 8000 - 1000 - (2000 - 20 * (20 / Math.tan((72 * Math.PI) / 180))) / 2],
+      [1, 8000],
+    ]) {
+      sprite.fillRange = range as number;
+      view.update(node, sprite);
+      expect(fan.vertices.length).toBe(count);
+      expect(fanArea(fan)).toBeCloseTo(area as number, 3);
+    }
   });
 
   it("follows a changed fill amount", () => {
@@ -54,3 +79,29 @@ describe("SpriteView fills", () => {
     expect(drawn.texture.frame.width).toBe(100);
   });
 });
+
+function points(mesh: MeshSimple): number[][] {
+  const v = mesh.vertices;
+  const out: number[][] = [];
+  for (let i = 0; i < v.length; i += 2)
+    out.push([Math.round(v[i] as number), Math.round(v[i + 1] as number)]);
+  return out;
+}
+
+/** The area the fan's triangles cover. */
+function fanArea(mesh: MeshSimple): number {
+  const v = mesh.vertices;
+  const idx = mesh.geometry.indices;
+  let area = 0;
+  for (let i = 0; i < idx.length; i += 3) {
+    const [a, b, c] = [idx[i], idx[i + 1], idx[i + 2]].map((k) => [
+      v[(k as number) * 2],
+      v[(k as number) * 2 + 1],
+    ]);
+    const [ax, ay] = a as [number, number];
+    const [bx, by] = b as [number, number];
+    const [cx, cy] = c as [number, number];
+    area += Math.abs((bx - ax) * (cy - ay) - (cx - ax) * (by - ay)) / 2;
+  }
+  return area;
+}

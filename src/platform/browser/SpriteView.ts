@@ -1,17 +1,18 @@
-import { ColorMatrixFilter, Container, Graphics, NineSliceSprite, Rectangle, Sprite, Texture } from "pixi.js";
+import { ColorMatrixFilter, Container, NineSliceSprite, Rectangle, Sprite, Texture } from "pixi.js";
 import { FillType, type Node, type Sprite as SpriteComponent, SpriteType } from "../../engine";
 import { contentBox } from "./ContentBox";
+import { RadialFill } from "./RadialFill";
 
-/** Draws an engine sprite: plain, nine-sliced or filled (a cropped texture, or a pie mask for radial). */
+/** Draws an engine sprite: plain, nine-sliced or filled (a cropped texture, or a fan of triangles for radial). */
 export class SpriteView {
   readonly display = new Container();
   private plain: Sprite | null = null;
   private sliced: NineSliceSprite | null = null;
-  private mask: Graphics | null = null;
+  private radial: RadialFill | null = null;
   /** A crop of the frame's texture owned by this view, for linear fills. */
   private crop: Texture | null = null;
   private gray: ColorMatrixFilter | null = null;
-  /** What was drawn last: a node that only moves keeps its textures and mask. */
+  /** What was drawn last: a node that only moves keeps its textures and fan. */
   private drawn = "";
   private lastFrame: unknown = undefined;
 
@@ -39,11 +40,17 @@ export class SpriteView {
       return;
     }
 
+    const filled = sprite.type === SpriteType.FILLED;
+    if (filled && sprite.fillType === FillType.RADIAL) {
+      const fill = this.radialFill(texture);
+      fill.mesh.tint = tint;
+      fill.update(texture, box, sprite.fillStart, sprite.fillRange);
+      return;
+    }
+
     const view = this.plainSprite();
     view.tint = tint;
-    const filled = sprite.type === SpriteType.FILLED;
-    if (filled && sprite.fillType !== FillType.RADIAL) {
-      this.setMask(null);
+    if (filled) {
       const start = sprite.fillStart;
       const range = Math.min(sprite.fillRange, 1 - start);
       const horizontal = sprite.fillType === FillType.HORIZONTAL;
@@ -73,7 +80,6 @@ export class SpriteView {
     view.position.set(box.left, box.top);
     view.width = box.width;
     view.height = box.height;
-    this.setMask(filled ? this.pie(box, sprite.fillStart, sprite.fillRange) : null);
   }
 
   destroy(): void {
@@ -83,10 +89,8 @@ export class SpriteView {
   }
 
   private plainSprite(): Sprite {
-    if (this.sliced) {
-      this.sliced.destroy();
-      this.sliced = null;
-    }
+    this.dropSliced();
+    this.dropRadial();
     if (!this.plain) {
       this.plain = new Sprite();
       this.display.addChild(this.plain);
@@ -95,12 +99,8 @@ export class SpriteView {
   }
 
   private slicedSprite(texture: Texture): NineSliceSprite {
-    if (this.plain) {
-      this.setMask(null);
-      this.setTexture(this.plain, null, false);
-      this.plain.destroy();
-      this.plain = null;
-    }
+    this.dropPlain();
+    this.dropRadial();
     if (!this.sliced) {
       this.sliced = new NineSliceSprite({ texture });
       this.display.addChild(this.sliced);
@@ -117,37 +117,31 @@ export class SpriteView {
     if (old && old !== this.crop) old.destroy(false);
   }
 
-  private pie(
-    box: { left: number; top: number; width: number; height: number },
-    start: number,
-    range: number,
-  ) {
-    const g = this.mask ?? new Graphics();
-    const cx = box.left + box.width / 2;
-    const cy = box.top + box.height / 2;
-    const r = Math.hypot(box.width, box.height) / 2 + 1;
-    // Counter-clockwise on screen from the right, which is decreasing angle with y down.
-    const a0 = -start * Math.PI * 2;
-    const a1 = a0 - Math.min(1, range) * Math.PI * 2;
-    g.clear();
-    if (range > 0) g.moveTo(cx, cy).arc(cx, cy, r, a0, a1, true).closePath().fill(0xffffff);
-    return g;
+  private radialFill(texture: Texture): RadialFill {
+    this.dropPlain();
+    this.dropSliced();
+    if (!this.radial) {
+      this.radial = new RadialFill(texture);
+      this.display.addChild(this.radial.mesh);
+    }
+    return this.radial;
   }
 
-  private setMask(mask: Graphics | null): void {
-    if (mask === this.mask) {
-      if (this.plain) this.plain.mask = mask;
-      return;
-    }
-    if (this.mask) {
-      if (this.plain) this.plain.mask = null;
-      this.mask.destroy();
-    }
-    this.mask = mask;
-    if (mask) {
-      this.display.addChild(mask);
-      if (this.plain) this.plain.mask = mask;
-    }
+  private dropPlain(): void {
+    if (!this.plain) return;
+    this.setTexture(this.plain, null, false);
+    this.plain.destroy();
+    this.plain = null;
+  }
+
+  private dropSliced(): void {
+    this.sliced?.destroy();
+    this.sliced = null;
+  }
+
+  private dropRadial(): void {
+    this.radial?.destroy();
+    this.radial = null;
   }
 
   private grayFilter(): ColorMatrixFilter {
