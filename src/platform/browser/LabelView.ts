@@ -19,19 +19,24 @@ const ALIGN: Record<HorizontalAlign, "left" | "center" | "right"> = {
   [HorizontalAlign.RIGHT]: "right",
 };
 
-/** Tenths of a pixel: finer differences of a zoomed text's outline or line height do not show. */
+/** Tenths of a pixel: finer differences of a zoomed text's line height do not show. */
 const round1 = (x: number) => Math.round(x * 10) / 10;
+/** Half pixels of outline: a raster scaled a little keeps its outline. */
+const roundHalf = (x: number) => Math.round(x * 2) / 2;
+/** How far a raster is scaled down, or up, before the text is drawn again at its new size. */
+const KEEP_BELOW = 0.85;
+const KEEP_ABOVE = 1.05;
 
 /**
  * Draws an engine label (or any text drawn in a node's box) as a Pixi text with an outline. The text is
- * drawn at the nearest whole font size and scaled to the exact one, so a number that swells frame by
- * frame is drawn again only when that whole size changes.
+ * drawn at a whole font size and scaled to the exact one.
  */
 export class LabelView {
   readonly display: Text;
   /** What was drawn last: a node that only moves keeps its text texture. */
   private drawn = "";
   private zoom = 1;
+  private size = 0;
 
   constructor(
     resolution: number,
@@ -55,15 +60,15 @@ export class LabelView {
   }
 
   draw(node: Node, text: string, look: TextLook): void {
-    const size = Math.max(1, Math.round(look.fontSize));
+    const size = this.rasterSize(look.fontSize);
     const zoom = look.fontSize > 0 ? look.fontSize / size : 1;
     const drawn = {
       ...look,
       fontSize: size,
       lineHeight: round1(Math.max(look.lineHeight, look.fontSize) / zoom),
-      outlineWidth: round1(look.outlineWidth / zoom),
+      outlineWidth: roundHalf(look.outlineWidth / zoom),
     };
-    const signature = JSON.stringify([text, drawn, node.width, node.height, node.anchorX, node.anchorY]);
+    const signature = `${text}\n${drawn.fontSize} ${drawn.lineHeight} ${drawn.color} ${drawn.outlineColor} ${drawn.outlineWidth} ${drawn.bold} ${drawn.horizontalAlign} ${drawn.verticalAlign} ${drawn.overflow} ${node.width} ${node.height} ${node.anchorX} ${node.anchorY}`;
     if (signature === this.drawn && zoom === this.zoom) return;
     const t = this.display;
     if (signature !== this.drawn) this.render(node, text, drawn, zoom);
@@ -83,6 +88,17 @@ export class LabelView {
     const wrap = look.overflow === Overflow.RESIZE_HEIGHT && node.width > 0;
     const top = wrap ? box.top : box.top + (box.height - h) * V_SHARE[look.verticalAlign];
     t.position.set(box.left + (box.width - w) * H_SHARE[look.horizontalAlign], top);
+  }
+
+  /**
+   * The whole font size the text is drawn at. A size that moves a little (a swelling damage number) keeps
+   * the raster it has, scaled, instead of drawing and uploading it again at every whole size.
+   */
+  private rasterSize(fontSize: number): number {
+    const kept = this.size;
+    if (kept > 0 && fontSize >= kept * KEEP_BELOW && fontSize <= kept * KEEP_ABOVE) return kept;
+    this.size = Math.max(1, Math.round(fontSize));
+    return this.size;
   }
 
   private render(node: Node, text: string, look: TextLook, zoom: number): void {

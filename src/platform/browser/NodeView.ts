@@ -71,9 +71,9 @@ export class NodeView {
     c.zIndex = node.zIndex - dy;
     c.label = node.name;
 
-    const present = new Set(node.components);
+    // A node has a handful of components: a scan costs less than a set made on every frame it moves.
     for (const [comp, view] of this.parts) {
-      if (!present.has(comp)) {
+      if (!node.components.includes(comp)) {
         view.destroy();
         this.parts.delete(comp);
       }

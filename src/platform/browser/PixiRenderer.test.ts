@@ -49,6 +49,18 @@ function setup() {
   return { director, root, world, renderer, child, view, sync: () => renderer.sync(director.getScene()) };
 }
 
+/** Text measures itself on a canvas; Node has none of its own. Returns the adapter to put back. */
+function useNodeCanvas() {
+  const browser = DOMAdapter.get();
+  DOMAdapter.set({
+    ...browser,
+    createCanvas: (w?: number, h?: number) => createCanvas(w ?? 1, h ?? 1) as unknown as HTMLCanvasElement,
+    getCanvasRenderingContext2D: () => Object.getPrototypeOf(createCanvas(1, 1).getContext("2d")).constructor,
+    getFontFaceSet: () => null,
+  });
+  return browser;
+}
+
 describe("PixiRenderer", () => {
   beforeEach(() => {
     useTestRegistry();
@@ -147,15 +159,7 @@ describe("PixiRenderer", () => {
   });
 
   it("hands a label that left the screen its text to the next label instead of making a new one", () => {
-    // Text measures itself on a canvas; Node has none of its own.
-    const browser = DOMAdapter.get();
-    DOMAdapter.set({
-      ...browser,
-      createCanvas: (w?: number, h?: number) => createCanvas(w ?? 1, h ?? 1) as unknown as HTMLCanvasElement,
-      getCanvasRenderingContext2D: () =>
-        Object.getPrototypeOf(createCanvas(1, 1).getContext("2d")).constructor,
-      getFontFaceSet: () => null,
-    });
+    const browser = useNodeCanvas();
     const { root, child, renderer, sync } = setup();
     const damage = child(root, "damage");
     damage.addComponent(Label).string = "12";
@@ -170,6 +174,26 @@ describe("PixiRenderer", () => {
     sync();
     expect(renderer.viewOf(tip)?.container.children[0]?.children[0]).toBe(first);
     expect((first as Text).text).toBe("胜利");
+    DOMAdapter.set(browser);
+  });
+
+  it("scales the raster of a number that swells a little, and draws a real change of size anew", () => {
+    const browser = useNodeCanvas();
+    const { root, child, renderer, sync } = setup();
+    const damage = child(root, "damage");
+    const label = damage.addComponent(Label);
+    label.string = "1.25K";
+    label.fontSize = 38;
+    sync();
+    const text = renderer.viewOf(damage)?.container.children[0]?.children[0] as Text;
+    for (const size of [39.2, 37, 35.6]) {
+      label.fontSize = size;
+      sync();
+      expect([text.style.fontSize, text.scale.x]).toEqual([38, size / 38]);
+    }
+    label.fontSize = 60;
+    sync();
+    expect([text.style.fontSize, text.scale.x]).toEqual([60, 1]);
     DOMAdapter.set(browser);
   });
 
