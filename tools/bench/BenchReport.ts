@@ -78,7 +78,7 @@ interface Target {
 }
 
 function targets(r: BenchResults): Target[] {
-  const four = r.browser?.runs.find((run) => run.throttle === 4);
+  const four = r.browser?.runs.find((run) => run.throttle === 4 && run.stepMs !== null);
   return [
     { figure: "logic frame, median", value: r.frame.tickMs.median, unit: "ms", limit: 0.05 },
     {
@@ -91,7 +91,7 @@ function targets(r: BenchResults): Target[] {
       ? [{ figure: "hour of play headless", value: r.hour.wallMs / 1000, unit: "s", limit: 3 }]
       : []),
     {
-      figure: "browser script per frame at 4x, p95",
+      figure: "browser script, phone frame, 4x, p95",
       value: four?.scriptMs.p95 ?? null,
       unit: "ms",
       limit: 4,
@@ -109,10 +109,12 @@ function browserRows(b: BrowserBenchResult | null): string[] {
   if (!b) return ["browser: not run"];
   return [
     `Chromium, ${b.viewport}, script time per frame (tick, renderer sync, draw submission), ms:`,
-    "               median       p95       p99       max      mean   draw calls",
+    `${"CPU, game time per frame".padEnd(22)} ${["median", "p95", "p99", "max", "mean"].map((h) => h.padStart(9)).join(" ")}` +
+      ` ${"draw calls".padStart(12)} ${"page fps".padStart(10)}`,
     ...b.runs.map(
       (run) =>
-        `${timingRow(`CPU ${run.throttle}x`, run.scriptMs)} ${run.drawCallsPerFrame.toFixed(1).padStart(12)}`,
+        `${timingRow(`CPU ${run.throttle}x, ${run.stepMs === null ? "real time" : `${run.stepMs.toFixed(1)} ms`}`.padEnd(22), run.scriptMs)}` +
+        ` ${run.drawCallsPerFrame.toFixed(1).padStart(12)} ${run.realFps.toFixed(1).padStart(10)}`,
     ),
     `heap after collection over ${b.heap.minutes} min: ${b.heap.samplesMB.map((x) => x.toFixed(1)).join(" ")} MB ` +
       `(${b.heap.growthMBPerMinute >= 0 ? "+" : ""}${b.heap.growthMBPerMinute.toFixed(3)} MB/min)`,

@@ -19,6 +19,10 @@ export interface BrowserBenchOptions {
 
 export interface ThrottledFrames {
   throttle: number;
+  /** Game time each frame was given, ms, or null when the game kept real time. */
+  stepMs: number | null;
+  /** Animation frames the page drew per second of real time. */
+  realFps: number;
   /** Script time of each animation frame (engine tick, renderer sync, draw submission), ms. */
   scriptMs: Summary;
   drawCallsPerFrame: number;
@@ -36,10 +40,14 @@ export interface BrowserBenchResult {
   };
 }
 
-/** Installed before the game loads: times every animation frame's callbacks and counts its draw calls. */
+/**
+ * Installed before the game loads: times every animation frame's callbacks and counts its draw calls.
+ * With a step set, each frame's time stamp moves on by that step alone, so the game does a phone's work
+ * per frame however slowly this machine's software renderer lets frames come.
+ */
 function frameProbe(): void {
-  const w = window as unknown as { __frames: { ms: number[]; draws: number[] } };
-  const stats = { ms: [] as number[], draws: [] as number[] };
+  const w = window as unknown as { __frames: FrameStats };
+  const stats: FrameStats = { ms: [], draws: [], stepMs: null };
   w.__frames = stats;
   let draws = 0;
   for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
@@ -54,25 +62,33 @@ function frameProbe(): void {
   }
   // Callbacks of one animation frame share its time stamp: their costs add up to the frame's.
   let frameTime = -1;
+  let given = -1;
   const raf = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (cb) =>
     raf((time) => {
       if (time !== frameTime) {
         frameTime = time;
+        given = stats.stepMs === null || given < 0 ? Math.max(time, given) : given + stats.stepMs;
         stats.ms.push(0);
         stats.draws.push(0);
       }
       draws = 0;
       const t0 = performance.now();
-      cb(time);
+      cb(given);
       const last = stats.ms.length - 1;
       stats.ms[last] = (stats.ms[last] as number) + performance.now() - t0;
       stats.draws[last] = (stats.draws[last] as number) + draws;
     });
 }
 
+interface FrameStats {
+  ms: number[];
+  draws: number[];
+  stepMs: number | null;
+}
+
 type FrameWindow = {
-  __frames: { ms: number[]; draws: number[] };
+  __frames: FrameStats;
   __game?: { scene(): string; node(path: string): { x: number; y: number; active: boolean } | null };
 };
 
@@ -80,9 +96,13 @@ async function measure(
   page: Page,
   cdp: CDPSession,
   throttle: number,
+  stepMs: number | null,
   frames: number,
 ): Promise<ThrottledFrames> {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+  await page.evaluate((step) => {
+    (window as unknown as FrameWindow).__frames.stepMs = step;
+  }, stepMs);
   // A second to settle at the new rate, then a clean record.
   await page.waitForTimeout(1000);
   await page.evaluate(() => {
@@ -90,14 +110,22 @@ async function measure(
     f.ms.length = 0;
     f.draws.length = 0;
   });
+  const started = Date.now();
   await page.waitForFunction((n) => (window as unknown as FrameWindow).__frames.ms.length >= n, frames, {
     timeout: frames * 1000,
     polling: 500,
   });
-  const { ms, draws } = await page.evaluate(() => (window as unknown as FrameWindow).__frames);
+  const seconds = (Date.now() - started) / 1000;
+  const { ms, draws } = await page.evaluate(() => {
+    const f = (window as unknown as FrameWindow).__frames;
+    f.stepMs = null;
+    return f;
+  });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   return {
     throttle,
+    stepMs,
+    realFps: ms.length / seconds,
     scriptMs: summarize(ms) as Summary,
     drawCallsPerFrame: draws.reduce((a, b) => a + b, 0) / draws.length,
   };
@@ -127,6 +155,8 @@ function slope(samples: readonly number[], stepMinutes: number): number {
 const VIEWPORT = { width: 390, height: 844 };
 const SCALE = 3;
 const HEAP_SAMPLES_PER_MINUTE = 2;
+/** A frame of a phone at 60 frames a second. */
+const PHONE_FRAME_MS = 1000 / 60;
 
 /** The full battle in the built game in Chromium, as a phone shows it; null when there is no Chromium. */
 export async function runBrowserBench(options: BrowserBenchOptions): Promise<BrowserBenchResult | null> {
@@ -161,10 +191,15 @@ export async function runBrowserBench(options: BrowserBenchOptions): Promise<Bro
 
     const cdp = await context.newCDPSession(page);
     const runs = [];
-    for (const throttle of [1, 4]) {
-      const profile = throttle === 4 && options.profilePath;
+    // At a phone's pace at both rates, then at whatever pace this machine's renderer draws.
+    for (const [throttle, step] of [
+      [1, PHONE_FRAME_MS],
+      [4, PHONE_FRAME_MS],
+      [4, null],
+    ] as const) {
+      const profile = throttle === 4 && step !== null && options.profilePath;
       if (profile) await cdp.send("Profiler.enable").then(() => cdp.send("Profiler.start"));
-      runs.push(await measure(page, cdp, throttle, options.frames));
+      runs.push(await measure(page, cdp, throttle, step, options.frames));
       if (profile) {
         const { profile: data } = await cdp.send("Profiler.stop");
         mkdirSync(dirname(profile), { recursive: true });
