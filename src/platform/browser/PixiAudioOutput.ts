@@ -2,13 +2,23 @@ import { type IMediaInstance, sound as library, Sound } from "@pixi/sound";
 import { errorText, fail, type Logger, ok, type Result } from "../../engine";
 import type { AudioClip, AudioHandle, AudioOutput, AudioPlayOptions } from "../../engine/host/AudioOutput";
 
+/**
+ * A one-shot clip asked for again within this many milliseconds of its last start is not started again:
+ * hits landing together sound as one, instead of stacking copies that only clip and cost a voice each.
+ */
+export const SAME_CLIP_GAP_MS = 30;
+
 /** Plays decoded clips through Pixi's WebAudio library. */
 export class PixiAudioOutput implements AudioOutput {
   private nextHandle = 1;
   /** Playing instances by handle; null while the instance is still being created. */
   private readonly playing = new Map<AudioHandle, IMediaInstance | null>();
+  private readonly lastStart = new Map<Sound, number>();
 
-  constructor(private readonly logger: Logger) {}
+  constructor(
+    private readonly logger: Logger,
+    private readonly now: () => number = () => performance.now(),
+  ) {}
 
   /** Decodes a sound file; the clip carries the decoded sound. */
   decode(path: string, bytes: ArrayBuffer): Promise<Result<AudioClip>> {
@@ -33,6 +43,12 @@ export class PixiAudioOutput implements AudioOutput {
     if (!(clip.data instanceof Sound)) {
       this.logger.warn(`sound ${clip.path} has no decoded audio`);
       return handle;
+    }
+    if (!options.loop) {
+      const at = this.now();
+      const last = this.lastStart.get(clip.data);
+      if (last !== undefined && at - last < SAME_CLIP_GAP_MS) return handle;
+      this.lastStart.set(clip.data, at);
     }
     try {
       const started = clip.data.play({ loop: options.loop, volume: options.volume });

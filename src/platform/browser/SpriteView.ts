@@ -1,5 +1,11 @@
 import { ColorMatrixFilter, Container, NineSliceSprite, Rectangle, Sprite, Texture } from "pixi.js";
-import { FillType, type Node, type Sprite as SpriteComponent, SpriteType } from "../../engine";
+import {
+  FillType,
+  type Node,
+  type Sprite as SpriteComponent,
+  type SpriteFrame,
+  SpriteType,
+} from "../../engine";
 import { contentBox } from "./ContentBox";
 import { RadialFill } from "./RadialFill";
 
@@ -25,9 +31,13 @@ export class SpriteView {
     this.drawn = signature;
     this.display.visible = texture !== null;
     if (!frame || !texture) return;
+    this.draw(node, sprite, frame, texture);
+    this.setGray(sprite.grayscale);
+  }
+
+  private draw(node: Node, sprite: SpriteComponent, frame: SpriteFrame, texture: Texture): void {
     const box = contentBox(node, frame.width, frame.height);
     const tint = node.color;
-    this.display.filters = sprite.grayscale ? [this.grayFilter()] : [];
 
     if (sprite.type === SpriteType.SLICED) {
       const view = this.slicedSprite(texture);
@@ -142,6 +152,22 @@ export class SpriteView {
   private dropRadial(): void {
     this.radial?.destroy();
     this.radial = null;
+  }
+
+  /**
+   * A greyed sprite goes through its filter once into a texture of its own, drawn again only when the
+   * sprite changes: a filter run on every frame costs a render pass per greyed button.
+   */
+  private setGray(on: boolean): void {
+    const d = this.display;
+    if (on && d.isCachedAsTexture) d.updateCacheTexture();
+    else if (on) {
+      d.filters = [this.grayFilter()];
+      d.cacheAsTexture(true);
+    } else if (d.isCachedAsTexture) {
+      d.cacheAsTexture(false);
+      d.filters = [];
+    }
   }
 
   private grayFilter(): ColorMatrixFilter {
