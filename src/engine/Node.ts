@@ -149,7 +149,8 @@ export class Node extends EventTarget {
   }
 
   getChildByName(name: string): Node | null {
-    return this._children.find((c) => c.name === name) ?? null;
+    for (const c of this._children) if (c.name === name) return c;
+    return null;
   }
 
   /** A descendant by a path of names relative to this node ("view/content/bgm"). */
@@ -555,7 +556,10 @@ export class Node extends EventTarget {
   getComponent(name: string): Component | null;
   getComponent<T extends Component>(cls: ComponentClass<T> | string): T | Component | null {
     if (typeof cls === "string") return this.getComponentByName(cls);
-    return (this._components.find((c) => c instanceof cls) as T | undefined) ?? null;
+    // A loop rather than find: the game looks components up every frame, and a predicate closing over
+    // the class would be made anew on each call.
+    for (const c of this._components) if (c instanceof cls) return c;
+    return null;
   }
 
   getComponents<T extends Component>(cls: ComponentClass<T>): T[] {
@@ -564,7 +568,8 @@ export class Node extends EventTarget {
 
   /** The first component whose class is registered under `name` (its `componentName`). */
   getComponentByName(name: string): Component | null {
-    return this._components.find((c) => c.componentName === name) ?? null;
+    for (const c of this._components) if (c.componentName === name) return c;
+    return null;
   }
 
   /** The first match among the descendants, depth first (this node itself is not searched). */
