@@ -29,8 +29,8 @@ export class Director {
   private _sceneName = "";
   private _time = 0;
   private _visibleHeight = this.designHeight;
-  private readonly _frameLists: [Component[], Component[]] = [[], []];
-  private _frameList = 0;
+  /** Kept from frame to frame and refilled in place: emptying an array gives its storage up. */
+  private readonly _frameList: Component[] = [];
   private _frames = 0;
 
   registerScene(name: string, build: () => Node): void {
@@ -130,11 +130,10 @@ export class Director {
     this._frames++;
     const scheduler = Scheduler.getInstance();
     scheduler.beginFrame();
-    // A snapshot: changes made during this frame show in the next one, gathered into the other list.
-    this._frameList = 1 - this._frameList;
-    const list = this._frameLists[this._frameList] as Component[];
-    list.length = 0;
-    this._scene?.collectFrameComponents(list);
+    // A snapshot: changes made during this frame show in the next one, when it is gathered again.
+    const list = this._frameList;
+    const count = this._scene ? this._scene.collectFrameComponents(list, 0) : 0;
+    if (list.length !== count) list.length = count;
     this.runPhase(list, "start", dt);
     this.runPhase(list, "update", dt);
     this.runPhase(list, "lateUpdate", dt);

@@ -15,7 +15,6 @@ export function capturePhase(type: string): string {
   return `${type}:capture`;
 }
 
-const NO_COMPONENTS: readonly Component[] = [];
 const ORIGIN: Vec2 = Object.freeze({ x: 0, y: 0 });
 /** The world map of the transform that is being computed; nothing in one calls out. */
 const WORLD = new Float64Array(6);
@@ -62,8 +61,12 @@ export class Node extends EventTarget {
   private _isSceneRoot = false;
   private _destroying = false;
   private _isValid = true;
-  /** Components of this subtree the frame loop runs, in tree order; null when it must be gathered again. */
-  private _frameList: readonly Component[] | null = null;
+  /**
+   * Components of this subtree the frame loop runs, in tree order, valid while `_frameKept`. The array is
+   * refilled in place rather than copied anew, so a subtree that changes now and then makes no garbage.
+   */
+  private readonly _frameList: Component[] = [];
+  private _frameKept = false;
   /** Changed since the subtree was last gathered: it is walked again rather than kept. */
   private _frameChanged = true;
 
@@ -644,29 +647,35 @@ export class Node extends EventTarget {
   }
 
   /**
-   * Appends the running components of this subtree that have frame work to `out`, in tree order (this
-   * node's own first, then each child's). A subtree that stayed as it was for a whole frame keeps its
-   * list; the paths that keep changing (shots, damage numbers) are walked again, making no lists.
+   * Writes the running components of this subtree that have frame work into `out` from index `count`, in
+   * tree order (this node's own first, then each child's), and answers the count after them. A subtree
+   * that stayed as it was for a whole frame keeps its list; the paths that keep changing (shots, damage
+   * numbers) are walked again.
    */
-  collectFrameComponents(out: Component[]): void {
-    const cached = this._frameList;
-    if (cached) {
-      for (const c of cached) out.push(c);
-      return;
+  collectFrameComponents(out: Component[], count: number): number {
+    let n = count;
+    if (this._frameKept) {
+      for (const c of this._frameList) out[n++] = c;
+      return n;
     }
-    const start = out.length;
     if (this._activeInHierarchy) {
-      for (const c of this._components) if (c.enabledInHierarchy && c.needsFrame) out.push(c);
-      for (const child of this._children) child.collectFrameComponents(out);
+      for (const c of this._components) if (c.enabledInHierarchy && c.needsFrame) out[n++] = c;
+      for (const child of this._children) n = child.collectFrameComponents(out, n);
     }
     if (this._frameChanged) this._frameChanged = false;
-    else this._frameList = out.length === start ? NO_COMPONENTS : out.slice(start);
+    else {
+      const kept = this._frameList;
+      for (let i = count; i < n; i++) kept[i - count] = out[i] as Component;
+      kept.length = n - count;
+      this._frameKept = true;
+    }
+    return n;
   }
 
   /** Something that decides which components the frame loop runs here changed. */
   frameListChanged(): void {
-    for (let n: Node | null = this; n && !(n._frameList === null && n._frameChanged); n = n._parent) {
-      n._frameList = null;
+    for (let n: Node | null = this; n && (n._frameKept || !n._frameChanged); n = n._parent) {
+      n._frameKept = false;
       n._frameChanged = true;
     }
   }
