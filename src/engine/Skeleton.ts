@@ -11,6 +11,7 @@ import { Component } from "./Component";
 import { warn } from "./Registry";
 import type { SkeletonData } from "./SkeletonData";
 import { safeCall } from "./safeCall";
+import { holdLastFrame } from "./spine/heldPose";
 
 export type CompleteListener = (entry: TrackEntry) => void;
 export type SpineEventListener = (entry: TrackEntry, event: Event) => void;
@@ -37,6 +38,8 @@ export class Skeleton extends Component {
   private _onEvent: SpineEventListener | null = null;
   /** Bones are posed when someone looks, not every frame: a headless game never does. */
   private _poseStale = false;
+  /** The pose is the one the state's last apply left: nothing reset it since. */
+  private _poseApplied = false;
 
   get skeletonData(): SkeletonData | null {
     return this._data;
@@ -46,6 +49,7 @@ export class Skeleton extends Component {
   set skeletonData(data: SkeletonData | null) {
     if (data === this._data) return;
     this._data = data;
+    this._poseApplied = false;
     if (!data) {
       this._skeleton = null;
       this._state = null;
@@ -118,6 +122,7 @@ export class Skeleton extends Component {
     if (!this._skeleton) return;
     this._skeleton.setupPose();
     this._skeleton.updateWorldTransform(Physics.update);
+    this._poseApplied = false;
     this.node.markDirty();
   }
 
@@ -149,6 +154,7 @@ export class Skeleton extends Component {
     }
     this._skeleton.setSkin(skin);
     this._skeleton.setupPoseSlots();
+    this._poseApplied = false;
     this.node.markDirty();
     return true;
   }
@@ -159,7 +165,10 @@ export class Skeleton extends Component {
     if (!state || !skeleton || this.paused) return;
     const step = dt * this.timeScale;
     state.update(step);
-    state.apply(skeleton);
+    if (!this._poseApplied || !holdLastFrame(state)) {
+      state.apply(skeleton);
+      this._poseApplied = true;
+    }
     skeleton.update(step);
     this._poseStale = true;
     this.node.markDirty();
