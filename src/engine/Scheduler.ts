@@ -91,7 +91,8 @@ export class Scheduler {
     // Schedules made by the callbacks below are made at this frame's end and count the next frame.
     this._inFrame = false;
     let finished = false;
-    for (const e of running) {
+    for (let i = 0; i < running.length; i++) {
+      const e = running[i] as Entry;
       if (e.cancelled) continue;
       if (e.fresh) {
         e.fresh = false;

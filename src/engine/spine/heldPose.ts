@@ -17,7 +17,7 @@ export function holdLastFrame(state: AnimationState): boolean {
   if (entry.delay > 0 || entry.mixingFrom || entry.next || entry.trackTime >= entry.trackEnd) return false;
   // Posed at its end by the last apply, and still there.
   const end = entry.animationEnd;
-  if (entry.animationLast < end || entry.getAnimationTime() < end) return false;
+  if (entry.animationLast < end || entry.trackTime + entry.animationStart < end) return false;
   entry.nextAnimationLast = end;
   entry.nextTrackLast = entry.trackTime;
   return true;
