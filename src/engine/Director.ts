@@ -5,7 +5,7 @@ import type { TouchType } from "./EventTouch";
 import { Node } from "./Node";
 import { singleton, warn } from "./Registry";
 import { Scheduler } from "./Scheduler";
-import { safeCall } from "./safeCall";
+import { reportFault, safeCall } from "./safeCall";
 import { TouchDispatcher } from "./TouchDispatcher";
 import { TweenManager } from "./TweenManager";
 
@@ -173,12 +173,7 @@ export class Director {
         else if (phase === "update") c.update(dt);
         else c.lateUpdate(dt);
       } catch (err) {
-        warn(
-          "%s.%s failed: %s",
-          c.componentName,
-          phase,
-          err instanceof Error ? (err.stack ?? err.message) : err,
-        );
+        reportFault(`${c.componentName}.${phase}`, err);
       }
     }
   }

@@ -712,39 +712,48 @@ export class Node extends EventTarget {
   /** All onLoad calls of the subtree before any onEnable, as a panel's controller expects of its rows. */
   private activateTree(): void {
     const nodes: Node[] = [];
-    const visit = (n: Node) => {
-      if (!n._active || n._activeInHierarchy || n._destroying) return;
-      n._activeInHierarchy = true;
-      n.frameListChanged();
-      nodes.push(n);
-      for (const c of n._children) visit(c);
-    };
-    visit(this);
+    this.gatherActivated(nodes);
     for (const n of nodes) {
-      for (const comp of [...n._components]) if (n._activeInHierarchy) comp.runOnLoad();
+      // Components added by these calls run their own; removal replaces the list, so this one stays whole.
+      const comps = n._components;
+      for (let i = 0, count = comps.length; i < count; i++) {
+        if (n._activeInHierarchy) (comps[i] as Component).runOnLoad();
+      }
     }
     for (const n of nodes) {
-      for (const comp of [...n._components]) {
+      const comps = n._components;
+      for (let i = 0, count = comps.length; i < count; i++) {
+        const comp = comps[i] as Component;
         if (n._activeInHierarchy && comp.enabled) comp.runOnEnable();
       }
       n.emit("active-in-hierarchy-changed", true);
     }
   }
 
+  private gatherActivated(nodes: Node[]): void {
+    if (!this._active || this._activeInHierarchy || this._destroying) return;
+    this._activeInHierarchy = true;
+    this.frameListChanged();
+    nodes.push(this);
+    for (const c of this._children) c.gatherActivated(nodes);
+  }
+
   private deactivateTree(): void {
     const nodes: Node[] = [];
-    const visit = (n: Node) => {
-      if (!n._activeInHierarchy) return;
-      n._activeInHierarchy = false;
-      n.frameListChanged();
-      nodes.push(n);
-      for (const c of n._children) visit(c);
-    };
-    visit(this);
+    this.gatherDeactivated(nodes);
     for (const n of nodes) {
-      for (const comp of [...n._components]) comp.runOnDisable();
+      const comps = n._components;
+      for (let i = 0, count = comps.length; i < count; i++) (comps[i] as Component).runOnDisable();
       n.emit("active-in-hierarchy-changed", false);
     }
+  }
+
+  private gatherDeactivated(nodes: Node[]): void {
+    if (!this._activeInHierarchy) return;
+    this._activeInHierarchy = false;
+    this.frameListChanged();
+    nodes.push(this);
+    for (const c of this._children) c.gatherDeactivated(nodes);
   }
 
   private finishDestruction(): void {

@@ -1,5 +1,5 @@
 import { singleton } from "./Registry";
-import { safeCall } from "./safeCall";
+import { reportFault } from "./safeCall";
 
 /** Anything that owns schedules: they wait while it is paused and die with it. */
 export interface ScheduleOwner {
@@ -131,6 +131,10 @@ export class Scheduler {
     if (e.left <= 0 || e.cancelled) return;
     e.left -= 1;
     if (e.left <= 0) e.cancelled = true;
-    safeCall("scheduled callback", () => e.cb.call(e.owner, dt));
+    try {
+      e.cb.call(e.owner, dt);
+    } catch (err) {
+      reportFault("scheduled callback", err);
+    }
   }
 }

@@ -10,7 +10,7 @@ import {
 import { Component } from "./Component";
 import { warn } from "./Registry";
 import type { SkeletonData } from "./SkeletonData";
-import { safeCall } from "./safeCall";
+import { reportFault } from "./safeCall";
 import { holdLastFrame } from "./spine/heldPose";
 
 export type CompleteListener = (entry: TrackEntry) => void;
@@ -61,11 +61,19 @@ export class Skeleton extends Component {
       this._state.addListener({
         complete: (entry) => {
           const cb = this._onComplete;
-          if (cb) safeCall("skeleton complete listener", () => cb(entry));
+          try {
+            if (cb) cb(entry);
+          } catch (err) {
+            reportFault("skeleton complete listener", err);
+          }
         },
         event: (entry, event) => {
           const cb = this._onEvent;
-          if (cb) safeCall("skeleton event listener", () => cb(entry, event));
+          try {
+            if (cb) cb(entry, event);
+          } catch (err) {
+            reportFault("skeleton event listener", err);
+          }
         },
       });
     }
