@@ -345,17 +345,20 @@ export class Node extends EventTarget {
 
   /** A world point in this node's anchor space; a node scaled to zero maps everything to its anchor. */
   convertToNodeSpaceAR(worldPoint: Vec2): Vec2 {
-    return this.fromWorld(worldPoint.x, worldPoint.y);
+    return this.worldToLocalInPlace({ x: worldPoint.x, y: worldPoint.y });
   }
 
   /**
    * A point given in `other`'s anchor space, in this node's anchor space; written into `out` when given,
    * so that the aim of every frame makes no new object.
    */
-  toLocal(other: Node, point: Vec2 = ORIGIN, out?: Vec2): Vec2 {
+  toLocal(other: Node, point: Vec2 = ORIGIN, out: Vec2 = { x: 0, y: 0 }): Vec2 {
     const m = other.composeWorld(WORLD);
     const { x, y } = point;
-    return this.fromWorld(m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5], out);
+    // The world point goes through `out`, not as two arguments, which the optimiser would box each call.
+    out.x = m[0] * x + m[2] * y + m[4];
+    out.y = m[1] * x + m[3] * y + m[5];
+    return this.worldToLocalInPlace(out);
   }
 
   /**
@@ -401,7 +404,9 @@ export class Node extends EventTarget {
   }
 
   /** A world point through the inverse of this node's world map (as `Affine.invert`). */
-  private fromWorld(x: number, y: number, out: Vec2 = { x: 0, y: 0 }): Vec2 {
+  /** Turns the world point held in `p` into this node's anchor space. */
+  private worldToLocalInPlace(p: Vec2): Vec2 {
+    const { x, y } = p;
     const m = this.composeWorld(WORLD);
     const a = m[0] as number;
     const b = m[1] as number;
@@ -411,9 +416,9 @@ export class Node extends EventTarget {
     const ty = m[5] as number;
     const det = a * d - b * c;
     if (det === 0 || !Number.isFinite(det)) {
-      out.x = 0;
-      out.y = 0;
-      return out;
+      p.x = 0;
+      p.y = 0;
+      return p;
     }
     const ia = d / det;
     const ib = -b / det;
@@ -421,9 +426,9 @@ export class Node extends EventTarget {
     const id = a / det;
     const itx = (c * ty - d * tx) / det;
     const ity = (b * tx - a * ty) / det;
-    out.x = ia * x + ic * y + itx;
-    out.y = ib * x + id * y + ity;
-    return out;
+    p.x = ia * x + ic * y + itx;
+    p.y = ib * x + id * y + ity;
+    return p;
   }
 
   getWorldPosition(): Vec2 {
