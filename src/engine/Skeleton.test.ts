@@ -1,4 +1,9 @@
-import { Physics, Skeleton as SpineSkeleton } from "@esotericsoftware/spine-core";
+import {
+  AnimationState,
+  AnimationStateData,
+  Physics,
+  Skeleton as SpineSkeleton,
+} from "@esotericsoftware/spine-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Director } from "./Director";
 import { Node } from "./Node";
@@ -168,6 +173,41 @@ describe("Skeleton", () => {
     const { sk } = playing();
     expect(sk.setSkin("red")).toBe(true);
     expect(sk.setSkin("blue")).toBe(false);
+  });
+
+  it("poses and fires as a state applied every frame would, through holds at an animation's end", () => {
+    const { sk, director } = playing();
+    const raw = sk.skeletonData?.raw ?? data().raw;
+    const refPose = new SpineSkeleton(raw);
+    const ref = new AnimationState(new AnimationStateData(raw));
+    const seen: string[] = [];
+    const expected: string[] = [];
+    sk.setEventListener((_entry, event) => seen.push(`${event.data.name}@${director.frameCount}`));
+    sk.setCompleteListener(() => seen.push(`complete@${director.frameCount}`));
+    ref.addListener({
+      event: (_entry, event) => expected.push(`${event.data.name}@${director.frameCount}`),
+      complete: () => expected.push(`complete@${director.frameCount}`),
+    });
+    // Held from frame 10; reset to the setup pose while held (14), restarted while held (18), given an
+    // attack to follow 0.5 s into the held one (38, which starts from the held track time), then the idle
+    // loop (44).
+    const script: Record<number, () => void> = {
+      0: () => [sk.setAnimation(0, "attack", false), ref.setAnimation(0, "attack", false)],
+      14: () => [sk.setToSetupPose(), refPose.setupPose()],
+      18: () => [sk.setAnimation(0, "attack", false), ref.setAnimation(0, "attack", false)],
+      38: () => [sk.addAnimation(0, "attack", false, 0.5), ref.addAnimation(0, "attack", false, 0.5)],
+      44: () => [sk.setAnimation(0, "idle", true), ref.setAnimation(0, "idle", true)],
+    };
+    for (let frame = 0; frame < 50; frame++) {
+      script[frame]?.();
+      director.tick(0.1);
+      ref.update(0.1);
+      ref.apply(refPose);
+      refPose.updateWorldTransform(Physics.update);
+      expect(rootRotation(sk), `frame ${frame}`).toBeCloseTo(refPose.bones[0]?.appliedPose.rotation ?? 0, 6);
+    }
+    expect(seen).toEqual(expected);
+    expect(seen).toContain("hit1@22");
   });
 
   it("shares its state with a second view without firing anything twice", () => {
