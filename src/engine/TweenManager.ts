@@ -43,8 +43,9 @@ export class TweenManager {
     let done: Tweening[] | null = null;
     for (let i = 0; i < running.length; i++) {
       const t = running[i] as Tweening;
-      if (!this._active.includes(t) || !t.running) continue;
-      if (!t.step(dt)) (done ??= []).push(t);
+      if (!this._active.includes(t) || !t.running || t.step(dt)) continue;
+      if (done) done.push(t);
+      else done = [t];
     }
     const ended = done;
     if (ended) this._active = this._active.filter((x) => !ended.includes(x));
