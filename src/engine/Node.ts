@@ -403,8 +403,7 @@ export class Node extends EventTarget {
     return out;
   }
 
-  /** A world point through the inverse of this node's world map (as `Affine.invert`). */
-  /** Turns the world point held in `p` into this node's anchor space. */
+  /** Turns the world point held in `p` into this node's anchor space (the inverse map, as `Affine.invert`). */
   private worldToLocalInPlace(p: Vec2): Vec2 {
     const { x, y } = p;
     const m = this.composeWorld(WORLD);
