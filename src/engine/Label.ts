@@ -21,6 +21,17 @@ export enum Overflow {
   RESIZE_HEIGHT = 3,
 }
 
+/** How a renderer keeps a label's drawing between changes. */
+export enum CacheMode {
+  /** The whole text drawn as one image: the best look for text that rarely changes. */
+  NONE = 0,
+  /**
+   * Each character drawn once into a sheet shared by every label of the same look, the text put together
+   * from it: for text that changes all the time, such as damage numbers.
+   */
+  CHAR = 2,
+}
+
 /** Text drawn at the node; the text colour is the node's `color`. */
 export class Label extends Component {
   private _string = "";
@@ -32,6 +43,7 @@ export class Label extends Component {
   private _outlineColor: string | null = null;
   private _outlineWidth = 0;
   private _bold = false;
+  private _cacheMode = CacheMode.NONE;
 
   /** Any value is shown as its text, as the game assigns numbers to labels freely. */
   get string(): string {
@@ -44,6 +56,15 @@ export class Label extends Component {
       this._string = text;
       this.changed();
     }
+  }
+
+  get cacheMode(): CacheMode {
+    return this._cacheMode;
+  }
+
+  set cacheMode(v: CacheMode) {
+    this._cacheMode = v;
+    this.changed();
   }
 
   get fontSize(): number {

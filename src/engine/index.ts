@@ -31,7 +31,7 @@ export { CapturingLogger, consoleLogger, formatLog, type Logger, quietConsoleLog
 export { MemoryAssetLoader } from "./host/MemoryAssetLoader";
 export { platformSeed, type RandomSource, seededRandom } from "./host/RandomSource";
 export { type PlayedSound, RecordingAudioOutput } from "./host/RecordingAudioOutput";
-export { HorizontalAlign, Label, Overflow, VerticalAlign } from "./Label";
+export { CacheMode, HorizontalAlign, Label, Overflow, VerticalAlign } from "./Label";
 export { HorizontalDirection, Layout, LayoutType, ResizeMode, VerticalDirection } from "./Layout";
 export { Mask } from "./Mask";
 export { Affine } from "./math/Affine";

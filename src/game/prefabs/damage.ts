@@ -1,5 +1,5 @@
 import { DrawOffset, DrawOnTop } from "../../engine/DrawOnTop";
-import { Label } from "../../engine/Label";
+import { CacheMode, Label } from "../../engine/Label";
 import { Node } from "../../engine/Node";
 import { DamageCtrl } from "../ctrl/DamageCtrl";
 
@@ -14,6 +14,8 @@ export function buildDamage(): Node {
   label.outlineColor = "#2b0a0a";
   label.outlineWidth = 3;
   label.bold = true;
+  // A new number on every hit: its characters come from one shared sheet instead of a new image each.
+  label.cacheMode = CacheMode.CHAR;
   node.addComponent(DamageCtrl);
   // Over every figure of the fight, not just the one it belongs to.
   node.addComponent(DrawOnTop);

@@ -1,7 +1,7 @@
-import type { Text } from "pixi.js";
-import { HorizontalAlign, type Label, type Node, Overflow, VerticalAlign } from "../../engine";
+import { BitmapFont, BitmapText, type Text } from "pixi.js";
+import { CacheMode, HorizontalAlign, type Label, type Node, Overflow, VerticalAlign } from "../../engine";
 import { contentBox } from "./ContentBox";
-import type { TextPool } from "./TextPool";
+import { FONT_FAMILY, type TextPool } from "./TextPool";
 
 const H_SHARE: Record<HorizontalAlign, number> = {
   [HorizontalAlign.LEFT]: 0,
@@ -32,17 +32,18 @@ const KEEP_ABOVE = 1.05;
  * drawn at a whole font size and scaled to the exact one.
  */
 export class LabelView {
-  readonly display: Text;
+  readonly display: Text | BitmapText;
   /** What was drawn last: a node that only moves keeps its text texture. */
   private drawn = "";
   private zoom = 1;
   private size = 0;
 
   constructor(
-    resolution: number,
+    private readonly resolution: number,
     private readonly pool: TextPool,
+    mode = CacheMode.NONE,
   ) {
-    this.display = pool.take(resolution);
+    this.display = mode === CacheMode.CHAR ? pool.takeChars() : pool.take(resolution);
   }
 
   update(node: Node, label: Label): void {
@@ -106,13 +107,14 @@ export class LabelView {
     const style = t.style;
     style.fontSize = look.fontSize;
     style.lineHeight = look.lineHeight;
-    style.fill = look.color;
-    style.fontWeight = look.bold ? "bold" : "normal";
     style.align = ALIGN[look.horizontalAlign];
-    style.stroke =
-      look.outlineColor && look.outlineWidth > 0
-        ? { color: look.outlineColor, width: look.outlineWidth * 2, join: "round" }
-        : { width: 0 };
+    // A sheet without an outline is drawn white and takes the colour as a tint.
+    style.fill = look.color;
+    if (t instanceof BitmapText) style.fontFamily = charSheet(look, this.resolution);
+    else {
+      style.fontWeight = look.bold ? "bold" : "normal";
+      style.stroke = strokeOf(look);
+    }
     const wrap = look.overflow === Overflow.RESIZE_HEIGHT && node.width > 0;
     style.wordWrap = wrap;
     style.breakWords = wrap;
@@ -123,6 +125,39 @@ export class LabelView {
   destroy(): void {
     this.pool.release(this.display);
   }
+}
+
+function strokeOf(look: TextLook) {
+  return look.outlineColor && look.outlineWidth > 0
+    ? { color: look.outlineColor, width: look.outlineWidth * 2, join: "round" as const }
+    : { width: 0 };
+}
+
+/** Characters every sheet starts with: numbers and the letters of their units. */
+const SHEET_CHARS = [["0", "9"], ["a", "z"], ["A", "Z"], " .,+-%/:"];
+const sheets = new Set<string>();
+
+/**
+ * The name of the character sheet drawn in this look, made the first time it is asked for. Characters
+ * outside its first set are added to it when a text first needs them.
+ */
+function charSheet(look: TextLook, resolution: number): string {
+  const name = `chars ${look.fontSize} ${look.color} ${look.bold} ${look.outlineColor} ${look.outlineWidth} @${resolution}`;
+  if (sheets.has(name)) return name;
+  sheets.add(name);
+  BitmapFont.install({
+    name,
+    style: {
+      fontFamily: FONT_FAMILY,
+      fontSize: look.fontSize,
+      fill: look.color,
+      fontWeight: look.bold ? "bold" : "normal",
+      stroke: strokeOf(look),
+    },
+    chars: SHEET_CHARS,
+    resolution,
+  });
+  return name;
 }
 
 export interface TextLook {

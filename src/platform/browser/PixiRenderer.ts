@@ -72,7 +72,8 @@ export class PixiRenderer {
 
   private viewFor(component: Component): ComponentView | null {
     if (component instanceof Sprite) return new SpriteView();
-    if (component instanceof Label) return new LabelView(this.textResolution(), this.texts);
+    if (component instanceof Label)
+      return new LabelView(this.textResolution(), this.texts, component.cacheMode);
     if (component instanceof Skeleton) return new SkeletonView();
     if (component instanceof EditBox) return new EditBoxView(this.textResolution(), this.overlay, this.texts);
     if (component instanceof Mask) return new MaskView();

@@ -1,4 +1,4 @@
-import { Text, TextStyle } from "pixi.js";
+import { BitmapText, Text, TextStyle } from "pixi.js";
 
 export const FONT_FAMILY = ["Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", "sans-serif"];
 
@@ -8,6 +8,7 @@ export const FONT_FAMILY = ["Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei"
  */
 export class TextPool {
   private readonly free: Text[] = [];
+  private readonly freeChars: BitmapText[] = [];
 
   constructor(private readonly limit = 64) {}
 
@@ -19,13 +20,22 @@ export class TextPool {
     return text;
   }
 
-  release(text: Text): void {
+  /** A text put together from a sheet of characters; its look comes with the sheet named as its font. */
+  takeChars(): BitmapText {
+    const text = this.freeChars.pop();
+    if (!text) return new BitmapText({ text: "", style: new TextStyle({ fontFamily: FONT_FAMILY }) });
+    text.visible = true;
+    return text;
+  }
+
+  release(text: Text | BitmapText): void {
     text.removeFromParent();
-    if (this.free.length < this.limit) this.free.push(text);
+    const free: (Text | BitmapText)[] = text instanceof BitmapText ? this.freeChars : this.free;
+    if (free.length < this.limit) free.push(text);
     else text.destroy();
   }
 
   get size(): number {
-    return this.free.length;
+    return this.free.length + this.freeChars.length;
   }
 }
