@@ -1,7 +1,8 @@
 import { createCanvas } from "@napi-rs/canvas";
-import { Container, DOMAdapter, Text } from "pixi.js";
+import { BitmapText, Container, DOMAdapter, Text } from "pixi.js";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  CacheMode,
   Director,
   DrawByDepth,
   DrawOffset,
@@ -194,6 +195,34 @@ describe("PixiRenderer", () => {
     label.fontSize = 60;
     sync();
     expect([text.style.fontSize, text.scale.x]).toEqual([60, 1]);
+    DOMAdapter.set(browser);
+  });
+
+  it("puts character-cached labels together from one sheet per look", () => {
+    const browser = useNodeCanvas();
+    const { root, child, renderer, sync } = setup();
+    const number = (name: string, text: string, color: string) => {
+      const n = child(root, name);
+      n.color = color;
+      const label = n.addComponent(Label);
+      label.cacheMode = CacheMode.CHAR;
+      label.outlineColor = "#2b0a0a";
+      label.outlineWidth = 3;
+      label.string = text;
+      return n;
+    };
+    const nodes = [
+      number("a", "1.25K", "#ffffff"),
+      number("b", "300", "#ffffff"),
+      number("c", "7", "#ff0000"),
+    ];
+    sync();
+    const texts = nodes.map((n) => renderer.viewOf(n)?.container.children[0]?.children[0] as BitmapText);
+    for (const t of texts) expect(t).toBeInstanceOf(BitmapText);
+    const [a, b, c] = texts.map((t) => t.style.fontFamily);
+    expect(a).toBe(b);
+    expect(c).not.toBe(a);
+    expect((texts[0] as BitmapText).width).toBeGreaterThan((texts[2] as BitmapText).width);
     DOMAdapter.set(browser);
   });
 
