@@ -1,7 +1,7 @@
 import { SpinePipe } from "@esotericsoftware/spine-pixi-v8";
-import { createCanvas } from "@napi-rs/canvas";
-import { CanvasTextMetrics, CanvasTextSystem, DOMAdapter, GCSystem, Text, TextStyle } from "pixi.js";
+import { CanvasTextMetrics, CanvasTextSystem, GCSystem, Text, TextStyle } from "pixi.js";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { useNodeCanvas } from "../../../tests/nodeCanvas";
 import { boundPixiCaches, TEXT_MEASUREMENTS_KEPT } from "./PixiCaches";
 
 // Pixi reads the user agent when it loads; Node 20 has no navigator.
@@ -39,17 +39,11 @@ function fakeRenderer() {
 const keys = (hash: unknown) => Object.keys(hash as object);
 
 describe("boundPixiCaches", () => {
-  const browser = DOMAdapter.get();
+  let restore: () => void;
   beforeAll(() => {
-    DOMAdapter.set({
-      ...browser,
-      createCanvas: (w?: number, h?: number) => createCanvas(w ?? 1, h ?? 1) as unknown as HTMLCanvasElement,
-      getCanvasRenderingContext2D: () =>
-        Object.getPrototypeOf(createCanvas(1, 1).getContext("2d")).constructor,
-      getFontFaceSet: () => null,
-    });
+    restore = useNodeCanvas();
   });
-  afterAll(() => DOMAdapter.set(browser));
+  afterAll(() => restore());
 
   it("lets the collector forget released text textures and skeletons, keeping those in use", () => {
     const { renderer, canvasText, spine, collect } = fakeRenderer();

@@ -1,6 +1,6 @@
-import { createCanvas } from "@napi-rs/canvas";
-import { Container, DOMAdapter, Text } from "pixi.js";
+import { Container, Text } from "pixi.js";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useNodeCanvas } from "../../../tests/nodeCanvas";
 import {
   Director,
   DrawByDepth,
@@ -147,15 +147,8 @@ describe("PixiRenderer", () => {
   });
 
   it("hands a label that left the screen its text to the next label instead of making a new one", () => {
-    // Text measures itself on a canvas; Node has none of its own.
-    const browser = DOMAdapter.get();
-    DOMAdapter.set({
-      ...browser,
-      createCanvas: (w?: number, h?: number) => createCanvas(w ?? 1, h ?? 1) as unknown as HTMLCanvasElement,
-      getCanvasRenderingContext2D: () =>
-        Object.getPrototypeOf(createCanvas(1, 1).getContext("2d")).constructor,
-      getFontFaceSet: () => null,
-    });
+    // Text measures itself on a canvas.
+    const restore = useNodeCanvas();
     const { root, child, renderer, sync } = setup();
     const damage = child(root, "damage");
     damage.addComponent(Label).string = "12";
@@ -170,7 +163,7 @@ describe("PixiRenderer", () => {
     sync();
     expect(renderer.viewOf(tip)?.container.children[0]?.children[0]).toBe(first);
     expect((first as Text).text).toBe("胜利");
-    DOMAdapter.set(browser);
+    restore();
   });
 
   it("replaces the whole mirror when a new scene runs", () => {
