@@ -5,7 +5,7 @@ import type { TouchType } from "./EventTouch";
 import { Node } from "./Node";
 import { singleton, warn } from "./Registry";
 import { Scheduler } from "./Scheduler";
-import { safeCall } from "./safeCall";
+import { reportFault, safeCall } from "./safeCall";
 import { TouchDispatcher } from "./TouchDispatcher";
 import { TweenManager } from "./TweenManager";
 
@@ -29,8 +29,8 @@ export class Director {
   private _sceneName = "";
   private _time = 0;
   private _visibleHeight = this.designHeight;
-  private readonly _frameLists: [Component[], Component[]] = [[], []];
-  private _frameList = 0;
+  /** Kept from frame to frame and refilled in place: emptying an array gives its storage up. */
+  private readonly _frameList: Component[] = [];
   private _frames = 0;
 
   registerScene(name: string, build: () => Node): void {
@@ -130,11 +130,10 @@ export class Director {
     this._frames++;
     const scheduler = Scheduler.getInstance();
     scheduler.beginFrame();
-    // A snapshot: changes made during this frame show in the next one, gathered into the other list.
-    this._frameList = 1 - this._frameList;
-    const list = this._frameLists[this._frameList] as Component[];
-    list.length = 0;
-    this._scene?.collectFrameComponents(list);
+    // A snapshot: changes made during this frame show in the next one, when it is gathered again.
+    const list = this._frameList;
+    const count = this._scene ? this._scene.collectFrameComponents(list, 0) : 0;
+    if (list.length !== count) list.length = count;
     this.runPhase(list, "start", dt);
     this.runPhase(list, "update", dt);
     this.runPhase(list, "lateUpdate", dt);
@@ -174,12 +173,7 @@ export class Director {
         else if (phase === "update") c.update(dt);
         else c.lateUpdate(dt);
       } catch (err) {
-        warn(
-          "%s.%s failed: %s",
-          c.componentName,
-          phase,
-          err instanceof Error ? (err.stack ?? err.message) : err,
-        );
+        reportFault(`${c.componentName}.${phase}`, err);
       }
     }
   }

@@ -165,7 +165,8 @@ export class Layout extends Component {
 }
 
 function setAt(list: number[], i: number, v: number): boolean {
-  if (list[i] === v) return false;
+  // Checked against the length first: a read past the end makes the optimiser box every number it reads.
+  if (i < list.length && list[i] === v) return false;
   list[i] = v;
   return true;
 }

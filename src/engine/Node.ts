@@ -15,7 +15,6 @@ export function capturePhase(type: string): string {
   return `${type}:capture`;
 }
 
-const NO_COMPONENTS: readonly Component[] = [];
 const ORIGIN: Vec2 = Object.freeze({ x: 0, y: 0 });
 /** The world map of the transform that is being computed; nothing in one calls out. */
 const WORLD = new Float64Array(6);
@@ -62,8 +61,12 @@ export class Node extends EventTarget {
   private _isSceneRoot = false;
   private _destroying = false;
   private _isValid = true;
-  /** Components of this subtree the frame loop runs, in tree order; null when it must be gathered again. */
-  private _frameList: readonly Component[] | null = null;
+  /**
+   * Components of this subtree the frame loop runs, in tree order, valid while `_frameKept`. The array is
+   * refilled in place rather than copied anew, so a subtree that changes now and then makes no garbage.
+   */
+  private readonly _frameList: Component[] = [];
+  private _frameKept = false;
   /** Changed since the subtree was last gathered: it is walked again rather than kept. */
   private _frameChanged = true;
 
@@ -149,7 +152,8 @@ export class Node extends EventTarget {
   }
 
   getChildByName(name: string): Node | null {
-    return this._children.find((c) => c.name === name) ?? null;
+    for (const c of this._children) if (c.name === name) return c;
+    return null;
   }
 
   /** A descendant by a path of names relative to this node ("view/content/bgm"). */
@@ -341,17 +345,20 @@ export class Node extends EventTarget {
 
   /** A world point in this node's anchor space; a node scaled to zero maps everything to its anchor. */
   convertToNodeSpaceAR(worldPoint: Vec2): Vec2 {
-    return this.fromWorld(worldPoint.x, worldPoint.y);
+    return this.worldToLocalInPlace({ x: worldPoint.x, y: worldPoint.y });
   }
 
   /**
    * A point given in `other`'s anchor space, in this node's anchor space; written into `out` when given,
    * so that the aim of every frame makes no new object.
    */
-  toLocal(other: Node, point: Vec2 = ORIGIN, out?: Vec2): Vec2 {
+  toLocal(other: Node, point: Vec2 = ORIGIN, out: Vec2 = { x: 0, y: 0 }): Vec2 {
     const m = other.composeWorld(WORLD);
     const { x, y } = point;
-    return this.fromWorld(m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5], out);
+    // The world point goes through `out`, not as two arguments, which the optimiser would box each call.
+    out.x = m[0] * x + m[2] * y + m[4];
+    out.y = m[1] * x + m[3] * y + m[5];
+    return this.worldToLocalInPlace(out);
   }
 
   /**
@@ -396,8 +403,9 @@ export class Node extends EventTarget {
     return out;
   }
 
-  /** A world point through the inverse of this node's world map (as `Affine.invert`). */
-  private fromWorld(x: number, y: number, out: Vec2 = { x: 0, y: 0 }): Vec2 {
+  /** Turns the world point held in `p` into this node's anchor space (the inverse map, as `Affine.invert`). */
+  private worldToLocalInPlace(p: Vec2): Vec2 {
+    const { x, y } = p;
     const m = this.composeWorld(WORLD);
     const a = m[0] as number;
     const b = m[1] as number;
@@ -407,9 +415,9 @@ export class Node extends EventTarget {
     const ty = m[5] as number;
     const det = a * d - b * c;
     if (det === 0 || !Number.isFinite(det)) {
-      out.x = 0;
-      out.y = 0;
-      return out;
+      p.x = 0;
+      p.y = 0;
+      return p;
     }
     const ia = d / det;
     const ib = -b / det;
@@ -417,9 +425,9 @@ export class Node extends EventTarget {
     const id = a / det;
     const itx = (c * ty - d * tx) / det;
     const ity = (b * tx - a * ty) / det;
-    out.x = ia * x + ic * y + itx;
-    out.y = ib * x + id * y + ity;
-    return out;
+    p.x = ia * x + ic * y + itx;
+    p.y = ib * x + id * y + ity;
+    return p;
   }
 
   getWorldPosition(): Vec2 {
@@ -555,7 +563,10 @@ export class Node extends EventTarget {
   getComponent(name: string): Component | null;
   getComponent<T extends Component>(cls: ComponentClass<T> | string): T | Component | null {
     if (typeof cls === "string") return this.getComponentByName(cls);
-    return (this._components.find((c) => c instanceof cls) as T | undefined) ?? null;
+    // A loop rather than find: the game looks components up every frame, and a predicate closing over
+    // the class would be made anew on each call.
+    for (const c of this._components) if (c instanceof cls) return c;
+    return null;
   }
 
   getComponents<T extends Component>(cls: ComponentClass<T>): T[] {
@@ -564,7 +575,8 @@ export class Node extends EventTarget {
 
   /** The first component whose class is registered under `name` (its `componentName`). */
   getComponentByName(name: string): Component | null {
-    return this._components.find((c) => c.componentName === name) ?? null;
+    for (const c of this._components) if (c.componentName === name) return c;
+    return null;
   }
 
   /** The first match among the descendants, depth first (this node itself is not searched). */
@@ -639,29 +651,35 @@ export class Node extends EventTarget {
   }
 
   /**
-   * Appends the running components of this subtree that have frame work to `out`, in tree order (this
-   * node's own first, then each child's). A subtree that stayed as it was for a whole frame keeps its
-   * list; the paths that keep changing (shots, damage numbers) are walked again, making no lists.
+   * Writes the running components of this subtree that have frame work into `out` from index `count`, in
+   * tree order (this node's own first, then each child's), and answers the count after them. A subtree
+   * that stayed as it was for a whole frame keeps its list; the paths that keep changing (shots, damage
+   * numbers) are walked again.
    */
-  collectFrameComponents(out: Component[]): void {
-    const cached = this._frameList;
-    if (cached) {
-      for (const c of cached) out.push(c);
-      return;
+  collectFrameComponents(out: Component[], count: number): number {
+    let n = count;
+    if (this._frameKept) {
+      for (const c of this._frameList) out[n++] = c;
+      return n;
     }
-    const start = out.length;
     if (this._activeInHierarchy) {
-      for (const c of this._components) if (c.enabledInHierarchy && c.needsFrame) out.push(c);
-      for (const child of this._children) child.collectFrameComponents(out);
+      for (const c of this._components) if (c.enabledInHierarchy && c.needsFrame) out[n++] = c;
+      for (const child of this._children) n = child.collectFrameComponents(out, n);
     }
     if (this._frameChanged) this._frameChanged = false;
-    else this._frameList = out.length === start ? NO_COMPONENTS : out.slice(start);
+    else {
+      const kept = this._frameList;
+      for (let i = count; i < n; i++) kept[i - count] = out[i] as Component;
+      kept.length = n - count;
+      this._frameKept = true;
+    }
+    return n;
   }
 
   /** Something that decides which components the frame loop runs here changed. */
   frameListChanged(): void {
-    for (let n: Node | null = this; n && !(n._frameList === null && n._frameChanged); n = n._parent) {
-      n._frameList = null;
+    for (let n: Node | null = this; n && (n._frameKept || !n._frameChanged); n = n._parent) {
+      n._frameKept = false;
       n._frameChanged = true;
     }
   }
@@ -698,39 +716,48 @@ export class Node extends EventTarget {
   /** All onLoad calls of the subtree before any onEnable, as a panel's controller expects of its rows. */
   private activateTree(): void {
     const nodes: Node[] = [];
-    const visit = (n: Node) => {
-      if (!n._active || n._activeInHierarchy || n._destroying) return;
-      n._activeInHierarchy = true;
-      n.frameListChanged();
-      nodes.push(n);
-      for (const c of n._children) visit(c);
-    };
-    visit(this);
+    this.gatherActivated(nodes);
     for (const n of nodes) {
-      for (const comp of [...n._components]) if (n._activeInHierarchy) comp.runOnLoad();
+      // Components added by these calls run their own; removal replaces the list, so this one stays whole.
+      const comps = n._components;
+      for (let i = 0, count = comps.length; i < count; i++) {
+        if (n._activeInHierarchy) (comps[i] as Component).runOnLoad();
+      }
     }
     for (const n of nodes) {
-      for (const comp of [...n._components]) {
+      const comps = n._components;
+      for (let i = 0, count = comps.length; i < count; i++) {
+        const comp = comps[i] as Component;
         if (n._activeInHierarchy && comp.enabled) comp.runOnEnable();
       }
       n.emit("active-in-hierarchy-changed", true);
     }
   }
 
+  private gatherActivated(nodes: Node[]): void {
+    if (!this._active || this._activeInHierarchy || this._destroying) return;
+    this._activeInHierarchy = true;
+    this.frameListChanged();
+    nodes.push(this);
+    for (const c of this._children) c.gatherActivated(nodes);
+  }
+
   private deactivateTree(): void {
     const nodes: Node[] = [];
-    const visit = (n: Node) => {
-      if (!n._activeInHierarchy) return;
-      n._activeInHierarchy = false;
-      n.frameListChanged();
-      nodes.push(n);
-      for (const c of n._children) visit(c);
-    };
-    visit(this);
+    this.gatherDeactivated(nodes);
     for (const n of nodes) {
-      for (const comp of [...n._components]) comp.runOnDisable();
+      const comps = n._components;
+      for (let i = 0, count = comps.length; i < count; i++) (comps[i] as Component).runOnDisable();
       n.emit("active-in-hierarchy-changed", false);
     }
+  }
+
+  private gatherDeactivated(nodes: Node[]): void {
+    if (!this._activeInHierarchy) return;
+    this._activeInHierarchy = false;
+    this.frameListChanged();
+    nodes.push(this);
+    for (const c of this._children) c.gatherDeactivated(nodes);
   }
 
   private finishDestruction(): void {

@@ -1,5 +1,5 @@
 import { singleton } from "./Registry";
-import { safeCall } from "./safeCall";
+import { reportFault } from "./safeCall";
 
 /** Anything that owns schedules: they wait while it is paused and die with it. */
 export interface ScheduleOwner {
@@ -91,7 +91,8 @@ export class Scheduler {
     // Schedules made by the callbacks below are made at this frame's end and count the next frame.
     this._inFrame = false;
     let finished = false;
-    for (const e of running) {
+    for (let i = 0; i < running.length; i++) {
+      const e = running[i] as Entry;
       if (e.cancelled) continue;
       if (e.fresh) {
         e.fresh = false;
@@ -130,6 +131,10 @@ export class Scheduler {
     if (e.left <= 0 || e.cancelled) return;
     e.left -= 1;
     if (e.left <= 0) e.cancelled = true;
-    safeCall("scheduled callback", () => e.cb.call(e.owner, dt));
+    try {
+      e.cb.call(e.owner, dt);
+    } catch (err) {
+      reportFault("scheduled callback", err);
+    }
   }
 }

@@ -1,4 +1,9 @@
-import { Physics, Skeleton as SpineSkeleton } from "@esotericsoftware/spine-core";
+import {
+  AnimationState,
+  AnimationStateData,
+  Physics,
+  Skeleton as SpineSkeleton,
+} from "@esotericsoftware/spine-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Director } from "./Director";
 import { Node } from "./Node";
@@ -6,7 +11,8 @@ import { Skeleton } from "./Skeleton";
 import { SkeletonData } from "./SkeletonData";
 import { useTestRegistry } from "./testing";
 
-// One bone turned from 0 to 90 degrees over 1 s, "hit1" keyed at 0.3 s, and a second skin.
+// One bone turned from 0 to 90 degrees over 1 s, "hit1" keyed at 0.3 s, an idle of 0.5 s with "hit1" at
+// 0.25 s (a key a frame of 0.25 s lands on exactly), and a second skin.
 const FIXTURE = JSON.stringify({
   skeleton: { spine: "4.3.13" },
   bones: [{ name: "root" }],
@@ -37,6 +43,7 @@ const FIXTURE = JSON.stringify({
           ],
         },
       },
+      events: [{ time: 0.25, name: "hit1" }],
     },
   },
 });
@@ -168,6 +175,50 @@ describe("Skeleton", () => {
     const { sk } = playing();
     expect(sk.setSkin("red")).toBe(true);
     expect(sk.setSkin("blue")).toBe(false);
+  });
+
+  it.each([
+    { dt: 0.1, marks: ["hit1@22", "hit1@39", "complete@55", "hit1@58", "hit1@65"] },
+    { dt: 0.25, marks: ["hit1@20", "hit1@63", "complete@64", "hit1@65", "hit1@67"] },
+  ])("poses and fires as a state applied every frame would (dt $dt)", ({ dt, marks }) => {
+    const { sk, director } = playing();
+    const raw = sk.skeletonData?.raw ?? data().raw;
+    const refPose = new SpineSkeleton(raw);
+    const ref = new AnimationState(new AnimationStateData(raw));
+    const seen: string[] = [];
+    const expected: string[] = [];
+    sk.setEventListener((_entry, event) => seen.push(`${event.data.name}@${director.frameCount}`));
+    sk.setCompleteListener(() => seen.push(`complete@${director.frameCount}`));
+    ref.addListener({
+      event: (_entry, event) => expected.push(`${event.data.name}@${director.frameCount}`),
+      complete: () => expected.push(`complete@${director.frameCount}`),
+    });
+    // Held from frame 10; reset to the setup pose while held (14), restarted while held (18), given an
+    // attack to follow 0.5 s into the held one (38, which starts from the held track time), then played
+    // in a loop (44), given a skin mid-loop (57) and switched to the idle loop (62). The pose is read on
+    // some frames only, as the frames between may leave posing until it is read.
+    const script: Record<number, () => void> = {
+      0: () => [sk.setAnimation(0, "attack", false), ref.setAnimation(0, "attack", false)],
+      14: () => [sk.setToSetupPose(), refPose.setupPose()],
+      18: () => [sk.setAnimation(0, "attack", false), ref.setAnimation(0, "attack", false)],
+      38: () => [sk.addAnimation(0, "attack", false, 0.5), ref.addAnimation(0, "attack", false, 0.5)],
+      44: () => [sk.setAnimation(0, "attack", true), ref.setAnimation(0, "attack", true)],
+      57: () => [sk.setSkin("red"), refPose.setSkin("red"), refPose.setupPoseSlots()],
+      62: () => [sk.setAnimation(0, "idle", true), ref.setAnimation(0, "idle", true)],
+    };
+    for (let frame = 0; frame < 70; frame++) {
+      script[frame]?.();
+      director.tick(dt);
+      ref.update(dt);
+      ref.apply(refPose);
+      refPose.updateWorldTransform(Physics.update);
+      if (frame % 3 === 0 || script[frame] || script[frame + 1]) {
+        const want = refPose.bones[0]?.appliedPose.rotation ?? Number.NaN;
+        expect(rootRotation(sk), `frame ${frame}`).toBeCloseTo(want, 6);
+      }
+    }
+    expect(seen).toEqual(expected);
+    expect(seen).toEqual(expect.arrayContaining(marks));
   });
 
   it("shares its state with a second view without firing anything twice", () => {

@@ -10,7 +10,8 @@ import {
 import { Component } from "./Component";
 import { warn } from "./Registry";
 import type { SkeletonData } from "./SkeletonData";
-import { safeCall } from "./safeCall";
+import { reportFault } from "./safeCall";
+import { deferApply } from "./spine/deferApply";
 
 export type CompleteListener = (entry: TrackEntry) => void;
 export type SpineEventListener = (entry: TrackEntry, event: Event) => void;
@@ -20,6 +21,8 @@ export type SpineEventListener = (entry: TrackEntry, event: Event) => void;
  * while the node is inactive. Listeners fire during that update: completion at the end of every loop
  * of a looping animation, frame events on the first frame at or past their key (keys are stored as
  * 32-bit floats, so a key of 0.3 s is a hair later than 0.3).
+ *
+ * A frame whose apply would only pose bones leaves it until the pose is read or the state changes.
  *
  * A renderer draws the same pose: build its own skeleton view from `skeletonData.raw`, share `state`
  * with it and re-apply that state to its view each frame without advancing time.
@@ -37,6 +40,8 @@ export class Skeleton extends Component {
   private _onEvent: SpineEventListener | null = null;
   /** Bones are posed when someone looks, not every frame: a headless game never does. */
   private _poseStale = false;
+  /** The state's last apply waited (it would only have posed bones): the pose owes it. */
+  private _poseBehind = false;
 
   get skeletonData(): SkeletonData | null {
     return this._data;
@@ -46,6 +51,7 @@ export class Skeleton extends Component {
   set skeletonData(data: SkeletonData | null) {
     if (data === this._data) return;
     this._data = data;
+    this._poseBehind = false;
     if (!data) {
       this._skeleton = null;
       this._state = null;
@@ -57,11 +63,19 @@ export class Skeleton extends Component {
       this._state.addListener({
         complete: (entry) => {
           const cb = this._onComplete;
-          if (cb) safeCall("skeleton complete listener", () => cb(entry));
+          try {
+            if (cb) cb(entry);
+          } catch (err) {
+            reportFault("skeleton complete listener", err);
+          }
         },
         event: (entry, event) => {
           const cb = this._onEvent;
-          if (cb) safeCall("skeleton event listener", () => cb(entry, event));
+          try {
+            if (cb) cb(entry, event);
+          } catch (err) {
+            reportFault("skeleton event listener", err);
+          }
         },
       });
     }
@@ -70,6 +84,7 @@ export class Skeleton extends Component {
 
   /** The runtime's pose, for renderers and bone lookups; null without data. */
   get skeleton(): SpineSkeleton | null {
+    this.catchUp();
     if (this._poseStale && this._skeleton) {
       this._poseStale = false;
       this._skeleton.updateWorldTransform(Physics.update);
@@ -90,6 +105,7 @@ export class Skeleton extends Component {
   setAnimation(track: number, name: string, loop: boolean): TrackEntry | null {
     const state = this.stateFor("setAnimation", name);
     if (!state) return null;
+    this.catchUp();
     const entry = state.setAnimation(track, name, loop);
     this.node.markDirty();
     return entry;
@@ -97,7 +113,9 @@ export class Skeleton extends Component {
 
   addAnimation(track: number, name: string, loop: boolean, delay = 0): TrackEntry | null {
     const state = this.stateFor("addAnimation", name);
-    return state ? state.addAnimation(track, name, loop, delay) : null;
+    if (!state) return null;
+    this.catchUp();
+    return state.addAnimation(track, name, loop, delay);
   }
 
   getCurrent(track: number): TrackEntry | null {
@@ -116,17 +134,21 @@ export class Skeleton extends Component {
 
   setToSetupPose(): void {
     if (!this._skeleton) return;
+    // Nothing is owed any more: the whole pose is the setup's, as it would be after a due apply.
+    this._poseBehind = false;
     this._skeleton.setupPose();
     this._skeleton.updateWorldTransform(Physics.update);
     this.node.markDirty();
   }
 
   clearTracks(): void {
+    this.catchUp();
     this._state?.clearTracks();
     this.node?.markDirty();
   }
 
   clearTrack(track: number): void {
+    this.catchUp();
     this._state?.clearTrack(track);
     this.node?.markDirty();
   }
@@ -147,6 +169,7 @@ export class Skeleton extends Component {
       warn("skeleton %s: no skin %s", this._data?.name ?? "(none)", name);
       return false;
     }
+    this.catchUp();
     this._skeleton.setSkin(skin);
     this._skeleton.setupPoseSlots();
     this.node.markDirty();
@@ -159,10 +182,23 @@ export class Skeleton extends Component {
     if (!state || !skeleton || this.paused) return;
     const step = dt * this.timeScale;
     state.update(step);
-    state.apply(skeleton);
+    if (deferApply(state)) this._poseBehind = true;
+    else {
+      state.apply(skeleton);
+      this._poseBehind = false;
+    }
     skeleton.update(step);
     this._poseStale = true;
     this.node.markDirty();
+  }
+
+  /** Applies what a deferred apply owed the pose; it fires nothing, or it would not have waited. */
+  private catchUp(): void {
+    if (!this._poseBehind) return;
+    this._poseBehind = false;
+    if (!this._state || !this._skeleton) return;
+    this._state.apply(this._skeleton);
+    this._poseStale = true;
   }
 
   private stateFor(what: string, name: string): AnimationState | null {

@@ -39,11 +39,15 @@ export class TweenManager {
 
   update(dt: number): void {
     const running = this._active;
-    const done: Tweening[] = [];
-    for (const t of running) {
-      if (!this._active.includes(t) || !t.running) continue;
-      if (!t.step(dt)) done.push(t);
+    // Made only in a frame where a tween ends: most frames end none.
+    let done: Tweening[] | null = null;
+    for (let i = 0; i < running.length; i++) {
+      const t = running[i] as Tweening;
+      if (!this._active.includes(t) || !t.running || t.step(dt)) continue;
+      if (done) done.push(t);
+      else done = [t];
     }
-    if (done.length > 0) this._active = this._active.filter((x) => !done.includes(x));
+    const ended = done;
+    if (ended) this._active = this._active.filter((x) => !ended.includes(x));
   }
 }

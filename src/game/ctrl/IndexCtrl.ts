@@ -34,20 +34,21 @@ export class IndexCtrl extends Component {
   /** The navigation buttons `toFunction_1`..`toFunction_5`, whose `select` marks the open tab. */
   navigationNode: Node | null = null;
   private _markedTab = -2;
+  private readonly _functionNodes: Node[] = [];
 
   override onEnable(): void {
     this.flushTopResNumLabel();
   }
 
-  /** In tab order "1" to "5". */
-  get functionNodes(): Node[] {
-    return [
-      this.generalFunctionNode,
-      this.skillFunctionNode,
-      this.petFunctionNode,
-      this.challengeFunctionNode,
-      this.callFunctionNode,
-    ];
+  /** In tab order "1" to "5". One list, refilled, as the frame loop asks for it every frame. */
+  get functionNodes(): readonly Node[] {
+    const list = this._functionNodes;
+    list[0] = this.generalFunctionNode;
+    list[1] = this.skillFunctionNode;
+    list[2] = this.petFunctionNode;
+    list[3] = this.challengeFunctionNode;
+    list[4] = this.callFunctionNode;
+    return list;
   }
 
   /** Opens panel "1" to "5" alone; any other data leaves every panel hidden. */
@@ -132,7 +133,10 @@ export class IndexCtrl extends Component {
 
   /** Panels also close and open each other (their close buttons, the summon shortcut): follow them. */
   override lateUpdate(): void {
-    const open = this.functionNodes.findIndex((node) => node?.active);
+    // Asked every frame: a plain loop, no predicate made anew each time.
+    const panels = this.functionNodes;
+    let open = -1;
+    for (let i = 0; i < panels.length && open < 0; i++) if (panels[i]?.active) open = i;
     if (open === this._markedTab) return;
     this._markedTab = open;
     FUNCTIONS.forEach((id, i) => {
