@@ -1,6 +1,6 @@
-import { createCanvas } from "@napi-rs/canvas";
-import { BitmapText, Container, DOMAdapter, Text } from "pixi.js";
+import { BitmapText, Container, Text } from "pixi.js";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useNodeCanvas } from "../../../tests/nodeCanvas";
 import {
   CacheMode,
   Director,
@@ -48,18 +48,6 @@ function setup() {
   };
   const view = (n: Node) => renderer.viewOf(n)?.container;
   return { director, root, world, renderer, child, view, sync: () => renderer.sync(director.getScene()) };
-}
-
-/** Text measures itself on a canvas; Node has none of its own. Returns the adapter to put back. */
-function useNodeCanvas() {
-  const browser = DOMAdapter.get();
-  DOMAdapter.set({
-    ...browser,
-    createCanvas: (w?: number, h?: number) => createCanvas(w ?? 1, h ?? 1) as unknown as HTMLCanvasElement,
-    getCanvasRenderingContext2D: () => Object.getPrototypeOf(createCanvas(1, 1).getContext("2d")).constructor,
-    getFontFaceSet: () => null,
-  });
-  return browser;
 }
 
 describe("PixiRenderer", () => {
@@ -160,7 +148,7 @@ describe("PixiRenderer", () => {
   });
 
   it("hands a label that left the screen its text to the next label instead of making a new one", () => {
-    const browser = useNodeCanvas();
+    const restore = useNodeCanvas();
     const { root, child, renderer, sync } = setup();
     const damage = child(root, "damage");
     damage.addComponent(Label).string = "12";
@@ -175,11 +163,11 @@ describe("PixiRenderer", () => {
     sync();
     expect(renderer.viewOf(tip)?.container.children[0]?.children[0]).toBe(first);
     expect((first as Text).text).toBe("胜利");
-    DOMAdapter.set(browser);
+    restore();
   });
 
   it("scales the raster of a number that swells a little, and draws a real change of size anew", () => {
-    const browser = useNodeCanvas();
+    const restore = useNodeCanvas();
     const { root, child, renderer, sync } = setup();
     const damage = child(root, "damage");
     const label = damage.addComponent(Label);
@@ -195,11 +183,11 @@ describe("PixiRenderer", () => {
     label.fontSize = 60;
     sync();
     expect([text.style.fontSize, text.scale.x]).toEqual([60, 1]);
-    DOMAdapter.set(browser);
+    restore();
   });
 
   it("puts character-cached labels together from one sheet per look", () => {
-    const browser = useNodeCanvas();
+    const restore = useNodeCanvas();
     const { root, child, renderer, sync } = setup();
     const number = (name: string, text: string, color: string) => {
       const n = child(root, name);
@@ -223,7 +211,7 @@ describe("PixiRenderer", () => {
     expect(a).toBe(b);
     expect(c).not.toBe(a);
     expect((texts[0] as BitmapText).width).toBeGreaterThan((texts[2] as BitmapText).width);
-    DOMAdapter.set(browser);
+    restore();
   });
 
   it("replaces the whole mirror when a new scene runs", () => {

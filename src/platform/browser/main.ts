@@ -17,6 +17,7 @@ import { designWorld, placeWorld } from "./DesignWorld";
 import { EditBoxOverlay } from "./EditBoxOverlay";
 import { GameHook } from "./GameHook";
 import { PixiAudioOutput } from "./PixiAudioOutput";
+import { boundPixiCaches } from "./PixiCaches";
 import { PixiRenderer } from "./PixiRenderer";
 import { PointerInput } from "./PointerInput";
 import { domNotice, type LockPage, SingleGameLock } from "./SingleGameLock";
@@ -58,6 +59,7 @@ async function main(): Promise<void> {
     // The page's backdrop shows around the game on a wide screen.
     backgroundAlpha: 0,
   });
+  boundPixiCaches(app.renderer);
   app.canvas.classList.add("game");
   document.body.appendChild(app.canvas);
 

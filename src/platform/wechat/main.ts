@@ -8,6 +8,7 @@ import { Director } from "../../engine/Director";
 import { buildLogger } from "../BuildSettings";
 import { designWorld, placeWorld } from "../browser/DesignWorld";
 import { GameHook } from "../browser/GameHook";
+import { boundPixiCaches } from "../browser/PixiCaches";
 import { PixiRenderer } from "../browser/PixiRenderer";
 import { Viewport } from "../browser/Viewport";
 import { startGame } from "../GameHost";
@@ -46,6 +47,7 @@ async function main(): Promise<void> {
     // Pixi's browser extras (DOM events, accessibility) need a document.
     skipExtensionImports: true,
   });
+  boundPixiCaches(renderer);
 
   const audio = new WxAudioOutput(wx, logger);
   const game = startGame(
