@@ -156,6 +156,9 @@ function charSheet(look: TextLook, resolution: number): string {
     },
     chars: SHEET_CHARS,
     resolution,
+    // Measuring every pair of characters for kerning froze the first hit of a fight for a tenth of a
+    // second; numbers and unit letters read the same without it.
+    skipKerning: true,
   });
   return name;
 }
