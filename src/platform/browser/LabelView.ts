@@ -133,8 +133,11 @@ function strokeOf(look: TextLook) {
     : { width: 0 };
 }
 
-/** Characters every sheet starts with: numbers and the letters of their units. */
-const SHEET_CHARS = [["0", "9"], ["a", "z"], ["A", "Z"], " .,+-%/:"];
+/**
+ * Characters every sheet starts with: numbers, the first units and the exponent's "e". Each outlined
+ * character costs a draw, so the later units' letters wait until a number first needs them.
+ */
+const SHEET_CHARS = [["0", "9"], " .,+-%/:KMBTe"];
 const sheets = new Set<string>();
 
 /**
