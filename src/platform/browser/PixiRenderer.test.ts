@@ -203,14 +203,20 @@ describe("PixiRenderer", () => {
       number("a", "1.25K", "#ffffff"),
       number("b", "300", "#ffffff"),
       number("c", "7", "#ff0000"),
+      // A later unit's letters are not on a new sheet: they are added when first needed.
+      number("d", "3.5ab", "#ffffff"),
+      number("e", "3.5", "#ffffff"),
     ];
     sync();
     const texts = nodes.map((n) => renderer.viewOf(n)?.container.children[0]?.children[0] as BitmapText);
     for (const t of texts) expect(t).toBeInstanceOf(BitmapText);
-    const [a, b, c] = texts.map((t) => t.style.fontFamily);
+    const [a, b, c, d] = texts.map((t) => t.style.fontFamily);
     expect(a).toBe(b);
+    expect(d).toBe(a);
     expect(c).not.toBe(a);
-    expect((texts[0] as BitmapText).width).toBeGreaterThan((texts[2] as BitmapText).width);
+    const [wa, , wc, wd, we] = texts.map((t) => t.width);
+    expect(wa).toBeGreaterThan(wc as number);
+    expect(wd).toBeGreaterThan((we as number) + 20);
     restore();
   });
 
