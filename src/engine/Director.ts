@@ -1,5 +1,5 @@
 import { Canvas } from "./Canvas";
-import type { Component } from "./Component";
+import { Component } from "./Component";
 import { DestroyQueue } from "./DestroyQueue";
 import type { TouchType } from "./EventTouch";
 import { Node } from "./Node";
@@ -31,6 +31,9 @@ export class Director {
   private _visibleHeight = this.designHeight;
   /** Kept from frame to frame and refilled in place: emptying an array gives its storage up. */
   private readonly _frameList: Component[] = [];
+  /** The frame list's members that have a lateUpdate of their own, and the list they were taken from. */
+  private readonly _lateList: Component[] = [];
+  private readonly _lateFrom: Component[] = [];
   private _frames = 0;
 
   registerScene(name: string, build: () => Node): void {
@@ -136,7 +139,7 @@ export class Director {
     if (list.length !== count) list.length = count;
     this.runPhase(list, "start", dt);
     this.runPhase(list, "update", dt);
-    this.runPhase(list, "lateUpdate", dt);
+    this.runPhase(this.lateUpdaters(list), "lateUpdate", dt);
     scheduler.update(dt);
     TweenManager.getInstance().update(dt);
     DestroyQueue.getInstance().flush();
@@ -162,6 +165,25 @@ export class Director {
   /** The topmost touch-listening node under a world point. */
   hitTest(worldX: number, worldY: number): Node | null {
     return this._scene ? this._touch.hit(this._scene, { x: worldX, y: worldY }) : null;
+  }
+
+  /**
+   * Few components have a lateUpdate: the frame does not call the empty one of all the others. The list
+   * is drawn again only when the frame list changed, which a scan of it tells more cheaply.
+   */
+  private lateUpdaters(list: readonly Component[]): readonly Component[] {
+    const from = this._lateFrom;
+    let same = from.length === list.length;
+    for (let i = 0; same && i < list.length; i++) same = from[i] === list[i];
+    if (same) return this._lateList;
+    const late = this._lateList;
+    late.length = 0;
+    from.length = list.length;
+    list.forEach((c, i) => {
+      from[i] = c;
+      if (c.lateUpdate !== Component.prototype.lateUpdate) late.push(c);
+    });
+    return late;
   }
 
   /** Components disabled earlier in the same phase are skipped; a fault is logged and the phase goes on. */

@@ -150,6 +150,15 @@ describe("frame order", () => {
     director.tick(1 / 60);
     director.tick(1 / 60);
     expect(calls).toEqual(["start s", "start a", "update a", "late l", "update a", "late l"]);
+
+    // The frames after follow what comes and goes.
+    const later = child(root, "m");
+    later.addComponent(LateOnly);
+    calls.length = 0;
+    director.tick(1 / 60);
+    later.active = false;
+    director.tick(1 / 60);
+    expect(calls).toEqual(["update a", "late l", "late m", "update a", "late l"]);
   });
 
   it("skips inactive nodes and disabled components", () => {
