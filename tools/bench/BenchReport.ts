@@ -142,7 +142,7 @@ export function formatReport(r: BenchResults): string {
       `>= ${f.heap.tickAllocatedKBPerFrame.toFixed(1)} KB allocated per tick (${f.heap.allocatedKBPerFrame.toFixed(1)} per harness step), ${f.heap.gcCount} GCs of which ${f.heap.gcMajor} major (${f.heap.gcPauseMs.toFixed(1)} ms)`,
     "",
     `${(h.gameMs / 60000).toFixed(0)} min of play from a fresh start (${h.frames} frames): ` +
-      `${(h.wallMs / 1000).toFixed(2)} s wall, x${h.speedUp.toFixed(0)} real time`,
+      `${(h.wallMs / 1000).toFixed(2)} s wall (median of ${h.runsMs.map((t) => (t / 1000).toFixed(2)).join(" ")}), x${h.speedUp.toFixed(0)} real time`,
     `reached chapter ${h.chapterId} batch ${h.batch}, ${h.chaptersCleared} chapters cleared, ${h.kills} kills, ${h.goldEarned} gold earned`,
     digestRow(h.digest, r.previous?.hour),
     "",

@@ -2,18 +2,24 @@ import { performance } from "node:perf_hooks";
 import { Director } from "../../src/engine/Director";
 import { PlayerCacheCtrl } from "../../src/game/ctrl/PlayerCacheCtrl";
 import { enterBattle } from "../../tests/battleHarness";
+import { type Summary, summarize } from "./Summary";
 import { recordAnimations, type TimingDigest } from "./TimingDigest";
 
 export interface HourBenchOptions {
   gameMs: number;
   /** Game time per call of the harness's step; the harness runs it as 60 fps frames either way. */
   chunkMs: number;
+  /** Timed plays; the figure is their median, as this shared machine's speed wanders from run to run. */
+  runs: number;
 }
 
 export interface HourBenchResult {
   gameMs: number;
   frames: number;
+  /** Median wall time of the timed plays. */
   wallMs: number;
+  /** Each timed play's wall time, in order. */
+  runsMs: number[];
   /** Game time simulated per second of wall time. */
   speedUp: number;
   chapterId: number;
@@ -53,7 +59,11 @@ async function play(options: HourBenchOptions) {
  * play again with its animations recorded, so a change can show that it kept every rule's timing.
  */
 export async function runHourBench(options: HourBenchOptions): Promise<HourBenchResult> {
-  const { game, wallMs, before, framesBefore } = await play(options);
+  const plays = [];
+  for (let i = 0; i < Math.max(1, options.runs); i++) plays.push(await play(options));
+  const { game, before, framesBefore } = plays[0] as Awaited<ReturnType<typeof play>>;
+  const runsMs = plays.map((p) => p.wallMs);
+  const wallMs = (summarize(runsMs) as Summary).median;
   const recorder = recordAnimations();
   const replay = await play(options);
   const digest = recorder.finish(replay.game);
@@ -63,6 +73,7 @@ export async function runHourBench(options: HourBenchOptions): Promise<HourBench
     gameMs: options.gameMs,
     frames: game.run(() => Director.getInstance().frameCount) - framesBefore,
     wallMs,
+    runsMs,
     speedUp: options.gameMs / wallMs,
     chapterId: chapter.chapterId,
     batch: chapter.batch,

@@ -43,7 +43,7 @@ export async function main(args: string[]): Promise<number> {
       console.error("bench: the tables hold no chapter with a batch of ten monsters past the last unlock");
       return 1;
     }
-    const hour = await runHourBench({ gameMs: minutes * MINUTE_MS, chunkMs: MINUTE_MS });
+    const hour = await runHourBench({ gameMs: minutes * MINUTE_MS, chunkMs: MINUTE_MS, runs: 3 });
     const save = fullBattleSave(FULL_BATTLE_ATTRS)?.save ?? {};
     const inBrowser = browser
       ? await runBrowserBench({
