@@ -64,6 +64,11 @@ export class Component implements ScheduleOwner {
     return this._enableCalled;
   }
 
+  /** Its start has run. */
+  get started(): boolean {
+    return this._started;
+  }
+
   get isValid(): boolean {
     return this._isValid;
   }

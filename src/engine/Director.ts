@@ -31,9 +31,10 @@ export class Director {
   private _visibleHeight = this.designHeight;
   /** Kept from frame to frame and refilled in place: emptying an array gives its storage up. */
   private readonly _frameList: Component[] = [];
-  /** The frame list's members that have a lateUpdate of their own, and the list they were taken from. */
+  /** The frame list's members still to start, those with a lateUpdate, and the list they were drawn from. */
+  private readonly _starters: Component[] = [];
   private readonly _lateList: Component[] = [];
-  private readonly _lateFrom: Component[] = [];
+  private readonly _phaseFrom: Component[] = [];
   private _frames = 0;
 
   registerScene(name: string, build: () => Node): void {
@@ -137,9 +138,10 @@ export class Director {
     const list = this._frameList;
     const count = this._scene ? this._scene.collectFrameComponents(list, 0) : 0;
     if (list.length !== count) list.length = count;
-    this.runPhase(list, "start", dt);
+    this.refreshPhaseLists(list);
+    this.runPhase(this._starters, "start", dt);
     this.runPhase(list, "update", dt);
-    this.runPhase(this.lateUpdaters(list), "lateUpdate", dt);
+    this.runPhase(this._lateList, "lateUpdate", dt);
     scheduler.update(dt);
     TweenManager.getInstance().update(dt);
     DestroyQueue.getInstance().flush();
@@ -168,22 +170,24 @@ export class Director {
   }
 
   /**
-   * Few components have a lateUpdate: the frame does not call the empty one of all the others. The list
-   * is drawn again only when the frame list changed, which a scan of it tells more cheaply.
+   * Of the frame list, the components still to start and those with a lateUpdate of their own: few, so
+   * the frame does not call every other one's empty start and lateUpdate. Both are drawn again only when
+   * the frame list changed, which a scan of it tells more cheaply; a start changes it for the next frame.
    */
-  private lateUpdaters(list: readonly Component[]): readonly Component[] {
-    const from = this._lateFrom;
+  private refreshPhaseLists(list: readonly Component[]): void {
+    const from = this._phaseFrom;
     let same = from.length === list.length;
     for (let i = 0; same && i < list.length; i++) same = from[i] === list[i];
-    if (same) return this._lateList;
-    const late = this._lateList;
+    if (same) return;
+    const { _starters: starters, _lateList: late } = this;
+    starters.length = 0;
     late.length = 0;
     from.length = list.length;
     list.forEach((c, i) => {
       from[i] = c;
+      if (!c.started) starters.push(c);
       if (c.lateUpdate !== Component.prototype.lateUpdate) late.push(c);
     });
-    return late;
   }
 
   /** Components disabled earlier in the same phase are skipped; a fault is logged and the phase goes on. */

@@ -154,11 +154,21 @@ describe("frame order", () => {
     // The frames after follow what comes and goes.
     const later = child(root, "m");
     later.addComponent(LateOnly);
+    child(root, "n").addComponent(Probe);
     calls.length = 0;
     director.tick(1 / 60);
     later.active = false;
     director.tick(1 / 60);
-    expect(calls).toEqual(["update a", "late l", "late m", "update a", "late l"]);
+    expect(calls).toEqual([
+      "start n",
+      "update a",
+      "update n",
+      "late l",
+      "late m",
+      "update a",
+      "update n",
+      "late l",
+    ]);
   });
 
   it("skips inactive nodes and disabled components", () => {
