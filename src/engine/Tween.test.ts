@@ -76,6 +76,18 @@ describe("tween", () => {
     expect(node.x).toBeCloseTo(3, 6);
   });
 
+  it("leaves a tween stopped by an earlier one in the same frame where it stood", () => {
+    const { node, director } = onStage();
+    const later = tween(node).to(1, { x: 10 });
+    tween(node)
+      .delay(0.25)
+      .call(() => later.stop())
+      .start();
+    later.start();
+    run(director, 3);
+    expect(node.x).toBeCloseTo(2, 6);
+  });
+
   it("tweens a component's numbers and repeats forever without spinning", () => {
     const { node, director } = onStage();
     const sprite = node.addComponent(Sprite);

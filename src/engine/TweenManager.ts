@@ -43,7 +43,9 @@ export class TweenManager {
     let done: Tweening[] | null = null;
     for (let i = 0; i < running.length; i++) {
       const t = running[i] as Tweening;
-      if (!this._active.includes(t) || !t.running || t.step(dt)) continue;
+      // A removal makes a new list: while none came, every tween of this frame is still on.
+      const removed = this._active !== running && !this._active.includes(t);
+      if (removed || !t.running || t.step(dt)) continue;
       if (done) done.push(t);
       else done = [t];
     }
