@@ -312,32 +312,4 @@ describe("PixiRenderer with skeletons", () => {
     for (let i = 0; i < 10; i++) director.tick(0.1);
     expect(events).toHaveLength(2);
   });
-
-  it("hands the view of a skeleton that left to the next figure of that skeleton, drawing its pose", () => {
-    const { root, child, renderer, sync } = setup();
-    const parsed = SkeletonData.parse("hero", SKELETON_JSON, ATLAS);
-    if (!parsed.ok) throw new Error(parsed.error);
-    const figure = (name: string) => {
-      const sk = child(root, name).addComponent(Skeleton);
-      sk.skeletonData = parsed.value;
-      sk.setAnimation(0, "attack", true);
-      return sk;
-    };
-    const drawn = (sk: Skeleton) =>
-      renderer.viewOf(sk.node)?.container.children[0]?.children[0]?.children[0] as unknown as {
-        skeleton: unknown;
-        state: unknown;
-      };
-    const shot = figure("shot");
-    sync();
-    const first = drawn(shot);
-    shot.node.removeFromParent();
-    sync();
-    const next = figure("next shot");
-    sync();
-    expect(drawn(next)).toBe(first);
-    expect(first.skeleton).toBe(next.skeleton);
-    expect(first.state).toBe(next.state);
-    expect(first.skeleton).not.toBe(shot.skeleton);
-  });
 });

@@ -4,7 +4,6 @@ import { EditBoxView } from "./EditBoxView";
 import { LabelView } from "./LabelView";
 import { MaskView } from "./MaskView";
 import { type ComponentView, NodeView } from "./NodeView";
-import { PosePool } from "./PosePool";
 import { SkeletonView } from "./SkeletonView";
 import { SpriteView } from "./SpriteView";
 import type { TextEntry } from "./TextEntry";
@@ -17,7 +16,6 @@ import { TextPool } from "./TextPool";
 export class PixiRenderer {
   private rootView: NodeView | null = null;
   private readonly texts = new TextPool();
-  private readonly poses = new PosePool();
 
   constructor(
     /** The design area's container: origin at its bottom-left corner, one unit per design pixel. */
@@ -76,7 +74,7 @@ export class PixiRenderer {
     if (component instanceof Sprite) return new SpriteView();
     if (component instanceof Label)
       return new LabelView(this.textResolution(), this.texts, component.cacheMode);
-    if (component instanceof Skeleton) return new SkeletonView(this.poses);
+    if (component instanceof Skeleton) return new SkeletonView();
     if (component instanceof EditBox) return new EditBoxView(this.textResolution(), this.overlay, this.texts);
     if (component instanceof Mask) return new MaskView();
     return null;

@@ -1,8 +1,12 @@
-import { Skeleton as RuntimeSkeleton, SpineTexture } from "@esotericsoftware/spine-pixi-v8";
+import {
+  AABBRectangleBoundsProvider,
+  type AnimationState,
+  Skeleton as RuntimeSkeleton,
+  Spine,
+  SpineTexture,
+} from "@esotericsoftware/spine-pixi-v8";
 import { Container, Texture } from "pixi.js";
 import type { Node, Skeleton, SkeletonData } from "../../engine";
-import type { PosePool } from "./PosePool";
-import type { PoseView } from "./PoseView";
 
 // The Pixi runtime turns skeletons y-down for the whole process on import. The engine's poses are y-up
 // (as in the headless game, so bone positions agree); this view flips them instead.
@@ -25,14 +29,49 @@ function baseName(path: string): string {
   return path.slice(path.lastIndexOf("/") + 1);
 }
 
-/** Draws a node's skeleton with a view from the pool, handed back when the pose or the node goes. */
+/**
+ * The Pixi runtime's view, showing the engine's own pose and animation state: the engine advances
+ * and applies the state during its frame, this view only draws the result, so events and completions
+ * fire once, on game time, exactly as in the headless game.
+ */
+class PoseView extends Spine {
+  private readonly ownSkeleton: RuntimeSkeleton;
+  private readonly ownState: AnimationState;
+
+  constructor(data: SkeletonData, pose: RuntimeSkeleton, state: AnimationState) {
+    // A fixed bounds provider keeps the runtime from ever updating the shared state to measure itself.
+    super({
+      skeletonData: data.raw,
+      autoUpdate: false,
+      boundsProvider: new AABBRectangleBoundsProvider(0, 0, 0, 0),
+    });
+    this.ownSkeleton = this.skeleton;
+    this.ownState = this.state;
+    this.skeleton = pose;
+    this.state = state;
+  }
+
+  /** Redraws the current pose. */
+  redraw(): void {
+    (this as unknown as { _stateChanged: boolean })._stateChanged = true;
+    this.onViewUpdate();
+  }
+
+  override destroy(): void {
+    // Destroying clears the state's listeners: give back the runtime's own before it does.
+    this.skeleton = this.ownSkeleton;
+    this.state = this.ownState;
+    super.destroy();
+  }
+}
+
 export class SkeletonView {
   /** Flips the y-up pose onto the y-down stage. */
   readonly display = new Container();
   private view: PoseView | null = null;
   private pose: RuntimeSkeleton | null = null;
 
-  constructor(private readonly poses: PosePool) {
+  constructor() {
     this.display.scale.y = -1;
   }
 
@@ -41,12 +80,12 @@ export class SkeletonView {
     const pose = skeleton.skeleton;
     const state = skeleton.state;
     if (pose !== this.pose) {
-      if (this.view) this.poses.release(this.view);
+      this.view?.destroy();
       this.view = null;
       this.pose = pose;
       if (data && pose && state) {
         bindTextures(data);
-        this.view = this.poses.take(data, pose, state);
+        this.view = new PoseView(data, pose, state);
         this.display.addChild(this.view);
       }
     }
@@ -56,7 +95,7 @@ export class SkeletonView {
   }
 
   destroy(): void {
-    if (this.view) this.poses.release(this.view);
+    this.view?.destroy();
     this.view = null;
     this.display.destroy({ children: true });
   }
