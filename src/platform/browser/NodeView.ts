@@ -34,14 +34,11 @@ export class NodeView {
   private readonly ownLayers: Layers | null;
   /** The nearest layers at or above this node. */
   private readonly layers: Layers | null;
-  /** False once a node below joined the layers above: a layer draws only what shares its render group. */
-  private groupable = true;
 
   constructor(
     readonly node: Node,
-    private readonly parent: NodeView | null = null,
+    parentLayers: Layers | null = null,
   ) {
-    const parentLayers = parent?.layers ?? null;
     this.container.label = node.name;
     this.container.addChild(this.content);
     this.ownLayers = node.getComponent(TopLayer)
@@ -53,18 +50,8 @@ export class NodeView {
       this.container.isRenderGroup = true;
     }
     this.layers = this.ownLayers ?? parentLayers;
-    const layer = node.getComponent(DrawOnTop)
-      ? this.layers?.top
-      : node.getComponent(DrawByDepth)
-        ? this.layers?.depth
-        : null;
-    if (layer) {
-      for (let v = parent; v && !v.ownLayers; v = v.parent) {
-        v.groupable = false;
-        v.container.isRenderGroup = false;
-      }
-      layer.attach(this.container);
-    }
+    if (this.layers && node.getComponent(DrawOnTop)) this.layers.top.attach(this.container);
+    else if (this.layers && node.getComponent(DrawByDepth)) this.layers.depth.attach(this.container);
   }
 
   /** Brings transform, looks and component views up to the node's current revision. */
@@ -109,11 +96,11 @@ export class NodeView {
   /**
    * Matches the child views to the node's children in drawing order; returns the views made new. A node
    * whose children change after they were first laid out (shots, damage numbers, monsters) gets a render
-   * group of its own, so its comings and goings rebuild its own draw list and not the whole screen's;
-   * not while a node below it is drawn by the layers above (monsters, damage numbers).
+   * group of its own, so its comings and goings rebuild its own draw list and not the whole screen's.
    */
   arrangeChildren(): NodeView[] {
-    if (this.childrenRevision >= 0 && this.groupable && !this.ownLayers) this.container.isRenderGroup = true;
+    // A layer draws only what shares its render group.
+    if (this.childrenRevision >= 0 && !this.layers) this.container.isRenderGroup = true;
     const order = this.node.childrenInDrawOrder;
     const wanted = new Set(order);
     for (const [child, view] of this.children) {
@@ -128,7 +115,7 @@ export class NodeView {
     order.forEach((child, i) => {
       let view = this.children.get(child);
       if (!view) {
-        view = new NodeView(child, this);
+        view = new NodeView(child, this.layers);
         this.children.set(child, view);
         made.push(view);
       }

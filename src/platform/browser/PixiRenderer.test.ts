@@ -6,7 +6,6 @@ import {
   Director,
   DrawByDepth,
   DrawOffset,
-  DrawOnTop,
   Label,
   Node,
   Skeleton,
@@ -116,32 +115,6 @@ describe("PixiRenderer", () => {
     monster.getComponent(DrawOffset)?.set(0, 0);
     sync();
     expect([view(monster)?.x, view(monster)?.y]).toEqual([100, -10]);
-  });
-
-  it("keeps the draw list of shots coming and going apart, but not once the layers above draw one of theirs", () => {
-    const { root, child, view, sync } = setup();
-    const field = child(root, "field");
-    field.addComponent(TopLayer);
-    const monsters = child(field, "monsters");
-    const shots = child(field, "shots");
-    sync();
-    child(monsters, "monster").addComponent(DrawByDepth);
-    child(shots, "shot");
-    sync();
-    expect(view(field)?.isRenderGroup).toBe(true);
-    expect(view(shots)?.isRenderGroup).toBe(true);
-    expect(view(monsters)?.isRenderGroup).toBe(false);
-    // A number over every figure, put among the shots: the field's top layer must draw it.
-    const number = child(shots, "number");
-    number.addComponent(DrawOnTop);
-    sync();
-    expect(view(shots)?.isRenderGroup).toBe(false);
-    expect(view(number)?.parentRenderLayer).toBeTruthy();
-    number.destroy();
-    child(shots, "another shot");
-    Director.getInstance().tick(0);
-    sync();
-    expect(view(shots)?.isRenderGroup).toBe(false);
   });
 
   it("catches up on changes made under a hidden node once it shows again", () => {
