@@ -285,4 +285,23 @@ describe("PixiRenderer with skeletons", () => {
     for (let i = 0; i < 10; i++) director.tick(0.1);
     expect(events).toHaveLength(2);
   });
+
+  it("tints the figure with its node's colour as it changes, a hit's flash and back", () => {
+    const { director, root, child, renderer, sync } = setup();
+    const parsed = SkeletonData.parse("hero", SKELETON_JSON, ATLAS);
+    if (!parsed.ok) throw new Error(parsed.error);
+    const node = child(root, "hero");
+    const sk = node.addComponent(Skeleton);
+    sk.skeletonData = parsed.value;
+    sk.setAnimation(0, "attack", true);
+    const drawn = () => renderer.viewOf(node)?.container.children[0]?.children[0]?.children[0] as Container;
+    const tints: number[] = [];
+    for (const color of ["#ffffff", "#ff0000", "#ff0000", "#ffffff"]) {
+      node.color = color;
+      director.tick(0.1);
+      sync();
+      tints.push(drawn().tint);
+    }
+    expect(tints).toEqual([0xffffff, 0xff0000, 0xff0000, 0xffffff]);
+  });
 });

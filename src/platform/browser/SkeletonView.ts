@@ -70,6 +70,8 @@ export class SkeletonView {
   readonly display = new Container();
   private view: PoseView | null = null;
   private pose: RuntimeSkeleton | null = null;
+  /** Reading a colour string costs more than comparing it: figures are redrawn every frame. */
+  private tint = "";
 
   constructor() {
     this.display.scale.y = -1;
@@ -87,10 +89,14 @@ export class SkeletonView {
         bindTextures(data);
         this.view = new PoseView(data, pose, state);
         this.display.addChild(this.view);
+        this.tint = "";
       }
     }
     if (!this.view) return;
-    this.view.tint = node.color;
+    if (node.color !== this.tint) {
+      this.tint = node.color;
+      this.view.tint = node.color;
+    }
     this.view.redraw();
   }
 
