@@ -35,8 +35,9 @@ export class BuiltGame {
     private readonly server: ChildProcess,
   ) {}
 
-  static serve(): Promise<BuiltGame> {
-    const server = spawn(process.execPath, [join(ROOT, "tools", "serve.mjs"), join(ROOT, "dist")], {
+  /** `dir`: another build to serve instead, for comparing two. */
+  static serve(dir = join(ROOT, "dist")): Promise<BuiltGame> {
+    const server = spawn(process.execPath, [join(ROOT, "tools", "serve.mjs"), dir], {
       cwd: ROOT,
       env: { ...process.env, PORT: "0" },
       stdio: ["ignore", "pipe", "inherit"],

@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
-import type { CDPSession, Page } from "playwright-core";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { BuiltGame, ensureBuild } from "../../tests/e2e/BuiltGame";
 import { findChromium, launchChromium, MISSING_BROWSER } from "../../tests/e2e/Chromium";
 import { type Summary, summarize } from "./Summary";
@@ -92,13 +92,14 @@ type FrameWindow = {
   __game?: { scene(): string; node(path: string): { x: number; y: number; active: boolean } | null };
 };
 
-async function measure(
+/** Script time and draw calls of each of `frames` animation frames at a CPU throttle. */
+export async function recordFrames(
   page: Page,
   cdp: CDPSession,
   throttle: number,
   stepMs: number | null,
   frames: number,
-): Promise<ThrottledFrames> {
+): Promise<{ ms: number[]; draws: number[]; seconds: number }> {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
   await page.evaluate((step) => {
     (window as unknown as FrameWindow).__frames.stepMs = step;
@@ -122,13 +123,28 @@ async function measure(
     return f;
   });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  return { ms, draws, seconds };
+}
+
+async function measure(
+  page: Page,
+  cdp: CDPSession,
+  throttle: number,
+  stepMs: number | null,
+  frames: number,
+): Promise<ThrottledFrames> {
+  const { ms, draws, seconds } = await recordFrames(page, cdp, throttle, stepMs, frames);
   return {
     throttle,
     stepMs,
     realFps: ms.length / seconds,
     scriptMs: summarize(ms) as Summary,
-    drawCallsPerFrame: draws.reduce((a, b) => a + b, 0) / draws.length,
+    drawCallsPerFrame: mean(draws),
   };
+}
+
+export function mean(samples: readonly number[]): number {
+  return samples.reduce((a, b) => a + b, 0) / samples.length;
 }
 
 async function usedHeapMB(cdp: CDPSession): Promise<number> {
@@ -153,10 +169,43 @@ function slope(samples: readonly number[], stepMinutes: number): number {
 }
 
 const VIEWPORT = { width: 390, height: 844 };
-const SCALE = 3;
+export const SCALE = 3;
 const HEAP_SAMPLES_PER_MINUTE = 2;
 /** A frame of a phone at 60 frames a second. */
-const PHONE_FRAME_MS = 1000 / 60;
+export const PHONE_FRAME_MS = 1000 / 60;
+
+/**
+ * A page of the built game at `url` on a phone's screen, `save` in its storage, frames probed, past the
+ * loading screen and `warmupMs` into the battle.
+ */
+export async function openBattle(
+  browser: Browser,
+  url: string,
+  save: Record<string, string>,
+  warmupMs: number,
+  scale = SCALE,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: scale,
+    hasTouch: true,
+    isMobile: true,
+  });
+  await context.addInitScript("window.__name = (f) => f;");
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, save);
+  await context.addInitScript(frameProbe);
+  const page = await context.newPage();
+  page.on("pageerror", (err) => console.warn(`page error: ${err.message}`));
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as FrameWindow).__game?.node("enterGameTip")?.active);
+  const tip = await page.evaluate(() => (window as unknown as FrameWindow).__game?.node("tipImage"));
+  if (tip) await page.touchscreen.tap(tip.x, tip.y);
+  await page.waitForFunction(() => (window as unknown as FrameWindow).__game?.scene() === "index");
+  await page.waitForTimeout(warmupMs);
+  return { context, page };
+}
 
 /** The full battle in the built game in Chromium, as a phone shows it; null when there is no Chromium. */
 export async function runBrowserBench(options: BrowserBenchOptions): Promise<BrowserBenchResult | null> {
@@ -169,26 +218,7 @@ export async function runBrowserBench(options: BrowserBenchOptions): Promise<Bro
   const server = await BuiltGame.serve();
   const browser = await launchChromium(path);
   try {
-    const context = await browser.newContext({
-      viewport: VIEWPORT,
-      deviceScaleFactor: SCALE,
-      hasTouch: true,
-      isMobile: true,
-    });
-    await context.addInitScript("window.__name = (f) => f;");
-    await context.addInitScript((entries: Record<string, string>) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, options.save);
-    await context.addInitScript(frameProbe);
-    const page = await context.newPage();
-    page.on("pageerror", (err) => console.warn(`page error: ${err.message}`));
-    await page.goto(server.url);
-    await page.waitForFunction(() => (window as unknown as FrameWindow).__game?.node("enterGameTip")?.active);
-    const tip = await page.evaluate(() => (window as unknown as FrameWindow).__game?.node("tipImage"));
-    if (tip) await page.touchscreen.tap(tip.x, tip.y);
-    await page.waitForFunction(() => (window as unknown as FrameWindow).__game?.scene() === "index");
-    await page.waitForTimeout(options.warmupMs);
-
+    const { context, page } = await openBattle(browser, server.url, options.save, options.warmupMs);
     const cdp = await context.newCDPSession(page);
     const runs = [];
     // At a phone's pace at both rates, then at whatever pace this machine's renderer draws.

@@ -1,10 +1,14 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
 import { formatReport, machine, previousDigests, writeReport } from "./BenchReport";
 import { runBrowserBench } from "./BrowserBench";
+import { formatCompare, runBrowserCompare } from "./BrowserCompare";
 import { runFrameBench } from "./FrameBench";
 import { fullBattleSave } from "./fullBattleSave";
 import { runHourBench } from "./HourBench";
 
 const OUT = "test-results/bench.json";
+const COMPARE_OUT = "test-results/bench-compare.json";
 const PROFILE = "test-results/browser-4x.cpuprofile";
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
@@ -23,8 +27,29 @@ function option(args: readonly string[], name: string, fallback: number): number
   return Number.isInteger(value) && value > 0 ? value : null;
 }
 
+/** Holds this build against another, in Chromium alone. */
+async function compare(baselineDir: string, args: string[]): Promise<number> {
+  const rounds = option(args, "rounds", 4);
+  const frames = option(args, "browser-frames", 300);
+  const scale = option(args, "scale", 3);
+  if (rounds === null || frames === null || scale === null) {
+    console.error("usage: bench --compare=<dir> [--rounds=N] [--browser-frames=N] [--scale=N]");
+    return 2;
+  }
+  const save = fullBattleSave(FULL_BATTLE_ATTRS)?.save ?? {};
+  const result = await runBrowserCompare({ save, baselineDir, rounds, frames, warmupMs: 8_000, scale });
+  if (!result) return 1;
+  console.log(formatCompare(result));
+  mkdirSync(dirname(COMPARE_OUT), { recursive: true });
+  writeFileSync(COMPARE_OUT, `${JSON.stringify(result, null, 2)}\n`);
+  console.log(`\nwritten to ${COMPARE_OUT}`);
+  return 0;
+}
+
 /** Measures and reports; only a game that cannot boot, or bad arguments, fail the run. */
 export async function main(args: string[]): Promise<number> {
+  const baseline = args.find((a) => a.startsWith("--compare="))?.slice("--compare=".length);
+  if (baseline !== undefined) return compare(resolve(baseline), args);
   const frames = option(args, "frames", 5000);
   const minutes = option(args, "minutes", HOUR_MS / MINUTE_MS);
   const browserFrames = option(args, "browser-frames", 600);
@@ -33,6 +58,7 @@ export async function main(args: string[]): Promise<number> {
   if (frames === null || minutes === null || browserFrames === null || heapMinutes === null) {
     console.error(
       "usage: bench [--frames=N] [--minutes=N] [--browser-frames=N] [--heap-minutes=N] [--no-browser] [--profile]" +
+        " | bench --compare=<dir> [--rounds=N] [--browser-frames=N] [--scale=N]" +
         " (whole numbers above 0)",
     );
     return 2;
