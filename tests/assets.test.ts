@@ -110,8 +110,13 @@ describe("asset coverage", () => {
         ).toEqual(shapes[entry.kind].map(() => true));
         for (const file of entry.files)
           expect(statSync(join(OUT, bundle, file)).size, file).toBeGreaterThan(0);
-        if (entry.kind === "image")
-          expect(pngSize(join(OUT, bundle, entry.files[0] as string))).toEqual([entry.width, entry.height]);
+        if (entry.kind !== "image") continue;
+        const [w, h] = pngSize(join(OUT, bundle, entry.files[0] as string));
+        // A packed image's region lies on its page; any other image is its whole file.
+        const { x, y } = entry.region ?? { x: 0, y: 0 };
+        const { width = 0, height = 0 } = entry;
+        if (entry.region) expect(x + width <= w && y + height <= h, path).toBe(true);
+        else expect([w, h], path).toEqual([width, height]);
       }
     }
   });

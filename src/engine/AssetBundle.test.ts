@@ -28,6 +28,13 @@ const MANIFEST: AssetManifest = {
   bundles: {
     fenbao: {
       "ui/item/item_1001": { kind: "image", files: ["ui/item/item_1001.png"], width: 96, height: 96 },
+      "ui/item/item_1002": {
+        kind: "image",
+        files: ["atlas/images-0.png"],
+        width: 48,
+        height: 40,
+        region: { x: 100, y: 6 },
+      },
       "animation/boss/boss": {
         kind: "skeleton",
         files: ["animation/boss/boss.json", "animation/boss/boss.atlas", "animation/boss/boss.png"],
@@ -89,6 +96,17 @@ describe("AssetBundle.load", () => {
     ]);
   });
 
+  it("loads a packed image as a sprite frame that knows its place on the page", async () => {
+    const frame = await (await fenbao()).load("ui/item/item_1002", "image");
+    const whole = await (await fenbao()).load("ui/item/item_1001", "image");
+    expect(frame.ok && [frame.value.width, frame.value.height, frame.value.region]).toEqual([
+      48,
+      40,
+      { x: 100, y: 6 },
+    ]);
+    expect(whole.ok && whole.value.region).toBeNull();
+  });
+
   it("loads a skeleton with its page files", async () => {
     const sk = await (await fenbao()).load("animation/boss/boss", "skeleton");
     expect(sk.ok && [sk.value.name, sk.value.animationNames, sk.value.pages.map((p) => p.file)]).toEqual([
@@ -143,6 +161,13 @@ describe("parseManifest", () => {
       "image without size",
       JSON.stringify({ version: 1, bundles: { b: { p: { kind: "image", files: ["a.png"] } } } }),
     ],
+    ...[{ x: -1, y: 0 }, { x: 1.5, y: 0 }, { x: 0 }, "0,0"].map((region) => [
+      `image region ${JSON.stringify(region)}`,
+      JSON.stringify({
+        version: 1,
+        bundles: { b: { p: { kind: "image", files: ["a.png"], width: 1, height: 1, region } } },
+      }),
+    ]),
     [
       "sound without files",
       JSON.stringify({ version: 1, bundles: { b: { p: { kind: "audio", files: [] } } } }),

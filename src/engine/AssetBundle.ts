@@ -59,7 +59,9 @@ export class AssetBundle {
         const file = entry.files[0] as string;
         const texture = await this.loader.loadTexture(this.name, file);
         if (!texture.ok) return texture;
-        return ok(new SpriteFrame(path, entry.width, entry.height, texture.value));
+        return ok(
+          new SpriteFrame(path, entry.width, entry.height, texture.value, undefined, entry.region ?? null),
+        );
       }
       case "skeleton":
         return this.loadSkeleton(path, entry.files);

@@ -14,10 +14,17 @@ export type ManifestEntry =
       readonly files: readonly string[];
       readonly width: number;
       readonly height: number;
+      /** Where the image sits on its file when that is a page shared with other images. */
+      readonly region?: ImageRegion;
     }
   | { readonly kind: "skeleton"; readonly files: readonly string[] }
   | { readonly kind: "audio"; readonly files: readonly string[] }
   | { readonly kind: "prefab"; readonly files: readonly string[] };
+
+export interface ImageRegion {
+  readonly x: number;
+  readonly y: number;
+}
 
 /** A bundle's assets by path without extension. */
 export type BundleIndex = Readonly<Record<string, ManifestEntry>>;
@@ -51,13 +58,24 @@ export function parseManifest(text: string): Result<AssetManifest> {
 }
 
 function entryProblem(entry: unknown): string | null {
-  const e = entry as { kind?: unknown; files?: unknown; width?: unknown; height?: unknown };
+  const e = entry as { kind?: unknown; files?: unknown; width?: unknown; height?: unknown; region?: unknown };
   if (typeof e !== "object" || e === null) return "not an object";
   if (!ASSET_KINDS.includes(e.kind as AssetKind)) return `unknown kind ${String(e.kind)}`;
   if (!Array.isArray(e.files) || !e.files.every((f) => typeof f === "string"))
     return "files is not a list of paths";
   if (e.kind === "image" && (typeof e.width !== "number" || typeof e.height !== "number"))
     return "image without size";
+  if (e.kind === "image" && e.region !== undefined && !isRegion(e.region))
+    return "region is not a place on a page";
   if (e.kind !== "prefab" && e.files.length === 0) return "no files";
   return null;
+}
+
+function isRegion(value: unknown): value is ImageRegion {
+  const r = value as { x?: unknown; y?: unknown };
+  return (
+    typeof r === "object" &&
+    r !== null &&
+    [r.x, r.y].every((v) => typeof v === "number" && Number.isInteger(v) && v >= 0)
+  );
 }

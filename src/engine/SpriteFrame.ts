@@ -1,3 +1,5 @@
+import type { ImageRegion } from "./AssetManifest";
+
 /** An image a sprite shows: its path in a bundle, its pixel size and whatever the host drew it from. */
 export class SpriteFrame {
   constructor(
@@ -13,5 +15,7 @@ export class SpriteFrame {
       top: 0,
       bottom: 0,
     },
+    /** Where the image sits on the texture when that is a page shared with other images; null: all of it. */
+    readonly region: ImageRegion | null = null,
   ) {}
 }

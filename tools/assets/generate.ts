@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import { createCanvas } from "@napi-rs/canvas";
 import { ArtOverrides, pngSize, skeletonSize } from "./ArtOverrides";
 import { type AssetEntry, assetCatalog, type Bundle } from "./AssetCatalog";
+import { buildAtlas, MAX_PACKED_SIDE } from "./ImageAtlas";
 import { imageFor } from "./ImageRecipes";
 import { registerCjkFont } from "./Painter";
 import { buildSkeleton } from "./SkeletonBuilder";
@@ -19,6 +20,8 @@ export interface ManifestEntry {
   files: string[];
   width?: number;
   height?: number;
+  /** Where an image packed onto a shared page (its only file) sits on it; its size is width and height. */
+  region?: { x: number; y: number };
 }
 
 export interface Manifest {
@@ -111,6 +114,52 @@ function withArt(bundle: Bundle, output: Output, art: ArtOverrides): Output {
   return { entry, files };
 }
 
+interface Rendered {
+  entry: AssetEntry;
+  output: Output;
+}
+
+/**
+ * Moves each bundle's images of up to MAX_PACKED_SIDE onto shared pages, pointing their entries at their
+ * regions; returns the pages to write.
+ */
+async function packImages(
+  results: Rendered[],
+): Promise<{ bundle: Bundle; rel: string; bytes: Uint8Array }[]> {
+  const pages = [];
+  for (const bundle of new Set(results.map((r) => r.entry.bundle))) {
+    const packed = results.filter(({ entry, output }) => {
+      const e = output.entry;
+      return (
+        entry.bundle === bundle &&
+        e.kind === "image" &&
+        Math.max(e.width ?? 0, e.height ?? 0) <= MAX_PACKED_SIDE
+      );
+    });
+    if (packed.length < 2) continue;
+    const images = packed.map(({ output }) => {
+      const file = output.files[0] as Output["files"][number];
+      return {
+        rel: file.rel,
+        width: output.entry.width ?? 0,
+        height: output.entry.height ?? 0,
+        bytes: file.bytes as Uint8Array,
+      };
+    });
+    const atlas = await buildAtlas(images, (page) => `atlas/images-${page}.png`);
+    for (const [i, result] of packed.entries()) {
+      const at = atlas.regions.get(images[i]?.rel as string);
+      if (!at) continue;
+      result.output = {
+        entry: { ...result.output.entry, files: [at.file], region: { x: at.x, y: at.y } },
+        files: [],
+      };
+    }
+    pages.push(...atlas.pages.map((page) => ({ bundle, ...page })));
+  }
+  return pages;
+}
+
 function readManifest(file: string): Manifest | null {
   try {
     return JSON.parse(readFileSync(file, "utf8")) as Manifest;
@@ -196,9 +245,13 @@ export async function main(args: string[]): Promise<number> {
       }
     }),
   );
-  for (const result of results) {
-    if (!result) continue;
-    const { entry, output } = result;
+  const rendered = results.filter((r): r is Rendered => r !== null);
+  for (const page of await packImages(rendered)) {
+    const target = join(out, page.bundle, page.rel);
+    writeAtomic(target, page.bytes);
+    written.add(target);
+  }
+  for (const { entry, output } of rendered) {
     for (const file of output.files) {
       const target = join(out, entry.bundle, file.rel);
       writeAtomic(target, file.bytes);

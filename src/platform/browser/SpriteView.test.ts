@@ -105,3 +105,32 @@ function fanArea(mesh: MeshSimple): number {
   }
   return area;
 }
+
+describe("SpriteView of a packed image", () => {
+  beforeEach(() => {
+    useTestRegistry();
+  });
+
+  it("shows only its region of the shared page, filled ones a part of that region", () => {
+    const page = new Texture({ source: new TextureSource({ width: 512, height: 256 }) });
+    const frame = new SpriteFrame("ui/bar", 100, 20, page, undefined, { x: 300, y: 40 });
+    const node = new Node("bar");
+    node.setContentSize(100, 20);
+    const sprite = node.addComponent(Sprite);
+    sprite.spriteFrame = frame;
+    const view = new SpriteView();
+    view.update(node, sprite);
+    const drawn = () => view.display.children[0] as PixiSprite;
+    const shown = () => {
+      const f = drawn().texture.frame;
+      return [f.x, f.y, f.width, f.height];
+    };
+    expect(shown()).toEqual([300, 40, 100, 20]);
+    expect(drawn().texture.source).toBe(page.source);
+    sprite.type = SpriteType.FILLED;
+    sprite.fillType = FillType.HORIZONTAL;
+    sprite.fillRange = 0.5;
+    view.update(node, sprite);
+    expect(shown()).toEqual([300, 40, 50, 20]);
+  });
+});

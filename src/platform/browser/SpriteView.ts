@@ -24,7 +24,7 @@ export class SpriteView {
 
   update(node: Node, sprite: SpriteComponent): void {
     const frame = sprite.spriteFrame;
-    const texture = frame?.texture instanceof Texture ? frame.texture : null;
+    const texture = frame ? textureOf(frame) : null;
     const signature = signatureOf(node, sprite);
     if (frame === this.lastFrame && signature === this.drawn) return;
     this.lastFrame = frame;
@@ -177,6 +177,23 @@ export class SpriteView {
     }
     return this.gray;
   }
+}
+
+const regions = new WeakMap<SpriteFrame, Texture>();
+
+/** The frame's texture: its own region when its image was packed on a page with others. */
+function textureOf(frame: SpriteFrame): Texture | null {
+  const page = frame.texture;
+  if (!(page instanceof Texture)) return null;
+  const region = frame.region;
+  if (!region) return page;
+  let texture = regions.get(frame);
+  if (!texture) {
+    const rect = new Rectangle(region.x, region.y, frame.width, frame.height);
+    texture = new Texture({ source: page.source, frame: rect });
+    regions.set(frame, texture);
+  }
+  return texture;
 }
 
 function signatureOf(node: Node, s: SpriteComponent): string {
