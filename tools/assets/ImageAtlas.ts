@@ -18,7 +18,7 @@ export interface AtlasImage extends Size {
 }
 
 export interface Atlas {
-  pages: { rel: string; bytes: Uint8Array }[];
+  pages: ({ rel: string; bytes: Uint8Array } & Size)[];
   /** Where each image's pixels are, by its own file's place. */
   regions: Map<string, { file: string; x: number; y: number }>;
 }
@@ -101,5 +101,8 @@ export async function buildAtlas(
     regions.set(image.rel, { file: pageRel(at.page), x: at.x, y: at.y });
   }
   const encoded = await Promise.all(canvases.map((c) => c.encode("png")));
-  return { pages: encoded.map((bytes, page) => ({ rel: pageRel(page), bytes })), regions };
+  return {
+    pages: encoded.map((bytes, page) => ({ rel: pageRel(page), bytes, ...(pages[page] as Size) })),
+    regions,
+  };
 }

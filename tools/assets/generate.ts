@@ -9,6 +9,7 @@ import { buildAtlas, MAX_PACKED_SIDE } from "./ImageAtlas";
 import { imageFor } from "./ImageRecipes";
 import { registerCjkFont } from "./Painter";
 import { buildSkeleton } from "./SkeletonBuilder";
+import { movedAtlas, readAtlas } from "./SkeletonPages";
 import { skeletonFor } from "./SkeletonRecipes";
 import { soundFor } from "./SoundRecipes";
 import { encodeWav } from "./Wav";
@@ -160,6 +161,60 @@ async function packImages(
   return pages;
 }
 
+/** Figures and effects: the battle draws a dozen at once, and each page of its own is one more texture. */
+const MAX_PACKED_SKELETON_PAGE = 512;
+
+const text = (bytes: Uint8Array | string) =>
+  typeof bytes === "string" ? bytes : Buffer.from(bytes).toString("utf8");
+
+/**
+ * Moves each bundle's small one-page skeletons onto shared pages, their atlases rewritten to match;
+ * returns the pages to write.
+ */
+async function packSkeletonPages(
+  results: Rendered[],
+): Promise<{ bundle: Bundle; rel: string; bytes: Uint8Array }[]> {
+  const written = [];
+  for (const bundle of new Set(results.map((r) => r.entry.bundle))) {
+    const groups = new Map<string, { result: Rendered; atlas: string; page: Output["files"][number] }[]>();
+    for (const result of results) {
+      const [, atlasFile, page] = result.output.files;
+      if (result.entry.bundle !== bundle || result.output.entry.kind !== "skeleton") continue;
+      if (!atlasFile?.rel.endsWith(".atlas") || !page?.rel.endsWith(".png") || typeof page.bytes === "string")
+        continue;
+      const atlas = readAtlas(text(atlasFile.bytes));
+      const size = pngSize(page.bytes);
+      if (!atlas || !size || size.width !== atlas.width || size.height !== atlas.height) continue;
+      if (Math.max(size.width, size.height) > MAX_PACKED_SKELETON_PAGE) continue;
+      const group = groups.get(atlas.look) ?? [];
+      group.push({ result, atlas: text(atlasFile.bytes), page });
+      groups.set(atlas.look, group);
+    }
+    for (const [g, members] of [...groups.values()].entries()) {
+      if (members.length < 2) continue;
+      const images = members.map(({ page }) => {
+        const size = pngSize(page.bytes as Uint8Array) as { width: number; height: number };
+        return { rel: page.rel, ...size, bytes: page.bytes as Uint8Array };
+      });
+      const shared = await buildAtlas(images, (page) => `atlas/figures-${g}-${page}.png`);
+      for (const { result, atlas, page } of members) {
+        const at = shared.regions.get(page.rel);
+        const onto = shared.pages.find((p) => p.rel === at?.file);
+        if (!at || !onto) continue;
+        const [json, atlasFile] = result.output.files as [Output["files"][number], Output["files"][number]];
+        const name = at.file.slice(at.file.lastIndexOf("/") + 1);
+        const moved = { rel: atlasFile.rel, bytes: movedAtlas(atlas, name, onto, at.x, at.y) };
+        result.output = {
+          entry: { ...result.output.entry, files: [json.rel, atlasFile.rel, at.file] },
+          files: [json, moved],
+        };
+      }
+      written.push(...shared.pages.map((page) => ({ bundle, rel: page.rel, bytes: page.bytes })));
+    }
+  }
+  return written;
+}
+
 function readManifest(file: string): Manifest | null {
   try {
     return JSON.parse(readFileSync(file, "utf8")) as Manifest;
@@ -246,7 +301,7 @@ export async function main(args: string[]): Promise<number> {
     }),
   );
   const rendered = results.filter((r): r is Rendered => r !== null);
-  for (const page of await packImages(rendered)) {
+  for (const page of [...(await packImages(rendered)), ...(await packSkeletonPages(rendered))]) {
     const target = join(out, page.bundle, page.rel);
     writeAtomic(target, page.bytes);
     written.add(target);
