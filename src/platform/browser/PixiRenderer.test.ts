@@ -254,14 +254,22 @@ const SKELETON_JSON = JSON.stringify({
 });
 const ATLAS = "hero.png\nsize: 16,16\nfilter: Linear,Linear\nbody\nbounds: 0,0,10,10\n";
 
+/** A scene with a hero figure playing its attack, and the Pixi view drawing it. */
+function heroSetup() {
+  const scene = setup();
+  const parsed = SkeletonData.parse("hero", SKELETON_JSON, ATLAS);
+  if (!parsed.ok) throw new Error(parsed.error);
+  const node = scene.child(scene.root, "hero");
+  const sk = node.addComponent(Skeleton);
+  sk.skeletonData = parsed.value;
+  const drawn = () =>
+    scene.renderer.viewOf(node)?.container.children[0]?.children[0]?.children[0] as Container;
+  return { ...scene, node, sk, drawn };
+}
+
 describe("PixiRenderer with skeletons", () => {
   it("draws the engine's own pose and never replays its events or drops its listeners", () => {
-    const { director, root, child, renderer, sync } = setup();
-    const parsed = SkeletonData.parse("hero", SKELETON_JSON, ATLAS);
-    if (!parsed.ok) throw new Error(parsed.error);
-    const node = child(root, "hero");
-    const sk = node.addComponent(Skeleton);
-    sk.skeletonData = parsed.value;
+    const { director, root, node, sk, drawn: view, sync } = heroSetup();
     const events: number[] = [];
     sk.setEventListener(() => events.push(director.totalTime));
     sk.setAnimation(0, "attack", true);
@@ -272,10 +280,7 @@ describe("PixiRenderer with skeletons", () => {
       sync();
     }
     expect(events).toHaveLength(1);
-    const drawn = renderer.viewOf(node)?.container.children[0]?.children[0]?.children[0] as unknown as {
-      skeleton: unknown;
-      state: unknown;
-    };
+    const drawn = view() as unknown as { skeleton: unknown; state: unknown };
     expect(drawn.skeleton).toBe(sk.skeleton);
     expect(drawn.state).toBe(sk.state);
 
@@ -287,14 +292,8 @@ describe("PixiRenderer with skeletons", () => {
   });
 
   it("tints the figure with its node's colour as it changes, a hit's flash and back", () => {
-    const { director, root, child, renderer, sync } = setup();
-    const parsed = SkeletonData.parse("hero", SKELETON_JSON, ATLAS);
-    if (!parsed.ok) throw new Error(parsed.error);
-    const node = child(root, "hero");
-    const sk = node.addComponent(Skeleton);
-    sk.skeletonData = parsed.value;
+    const { director, node, sk, drawn, sync } = heroSetup();
     sk.setAnimation(0, "attack", true);
-    const drawn = () => renderer.viewOf(node)?.container.children[0]?.children[0]?.children[0] as Container;
     const tints: number[] = [];
     for (const color of ["#ffffff", "#ff0000", "#ff0000", "#ffffff"]) {
       node.color = color;
