@@ -5,11 +5,10 @@ import { fileURLToPath } from "node:url";
 import { createCanvas } from "@napi-rs/canvas";
 import { ArtOverrides, pngSize, skeletonSize } from "./ArtOverrides";
 import { type AssetEntry, assetCatalog, type Bundle } from "./AssetCatalog";
-import { buildAtlas, MAX_PACKED_SIDE } from "./ImageAtlas";
 import { imageFor } from "./ImageRecipes";
 import { registerCjkFont } from "./Painter";
+import { packImages, packSkeletonPages, type Rendered } from "./SharedPages";
 import { buildSkeleton } from "./SkeletonBuilder";
-import { movedAtlas, readAtlas } from "./SkeletonPages";
 import { skeletonFor } from "./SkeletonRecipes";
 import { soundFor } from "./SoundRecipes";
 import { encodeWav } from "./Wav";
@@ -32,7 +31,7 @@ export interface Manifest {
   bundles: Record<Bundle, Record<string, ManifestEntry>>;
 }
 
-interface Output {
+export interface Output {
   entry: ManifestEntry;
   files: { rel: string; bytes: Uint8Array | string }[];
 }
@@ -113,106 +112,6 @@ function withArt(bundle: Bundle, output: Output, art: ArtOverrides): Output {
     return { rel: file.rel, bytes };
   });
   return { entry, files };
-}
-
-interface Rendered {
-  entry: AssetEntry;
-  output: Output;
-}
-
-/**
- * Moves each bundle's images of up to MAX_PACKED_SIDE onto shared pages, pointing their entries at their
- * regions; returns the pages to write.
- */
-async function packImages(
-  results: Rendered[],
-): Promise<{ bundle: Bundle; rel: string; bytes: Uint8Array }[]> {
-  const pages = [];
-  for (const bundle of new Set(results.map((r) => r.entry.bundle))) {
-    const packed = results.filter(({ entry, output }) => {
-      const e = output.entry;
-      return (
-        entry.bundle === bundle &&
-        e.kind === "image" &&
-        Math.max(e.width ?? 0, e.height ?? 0) <= MAX_PACKED_SIDE
-      );
-    });
-    if (packed.length < 2) continue;
-    const images = packed.map(({ output }) => {
-      const file = output.files[0] as Output["files"][number];
-      return {
-        rel: file.rel,
-        width: output.entry.width ?? 0,
-        height: output.entry.height ?? 0,
-        bytes: file.bytes as Uint8Array,
-      };
-    });
-    const atlas = await buildAtlas(images, (page) => `atlas/images-${page}.png`);
-    for (const [i, result] of packed.entries()) {
-      const at = atlas.regions.get(images[i]?.rel as string);
-      if (!at) continue;
-      result.output = {
-        entry: { ...result.output.entry, files: [at.file], region: { x: at.x, y: at.y } },
-        files: [],
-      };
-    }
-    pages.push(...atlas.pages.map((page) => ({ bundle, ...page })));
-  }
-  return pages;
-}
-
-/** Figures and effects: the battle draws a dozen at once, and each page of its own is one more texture. */
-const MAX_PACKED_SKELETON_PAGE = 512;
-
-const text = (bytes: Uint8Array | string) =>
-  typeof bytes === "string" ? bytes : Buffer.from(bytes).toString("utf8");
-
-/**
- * Moves each bundle's small one-page skeletons onto shared pages, their atlases rewritten to match;
- * returns the pages to write.
- */
-async function packSkeletonPages(
-  results: Rendered[],
-): Promise<{ bundle: Bundle; rel: string; bytes: Uint8Array }[]> {
-  const written = [];
-  for (const bundle of new Set(results.map((r) => r.entry.bundle))) {
-    const groups = new Map<string, { result: Rendered; atlas: string; page: Output["files"][number] }[]>();
-    for (const result of results) {
-      const [, atlasFile, page] = result.output.files;
-      if (result.entry.bundle !== bundle || result.output.entry.kind !== "skeleton") continue;
-      if (!atlasFile?.rel.endsWith(".atlas") || !page?.rel.endsWith(".png") || typeof page.bytes === "string")
-        continue;
-      const atlas = readAtlas(text(atlasFile.bytes));
-      const size = pngSize(page.bytes);
-      if (!atlas || !size || size.width !== atlas.width || size.height !== atlas.height) continue;
-      if (Math.max(size.width, size.height) > MAX_PACKED_SKELETON_PAGE) continue;
-      const group = groups.get(atlas.look) ?? [];
-      group.push({ result, atlas: text(atlasFile.bytes), page });
-      groups.set(atlas.look, group);
-    }
-    for (const [g, members] of [...groups.values()].entries()) {
-      if (members.length < 2) continue;
-      const images = members.map(({ page }) => {
-        const size = pngSize(page.bytes as Uint8Array) as { width: number; height: number };
-        return { rel: page.rel, ...size, bytes: page.bytes as Uint8Array };
-      });
-      const shared = await buildAtlas(images, (page) => `atlas/figures-${g}-${page}.png`);
-      for (const { result, atlas, page } of members) {
-        const at = shared.regions.get(page.rel);
-        const onto = shared.pages.find((p) => p.rel === at?.file);
-        if (!at || !onto) continue;
-        const [json, atlasFile] = result.output.files as [Output["files"][number], Output["files"][number]];
-        const name = at.file.slice(at.file.lastIndexOf("/") + 1);
-        const moved = { rel: atlasFile.rel, bytes: movedAtlas(atlas, name, onto, at.x, at.y) };
-        result.output = {
-          entry: { ...result.output.entry, files: [json.rel, atlasFile.rel, at.file] },
-          files: [json, moved],
-        };
-      }
-      written.push(...shared.pages.map((page) => ({ bundle, rel: page.rel, bytes: page.bytes })));
-    }
-  }
-  return written;
 }
 
 function readManifest(file: string): Manifest | null {
