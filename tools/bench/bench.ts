@@ -1,7 +1,7 @@
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
+import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
 import { formatReport, machine, previousDigests, writeReport } from "./BenchReport";
-import { runBrowserBench } from "./BrowserBench";
+import { runBrowserBench, SCALE } from "./BrowserBench";
 import { formatCompare, runBrowserCompare } from "./BrowserCompare";
 import { runFrameBench } from "./FrameBench";
 import { fullBattleSave } from "./fullBattleSave";
@@ -31,9 +31,13 @@ function option(args: readonly string[], name: string, fallback: number): number
 async function compare(baselineDir: string, args: string[]): Promise<number> {
   const rounds = option(args, "rounds", 4);
   const frames = option(args, "browser-frames", 300);
-  const scale = option(args, "scale", 3);
+  const scale = option(args, "scale", SCALE);
   if (rounds === null || frames === null || scale === null) {
     console.error("usage: bench --compare=<dir> [--rounds=N] [--browser-frames=N] [--scale=N]");
+    return 2;
+  }
+  if (!existsSync(join(baselineDir, "index.html"))) {
+    console.error(`bench: ${baselineDir} holds no built game (no index.html); copy a dist/ there first`);
     return 2;
   }
   const save = fullBattleSave(FULL_BATTLE_ATTRS)?.save ?? {};
