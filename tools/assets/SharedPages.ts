@@ -1,7 +1,7 @@
 import { pngSize } from "./ArtOverrides";
 import type { AssetEntry, Bundle } from "./AssetCatalog";
 import type { Output } from "./generate";
-import { buildAtlas, MAX_PACKED_SIDE } from "./ImageAtlas";
+import { buildAtlas, MAX_PACKED_SIDE, type Size } from "./ImageAtlas";
 import { movedAtlas, readAtlas } from "./SkeletonPages";
 
 /** A page of images or skeletons shared by several assets of a bundle, to be written. */
@@ -51,7 +51,7 @@ export async function packImages(results: Rendered[]): Promise<SharedPage[]> {
         files: [],
       };
     }
-    pages.push(...atlas.pages.map((page) => ({ bundle, ...page })));
+    pages.push(...atlas.pages.map((page) => ({ bundle, rel: page.rel, bytes: page.bytes })));
   }
   return pages;
 }
@@ -69,26 +69,29 @@ const text = (bytes: Uint8Array | string) =>
 export async function packSkeletonPages(results: Rendered[]): Promise<SharedPage[]> {
   const written = [];
   for (const bundle of new Set(results.map((r) => r.entry.bundle))) {
-    const groups = new Map<string, { result: Rendered; atlas: string; page: Output["files"][number] }[]>();
+    type Member = { result: Rendered; atlas: string; page: Output["files"][number]; size: Size };
+    const groups = new Map<string, Member[]>();
     for (const result of results) {
       const [, atlasFile, page] = result.output.files;
       if (result.entry.bundle !== bundle || result.output.entry.kind !== "skeleton") continue;
       if (!atlasFile?.rel.endsWith(".atlas") || !page?.rel.endsWith(".png") || typeof page.bytes === "string")
         continue;
-      const atlas = readAtlas(text(atlasFile.bytes));
+      const atlasText = text(atlasFile.bytes);
+      const atlas = readAtlas(atlasText);
       const size = pngSize(page.bytes);
       if (!atlas || !size || size.width !== atlas.width || size.height !== atlas.height) continue;
       if (Math.max(size.width, size.height) > MAX_PACKED_SKELETON_PAGE) continue;
       const group = groups.get(atlas.look) ?? [];
-      group.push({ result, atlas: text(atlasFile.bytes), page });
+      group.push({ result, atlas: atlasText, page, size });
       groups.set(atlas.look, group);
     }
     for (const [g, members] of [...groups.values()].entries()) {
       if (members.length < 2) continue;
-      const images = members.map(({ page }) => {
-        const size = pngSize(page.bytes as Uint8Array) as { width: number; height: number };
-        return { rel: page.rel, ...size, bytes: page.bytes as Uint8Array };
-      });
+      const images = members.map(({ page, size }) => ({
+        rel: page.rel,
+        ...size,
+        bytes: page.bytes as Uint8Array,
+      }));
       const shared = await buildAtlas(images, (page) => `atlas/figures-${g}-${page}.png`);
       for (const { result, atlas, page } of members) {
         const at = shared.regions.get(page.rel);
