@@ -1,5 +1,6 @@
 import { Container, RenderLayer } from "pixi.js";
 import { type Component, DrawByDepth, DrawOffset, DrawOnTop, type Node, TopLayer } from "../../engine";
+import type { RetiredViews } from "./RetiredViews";
 
 /** What draws one component of a node. */
 export interface ComponentView {
@@ -37,6 +38,7 @@ export class NodeView {
 
   constructor(
     readonly node: Node,
+    private readonly retired: RetiredViews,
     parentLayers: Layers | null = null,
   ) {
     this.container.label = node.name;
@@ -105,24 +107,27 @@ export class NodeView {
     const wanted = new Set(order);
     for (const [child, view] of this.children) {
       if (!wanted.has(child)) {
-        view.destroy();
+        this.retired.retire(view);
         this.children.delete(child);
       }
     }
     const made: NodeView[] = [];
     if (this.ownLayers) this.container.addChildAt(this.ownLayers.depth, 1);
-    const first = this.ownLayers ? 2 : 1;
-    order.forEach((child, i) => {
+    const shown = this.container.children;
+    // Index 0 is the content layer, then the depth layer of a node that has one; retired views keep
+    // their places until they are taken out.
+    let at = this.ownLayers ? 2 : 1;
+    for (const child of order) {
       let view = this.children.get(child);
       if (!view) {
-        view = new NodeView(child, this.layers);
+        view = new NodeView(child, this.retired, this.layers);
         this.children.set(child, view);
         made.push(view);
       }
-      // Index 0 is the content layer, then the depth layer of a node that has one.
-      const at = i + first;
-      if (this.container.children[at] !== view.container) this.container.addChildAt(view.container, at);
-    });
+      while (at < shown.length && this.retired.has(shown[at])) at++;
+      if (shown[at] !== view.container) this.container.addChildAt(view.container, at);
+      at++;
+    }
     if (this.ownLayers) this.container.addChild(this.ownLayers.top);
     this.childrenRevision = this.node.childrenRevision;
     return made;

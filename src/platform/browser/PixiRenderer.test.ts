@@ -15,6 +15,7 @@ import {
 import { useTestRegistry } from "../../engine/testing";
 import { EditBoxOverlay } from "./EditBoxOverlay";
 import { PixiRenderer } from "./PixiRenderer";
+import { MAX_WAIT } from "./RetiredViews";
 import { Viewport } from "./Viewport";
 
 // Pixi reads the user agent when it loads; Node 20 has no navigator.
@@ -218,6 +219,44 @@ describe("PixiRenderer", () => {
     expect(wa).toBeGreaterThan(wc as number);
     expect(wd).toBeGreaterThan((we as number) + 20);
     restore();
+  });
+
+  it("keeps a view that left unseen until its draw list is rebuilt anyway, or until it waited too long", () => {
+    const { root, world, child, view, sync } = setup();
+    world.isRenderGroup = true;
+    const [a, b, c] = ["a", "b", "c"].map((n) => child(root, n)) as [Node, Node, Node];
+    sync();
+    // A node whose children come and go draws them in a list of its own.
+    const d = child(root, "d");
+    sync();
+    const group = view(a)?.parentRenderGroup;
+    expect(group).toBe(view(root)?.renderGroup);
+    const order = () => view(root)?.children.map((d) => `${d.label}${d.alpha === 0 ? " (left)" : ""}`);
+    // What Pixi does when it draws: the list is up to date.
+    const drawn = () => {
+      if (group) group.structureDidChange = false;
+    };
+    drawn();
+    const leaving = view(b);
+    b.removeFromParent();
+    sync();
+    c.removeFromParent();
+    sync();
+    expect(group?.structureDidChange).toBe(false);
+    expect(order()?.slice(1)).toEqual(["a", "b (left)", "c (left)", "d"]);
+    a.setSiblingIndex(1);
+    sync();
+    expect(leaving?.destroyed).toBe(true);
+    expect(order()?.slice(1)).toEqual(["d", "a"]);
+
+    drawn();
+    d.removeFromParent();
+    for (let i = 1; i < MAX_WAIT; i++) {
+      sync();
+      expect(order()).toContain("d (left)");
+    }
+    sync();
+    expect(order()?.slice(1)).toEqual(["a"]);
   });
 
   it("replaces the whole mirror when a new scene runs", () => {

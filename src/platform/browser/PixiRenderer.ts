@@ -4,6 +4,7 @@ import { EditBoxView } from "./EditBoxView";
 import { LabelView } from "./LabelView";
 import { MaskView } from "./MaskView";
 import { type ComponentView, NodeView } from "./NodeView";
+import { RetiredViews } from "./RetiredViews";
 import { SkeletonView } from "./SkeletonView";
 import { SpriteView } from "./SpriteView";
 import type { TextEntry } from "./TextEntry";
@@ -16,6 +17,7 @@ import { TextPool } from "./TextPool";
 export class PixiRenderer {
   private rootView: NodeView | null = null;
   private readonly texts = new TextPool();
+  private readonly retired = new RetiredViews();
 
   constructor(
     /** The design area's container: origin at its bottom-left corner, one unit per design pixel. */
@@ -26,14 +28,16 @@ export class PixiRenderer {
 
   sync(scene: Node | null): void {
     if (this.rootView?.node !== scene) {
+      this.retired.clear();
       this.rootView?.destroy();
       this.rootView = null;
       if (scene) {
-        this.rootView = new NodeView(scene);
+        this.rootView = new NodeView(scene, this.retired);
         this.world.addChild(this.rootView.container);
       }
     }
     if (scene && this.rootView) this.visit(this.rootView, true);
+    this.retired.sweep();
     this.overlay.check();
   }
 
