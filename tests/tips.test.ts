@@ -60,6 +60,24 @@ describe("damage numbers", () => {
     ]);
   });
 
+  it("prepared, one of each colour stays unseen all its life and then waits in the pool", async () => {
+    const { game, canvas } = await canvasOfNewGame();
+    const tipCtrl = game.run(() => TipCtrl.getInstance());
+    game.run(() => tipCtrl.prepareDamageNumbers(canvas));
+    await game.step(0);
+    const shown = canvas.children.filter((n) => n.name === "damage");
+    expect(shown.map((n) => [n.color, n.getComponent(Label)?.fontSize])).toEqual([
+      ["#ffffff", 38],
+      ["#ff4747", 38],
+    ]);
+    for (let t = 0; t < 400; t += FRAME) {
+      expect(shown.map((n) => n.opacity)).toEqual([0, 0]);
+      await game.step(FRAME);
+    }
+    expect(new Set(tipCtrl.damageNodeList)).toEqual(new Set(shown));
+    expect(canvas.children.filter((n) => n.name === "damage")).toEqual([]);
+  });
+
   it("shown again reuses the pooled node at full opacity and font size 38", async () => {
     const { game, canvas } = await canvasOfNewGame();
     const tipCtrl = game.run(() => TipCtrl.getInstance());

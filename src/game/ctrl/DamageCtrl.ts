@@ -5,6 +5,8 @@ import { TipCtrl } from "./TipCtrl";
 const LIFE_MS = 400;
 const SWELL_MS = 100;
 const FONT_SIZE = 38;
+/** The colour of a critical hit's number. */
+export const CRIT_COLOR = "#ff4747";
 
 /** A damage number: rises, swells, shrinks and fades, then goes back to the pool. */
 export class DamageCtrl extends Component {
@@ -12,9 +14,10 @@ export class DamageCtrl extends Component {
   // Kept apart from the node, which stores whole opacities: half a step a frame would round away.
   private _opacity = 255;
 
-  init(text: string): void {
+  /** A number that starts at opacity 0 stays unseen all its life: it only prepares its look. */
+  init(text: string, opacity = 255): void {
     this._currTime = 0;
-    this._opacity = 255;
+    this._opacity = opacity;
     const label = this.getComponent(Label);
     if (label) {
       label.string = text;
@@ -23,7 +26,7 @@ export class DamageCtrl extends Component {
     }
     this.node.zIndex = 100;
     this.node.active = true;
-    this.node.opacity = 255;
+    this.node.opacity = opacity;
   }
 
   override update(dt: number): void {

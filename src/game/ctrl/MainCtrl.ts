@@ -39,6 +39,7 @@ import { RewardPart } from "./main/RewardPart";
 import { SettingPart } from "./main/SettingPart";
 import { PlayerAttrCtrl } from "./PlayerAttrCtrl";
 import { PlayerCacheCtrl } from "./PlayerCacheCtrl";
+import { TipCtrl } from "./TipCtrl";
 
 const SPINE_BOSS_END = "animation/common/bossEnd/bossEnd";
 const SPINE_LEVEL_UP = "animation/common/levelUp/levelUp";
@@ -176,6 +177,7 @@ export class MainCtrl extends Component {
       SpineUtil.getInstance().playSpineAni(skeleton, null, "start", true, false),
     );
     BattleSlots.build(this);
+    TipCtrl.getInstance().prepareDamageNumbers(this.battlegroundRightNode);
     this.showAutoSkill();
     this.flushInfo();
     // The first fight begins behind the end-of-fight transition, so its skeleton must be there first.

@@ -11,6 +11,7 @@ import type { Point } from "../utils/PositionUtil";
 import { RandomUtil } from "../utils/RandomUtil";
 import { SpineUtil } from "../utils/SpineUtil";
 import { TxtUtil } from "../utils/TxtUtil";
+import { CRIT_COLOR } from "./DamageCtrl";
 import { MainCtrl } from "./MainCtrl";
 import { TipCtrl } from "./TipCtrl";
 
@@ -23,8 +24,6 @@ export const ANIMATION_NAME_MENU = Object.freeze({
 
 /** Height of the HP bar's centre over the top of the figure. */
 export const BLOOD_OVER_TOP = 24;
-
-const CRIT_COLOR = "#ff4747";
 
 /**
  * Where a batch's monsters are drawn from their places, by spawn order: they all stop at one distance

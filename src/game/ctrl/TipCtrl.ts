@@ -4,7 +4,7 @@ import type { Node } from "../../engine/Node";
 import { Registry, singleton } from "../../engine/Registry";
 import { ResPathKey } from "../config/ResPathKey";
 import { ObjectManager } from "../manager/ObjectManager";
-import { DamageCtrl } from "./DamageCtrl";
+import { CRIT_COLOR, DamageCtrl } from "./DamageCtrl";
 import { TipLabelCtrl } from "./TipLabelCtrl";
 
 const TIP_MS = 1000;
@@ -50,6 +50,25 @@ export class TipCtrl {
     position?: Vec2 | null,
     drawOffset?: Vec2 | null,
   ): void {
+    this.showDamage(parent, text, color, position, drawOffset, 255);
+  }
+
+  /**
+   * One unseen number of each colour, which then wait in the pool: a look's characters are drawn and
+   * uploaded the first time a number of it shows, and the fight's first hit would stall on that.
+   */
+  prepareDamageNumbers(parent: Node): void {
+    for (const color of [null, CRIT_COLOR]) this.showDamage(parent, "0", color, null, null, 0);
+  }
+
+  private showDamage(
+    parent: Node,
+    text: string,
+    color: string | null | undefined,
+    position: Vec2 | null | undefined,
+    drawOffset: Vec2 | null | undefined,
+    opacity: number,
+  ): void {
     void ObjectManager.getInstance()
       .getObjectPrefab(ResPathKey.DAMAGE_PREFAB)
       .then((prefab) => {
@@ -59,7 +78,7 @@ export class TipCtrl {
         node.color = color || "#ffffff";
         if (position) node.setPosition(position.x, position.y);
         node.getComponent(DrawOffset)?.set(drawOffset?.x ?? 0, drawOffset?.y ?? 0);
-        node.getComponent(DamageCtrl)?.init(text);
+        node.getComponent(DamageCtrl)?.init(text, opacity);
       });
   }
 

@@ -7,6 +7,7 @@ import { MonsterConfig } from "../../config/MonsterConfig";
 import { AudioManager } from "../../manager/AudioManager";
 import { SpineUtil } from "../../utils/SpineUtil";
 import { TxtUtil } from "../../utils/TxtUtil";
+import { CRIT_COLOR } from "../DamageCtrl";
 import { GeneralInitSkill } from "../generalSkill/GeneralInitSkill";
 import type { MainCtrl } from "../MainCtrl";
 import { PlayerAttrCtrl } from "../PlayerAttrCtrl";
@@ -17,7 +18,6 @@ import type { GeneralFightInfo } from "./GeneralFightInfo";
 
 const HP_RESTORE_INTERVAL = 1000;
 const WHITE = "#ffffff";
-const CRIT_COLOR = "#ff4747";
 
 /** The hero of the battle: his figure and attributes, his basic attack, his HP, his fall. */
 export class GeneralPart {
