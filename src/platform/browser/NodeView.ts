@@ -128,7 +128,9 @@ export class NodeView {
       if (shown[at] !== view.container) this.container.addChildAt(view.container, at);
       at++;
     }
-    if (this.ownLayers) this.container.addChild(this.ownLayers.top);
+    // Putting back a last child still counts as a change of the list.
+    const top = this.ownLayers?.top;
+    if (top && this.container.children.at(-1) !== top) this.container.addChild(top);
     this.childrenRevision = this.node.childrenRevision;
     return made;
   }

@@ -6,6 +6,7 @@ import {
   Director,
   DrawByDepth,
   DrawOffset,
+  DrawOnTop,
   Label,
   Node,
   Skeleton,
@@ -257,6 +258,23 @@ describe("PixiRenderer", () => {
     }
     sync();
     expect(order()?.slice(1)).toEqual(["a"]);
+  });
+
+  it("lets a damage number leave the fight's layers without a rebuild", () => {
+    const { root, world, child, view, sync } = setup();
+    world.isRenderGroup = true;
+    const field = child(root, "field");
+    field.addComponent(TopLayer);
+    child(field, "hero").addComponent(DrawByDepth);
+    const number = child(field, "damage");
+    number.addComponent(DrawOnTop);
+    sync();
+    const group = view(number)?.parentRenderGroup;
+    if (group) group.structureDidChange = false;
+    number.removeFromParent();
+    sync();
+    expect(view(field)?.children.map((x) => x.alpha)).toContain(0);
+    expect(group?.structureDidChange).toBe(false);
   });
 
   it("replaces the whole mirror when a new scene runs", () => {
