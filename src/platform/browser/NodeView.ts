@@ -130,7 +130,7 @@ export class NodeView {
     }
     // Putting back a last child still counts as a change of the list.
     const top = this.ownLayers?.top;
-    if (top && this.container.children.at(-1) !== top) this.container.addChild(top);
+    if (top && shown.at(-1) !== top) this.container.addChild(top);
     this.childrenRevision = this.node.childrenRevision;
     return made;
   }
