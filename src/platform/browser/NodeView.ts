@@ -115,8 +115,10 @@ export class NodeView {
     if (this.ownLayers) this.container.addChildAt(this.ownLayers.depth, 1);
     const shown = this.container.children;
     // Index 0 is the content layer, then the depth layer of a node that has one; retired views keep
-    // their places until they are taken out.
+    // their places until they are taken out. A figure drawn in a layer is ordered by it, so its place
+    // among these containers never matters, and moving it would rebuild the draw list.
     let at = this.ownLayers ? 2 : 1;
+    const staysPut = (c: Container | undefined) => c && (this.retired.has(c) || c.parentRenderLayer !== null);
     for (const child of order) {
       let view = this.children.get(child);
       if (!view) {
@@ -124,7 +126,8 @@ export class NodeView {
         this.children.set(child, view);
         made.push(view);
       }
-      while (at < shown.length && this.retired.has(shown[at])) at++;
+      if (view.container.parentRenderLayer && view.container.parent === this.container) continue;
+      while (at < shown.length && staysPut(shown[at])) at++;
       if (shown[at] !== view.container) this.container.addChildAt(view.container, at);
       at++;
     }

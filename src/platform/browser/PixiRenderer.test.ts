@@ -277,6 +277,34 @@ describe("PixiRenderer", () => {
     expect(group?.structureDidChange).toBe(false);
   });
 
+  it("leaves a figure drawn by depth where it hangs when the tree's order around it changes", () => {
+    const { root, world, child, view, sync } = setup();
+    world.isRenderGroup = true;
+    const field = child(root, "field");
+    field.addComponent(TopLayer);
+    const monsters = child(field, "monsters");
+    const [a, b] = ["a", "b"].map((name) => {
+      const n = child(monsters, name);
+      n.addComponent(DrawByDepth);
+      return n;
+    }) as [Node, Node];
+    child(monsters, "arrow");
+    const shot = child(monsters, "shot");
+    sync();
+    const fight = view(field)?.renderGroup;
+    if (fight) fight.structureDidChange = false;
+    // Its layer orders it: its place among its siblings' containers draws nothing.
+    a.setSiblingIndex(1);
+    b.setSiblingIndex(2);
+    sync();
+    expect(fight?.structureDidChange).toBe(false);
+    // What is not drawn by depth still follows the tree's order.
+    shot.zIndex = -1;
+    sync();
+    const drawnInPlace = view(monsters)?.children.filter((c) => !c.parentRenderLayer);
+    expect(drawnInPlace?.map((c) => c.label).slice(1)).toEqual(["shot", "arrow"]);
+  });
+
   it("replaces the whole mirror when a new scene runs", () => {
     const { director, world, child, sync } = setup();
     sync();
