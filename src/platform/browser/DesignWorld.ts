@@ -26,9 +26,8 @@ export function placeWorld(world: Container, viewport: Viewport): void {
   if (frame) {
     frame.clear().rect(0, -viewport.designHeight, viewport.designWidth, viewport.designHeight).fill(0xffffff);
     const masked = !viewport.coversWindow;
-    // An unset mask would be drawn as a white rectangle; a hidden one would clip everything away.
-    if (masked) frame.visible = true;
     world.mask = masked ? frame : null;
+    // Out of use, the frame would be drawn as a white rectangle.
     frame.visible = masked;
   }
   world.position.set(viewport.left, viewport.top + viewport.height);

@@ -118,7 +118,8 @@ export class NodeView {
     // their places until they are taken out. A figure drawn in a layer is ordered by it, so its place
     // among these containers never matters, and moving it would rebuild the draw list.
     let at = this.ownLayers ? 2 : 1;
-    const staysPut = (c: Container | undefined) => c && (this.retired.has(c) || c.parentRenderLayer !== null);
+    const staysPut = (c: Container | undefined) =>
+      c !== undefined && (this.retired.has(c) || c.parentRenderLayer !== null);
     for (const child of order) {
       let view = this.children.get(child);
       if (!view) {
