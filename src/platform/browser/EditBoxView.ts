@@ -28,17 +28,23 @@ export class EditBoxView {
     this.text.display.visible = !box.editing;
     const empty = box.string === "";
     const fontSize = Math.max(16, Math.min(40, node.height * 0.6));
-    this.text.draw(node, empty ? box.placeholder : EditBoxView.fit(box.string, node.width, fontSize), {
-      fontSize,
-      lineHeight: fontSize,
-      color: empty ? PLACEHOLDER_COLOR : node.color,
-      outlineColor: null,
-      outlineWidth: 0,
-      bold: false,
-      horizontalAlign: HorizontalAlign.LEFT,
-      verticalAlign: VerticalAlign.CENTER,
-      overflow: Overflow.SHRINK,
-    });
+    const text = empty ? box.placeholder : EditBoxView.fit(box.string, node.width, fontSize);
+    const color = empty ? PLACEHOLDER_COLOR : node.color;
+    this.text.draw(
+      node,
+      text,
+      {
+        fontSize,
+        lineHeight: fontSize,
+        outlineColor: null,
+        outlineWidth: 0,
+        bold: false,
+        horizontalAlign: HorizontalAlign.LEFT,
+        verticalAlign: VerticalAlign.CENTER,
+        overflow: Overflow.SHRINK,
+      },
+      color,
+    );
   }
 
   /**

@@ -1,6 +1,7 @@
 import { BitmapFont, BitmapText, type Text } from "pixi.js";
 import { CacheMode, HorizontalAlign, type Label, type Node, Overflow, VerticalAlign } from "../../engine";
 import { contentBox } from "./ContentBox";
+import { LastInputs } from "./LastInputs";
 import { FONT_FAMILY, type TextPool } from "./TextPool";
 
 const H_SHARE: Record<HorizontalAlign, number> = {
@@ -34,9 +35,12 @@ const KEEP_ABOVE = 1.05;
 export class LabelView {
   readonly display: Text | BitmapText;
   /** What was drawn last: a node that only moves keeps its text texture. */
-  private drawn = "";
+  private readonly drawn = new LastInputs();
   private zoom = 1;
   private size = 0;
+  /** The text's size as drawn, before the zoom: measuring a text on every frame it moves costs a layout. */
+  private drawnWidth = 0;
+  private drawnHeight = 0;
 
   constructor(
     private readonly resolution: number,
@@ -47,45 +51,62 @@ export class LabelView {
   }
 
   update(node: Node, label: Label): void {
-    this.draw(node, label.string, {
-      fontSize: label.fontSize,
-      lineHeight: label.lineHeight,
-      color: node.color,
-      outlineColor: label.outlineColor,
-      outlineWidth: label.outlineWidth,
-      bold: label.bold,
-      horizontalAlign: label.horizontalAlign,
-      verticalAlign: label.verticalAlign,
-      overflow: label.overflow,
-    });
+    this.draw(node, label.string, label, node.color);
   }
 
-  draw(node: Node, text: string, look: TextLook): void {
+  draw(node: Node, text: string, look: TextLook, color: string): void {
     const size = this.rasterSize(look.fontSize);
     const zoom = look.fontSize > 0 ? look.fontSize / size : 1;
-    const drawn = {
-      ...look,
-      fontSize: size,
-      lineHeight: round1(Math.max(look.lineHeight, look.fontSize) / zoom),
-      outlineWidth: roundHalf(look.outlineWidth / zoom),
-    };
-    const signature = `${text}\n${drawn.fontSize} ${drawn.lineHeight} ${drawn.color} ${drawn.outlineColor} ${drawn.outlineWidth} ${drawn.bold} ${drawn.horizontalAlign} ${drawn.verticalAlign} ${drawn.overflow} ${node.width} ${node.height} ${node.anchorX} ${node.anchorY}`;
-    if (signature === this.drawn && zoom === this.zoom) return;
+    const lineHeight = round1(Math.max(look.lineHeight, look.fontSize) / zoom);
+    const outlineWidth = roundHalf(look.outlineWidth / zoom);
+    const changed = this.drawn
+      .start()
+      .next(text)
+      .next(size)
+      .next(lineHeight)
+      .next(color)
+      .next(look.outlineColor)
+      .next(outlineWidth)
+      .next(look.bold)
+      .next(look.horizontalAlign)
+      .next(look.verticalAlign)
+      .next(look.overflow)
+      .next(node.width)
+      .next(node.height)
+      .next(node.anchorX)
+      .next(node.anchorY).changed;
+    if (!changed && zoom === this.zoom) return;
     const t = this.display;
-    if (signature !== this.drawn) this.render(node, text, drawn, zoom);
-    this.drawn = signature;
+    if (changed) {
+      // Field by field: a label's look is read through its getters, which a spread would not copy.
+      const drawnLook: TextLook = {
+        fontSize: size,
+        lineHeight,
+        outlineColor: look.outlineColor,
+        outlineWidth,
+        bold: look.bold,
+        horizontalAlign: look.horizontalAlign,
+        verticalAlign: look.verticalAlign,
+        overflow: look.overflow,
+      };
+      this.render(node, text, drawnLook, color, zoom);
+      t.scale.set(1);
+      this.drawnWidth = t.width;
+      this.drawnHeight = t.height;
+    }
     this.zoom = zoom;
 
     const box = contentBox(node);
-    t.scale.set(zoom);
-    let w = t.width;
-    let h = t.height;
+    let w = this.drawnWidth * zoom;
+    let h = this.drawnHeight * zoom;
+    let scale = zoom;
     if (look.overflow === Overflow.SHRINK && box.width > 0 && box.height > 0 && w > 0 && h > 0) {
       const s = Math.min(1, box.width / w, box.height / h);
-      t.scale.set(zoom * s);
+      scale *= s;
       w *= s;
       h *= s;
     }
+    t.scale.set(scale);
     const wrap = look.overflow === Overflow.RESIZE_HEIGHT && node.width > 0;
     const top = wrap ? box.top : box.top + (box.height - h) * V_SHARE[look.verticalAlign];
     t.position.set(box.left + (box.width - w) * H_SHARE[look.horizontalAlign], top);
@@ -102,15 +123,15 @@ export class LabelView {
     return this.size;
   }
 
-  private render(node: Node, text: string, look: TextLook, zoom: number): void {
+  private render(node: Node, text: string, look: TextLook, color: string, zoom: number): void {
     const t = this.display;
     const style = t.style;
     style.fontSize = look.fontSize;
     style.lineHeight = look.lineHeight;
     style.align = ALIGN[look.horizontalAlign];
     // A sheet without an outline is drawn white and takes the colour as a tint.
-    style.fill = look.color;
-    if (t instanceof BitmapText) style.fontFamily = charSheet(look, this.resolution);
+    style.fill = color;
+    if (t instanceof BitmapText) style.fontFamily = charSheet(look, color, this.resolution);
     else {
       style.fontWeight = look.bold ? "bold" : "normal";
       style.stroke = strokeOf(look);
@@ -144,8 +165,8 @@ const sheets = new Set<string>();
  * The name of the character sheet drawn in this look, made the first time it is asked for. Characters
  * outside its first set are added to it when a text first needs them.
  */
-function charSheet(look: TextLook, resolution: number): string {
-  const name = `chars ${look.fontSize} ${look.color} ${look.bold} ${look.outlineColor} ${look.outlineWidth} @${resolution}`;
+function charSheet(look: TextLook, color: string, resolution: number): string {
+  const name = `chars ${look.fontSize} ${color} ${look.bold} ${look.outlineColor} ${look.outlineWidth} @${resolution}`;
   if (sheets.has(name)) return name;
   sheets.add(name);
   BitmapFont.install({
@@ -153,7 +174,7 @@ function charSheet(look: TextLook, resolution: number): string {
     style: {
       fontFamily: FONT_FAMILY,
       fontSize: look.fontSize,
-      fill: look.color,
+      fill: color,
       fontWeight: look.bold ? "bold" : "normal",
       stroke: strokeOf(look),
     },
@@ -166,10 +187,10 @@ function charSheet(look: TextLook, resolution: number): string {
   return name;
 }
 
+/** How a text is drawn, apart from its colour, which is its node's: an engine label is one. */
 export interface TextLook {
   fontSize: number;
   lineHeight: number;
-  color: string;
   outlineColor: string | null;
   outlineWidth: number;
   bold: boolean;

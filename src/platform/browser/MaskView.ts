@@ -1,21 +1,20 @@
 import { Container, Graphics } from "pixi.js";
 import type { Node } from "../../engine";
+import { LastInputs } from "./LastInputs";
 import type { ComponentView } from "./NodeView";
 
 /** Clips the node's container, children included, to its content rectangle. */
 export class MaskView implements ComponentView {
   readonly display = new Container();
   private readonly shape = new Graphics();
-  private drawn = "";
+  private readonly drawn = new LastInputs();
 
   constructor() {
     this.display.addChild(this.shape);
   }
 
   update(node: Node): void {
-    const key = `${node.width},${node.height},${node.anchorX},${node.anchorY}`;
-    if (key !== this.drawn) {
-      this.drawn = key;
+    if (this.drawn.start().next(node.width).next(node.height).next(node.anchorX).next(node.anchorY).changed) {
       // The display's y points down: the node's top edge is at -(1 - anchorY) × height.
       this.shape
         .clear()

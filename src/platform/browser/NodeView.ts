@@ -73,13 +73,9 @@ export class NodeView {
     c.zIndex = node.zIndex - dy;
     c.label = node.name;
 
-    // A node has a handful of components: a scan costs less than a set made on every frame it moves.
-    for (const [comp, view] of this.parts) {
-      if (!node.components.includes(comp)) {
-        view.destroy();
-        this.parts.delete(comp);
-      }
-    }
+    // A node has a handful of components: a scan costs less than a set made on every frame it moves,
+    // and forEach walks the map without an entry made for each view.
+    if (this.parts.size > 0) this.parts.forEach(this.dropRemoved, this);
     for (const comp of node.components) {
       let view = this.parts.get(comp);
       if (!view) {
@@ -137,6 +133,12 @@ export class NodeView {
     if (top && shown.at(-1) !== top) this.container.addChild(top);
     this.childrenRevision = this.node.childrenRevision;
     return made;
+  }
+
+  private dropRemoved(view: ComponentView, comp: Component): void {
+    if (this.node.components.includes(comp)) return;
+    view.destroy();
+    this.parts.delete(comp);
   }
 
   destroy(): void {

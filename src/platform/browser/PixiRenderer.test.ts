@@ -175,12 +175,18 @@ describe("PixiRenderer", () => {
     const label = damage.addComponent(Label);
     label.string = "1.25K";
     label.fontSize = 38;
+    label.bold = true;
+    label.outlineColor = "#2b0a0a";
+    label.outlineWidth = 3;
     sync();
     const text = renderer.viewOf(damage)?.container.children[0]?.children[0] as Text;
+    expect([text.style.fontWeight, text.style.stroke.width]).toEqual(["bold", 6]);
     for (const size of [39.2, 37, 35.6]) {
       label.fontSize = size;
       sync();
       expect([text.style.fontSize, text.scale.x]).toEqual([38, size / 38]);
+      // Still centred on its node as it swells.
+      expect(text.x).toBeCloseTo(-text.width / 2, 6);
     }
     label.fontSize = 60;
     sync();

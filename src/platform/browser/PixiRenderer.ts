@@ -18,6 +18,7 @@ export class PixiRenderer {
   private rootView: NodeView | null = null;
   private readonly texts = new TextPool();
   private readonly retired = new RetiredViews();
+  private readonly makeView = (component: Component) => this.viewFor(component);
 
   constructor(
     /** The design area's container: origin at its bottom-left corner, one unit per design pixel. */
@@ -56,7 +57,7 @@ export class PixiRenderer {
 
   private visit(view: NodeView, fresh: boolean): void {
     const node = view.node;
-    if (fresh || view.revision !== node.revision) view.apply((c) => this.viewFor(c));
+    if (fresh || view.revision !== node.revision) view.apply(this.makeView);
     // Hidden subtrees wait: their flags stay set until the node shows again and marks itself.
     if (!node.active) {
       node.subtreeDirty = false;

@@ -1,7 +1,9 @@
 import {
   AABBRectangleBoundsProvider,
   type AnimationState,
+  type Attachment,
   Skeleton as RuntimeSkeleton,
+  type Slot,
   Spine,
   SpineTexture,
 } from "@esotericsoftware/spine-pixi-v8";
@@ -29,6 +31,28 @@ function baseName(path: string): string {
   return path.slice(path.lastIndexOf("/") + 1);
 }
 
+/** Slot index and attachment name, as the runtime names a drawn attachment, kept per attachment. */
+const cacheIds = new WeakMap<Attachment, string[]>();
+
+/**
+ * The runtime's name for an attachment drawn in a slot. It asks for it for every slot of every figure on
+ * every frame, and building the string anew each time was a good part of a frame's garbage.
+ */
+function renderableCacheId(slot: Slot, attachment: Attachment): string {
+  let bySlot = cacheIds.get(attachment);
+  if (!bySlot) {
+    bySlot = [];
+    cacheIds.set(attachment, bySlot);
+  }
+  const index = slot.data.index;
+  let id = bySlot[index];
+  if (id === undefined) {
+    id = `${index}-${attachment.name}`;
+    bySlot[index] = id;
+  }
+  return id;
+}
+
 /**
  * The Pixi runtime's view, showing the engine's own pose and animation state: the engine advances
  * and applies the state during its frame, this view only draws the result, so events and completions
@@ -45,6 +69,8 @@ class PoseView extends Spine {
       autoUpdate: false,
       boundsProvider: new AABBRectangleBoundsProvider(0, 0, 0, 0),
     });
+    (this as unknown as { getRenderableCacheId: typeof renderableCacheId }).getRenderableCacheId =
+      renderableCacheId;
     this.ownSkeleton = this.skeleton;
     this.ownState = this.state;
     this.skeleton = pose;

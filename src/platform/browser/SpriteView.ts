@@ -7,6 +7,7 @@ import {
   SpriteType,
 } from "../../engine";
 import { contentBox } from "./ContentBox";
+import { LastInputs } from "./LastInputs";
 import { RadialFill } from "./RadialFill";
 
 /** Draws an engine sprite: plain, nine-sliced or filled (a cropped texture, or a fan of triangles for radial). */
@@ -19,16 +20,25 @@ export class SpriteView {
   private crop: Texture | null = null;
   private gray: ColorMatrixFilter | null = null;
   /** What was drawn last: a node that only moves keeps its textures and fan. */
-  private drawn = "";
-  private lastFrame: unknown = undefined;
+  private readonly drawn = new LastInputs();
 
   update(node: Node, sprite: SpriteComponent): void {
     const frame = sprite.spriteFrame;
     const texture = frame ? textureOf(frame) : null;
-    const signature = signatureOf(node, sprite);
-    if (frame === this.lastFrame && signature === this.drawn) return;
-    this.lastFrame = frame;
-    this.drawn = signature;
+    const changed = this.drawn
+      .start()
+      .next(frame)
+      .next(node.width)
+      .next(node.height)
+      .next(node.anchorX)
+      .next(node.anchorY)
+      .next(node.color)
+      .next(sprite.type)
+      .next(sprite.fillType)
+      .next(sprite.fillStart)
+      .next(sprite.fillRange)
+      .next(sprite.grayscale).changed;
+    if (!changed) return;
     this.display.visible = texture !== null;
     if (!frame || !texture) return;
     this.draw(node, sprite, frame, texture);
@@ -194,19 +204,4 @@ function textureOf(frame: SpriteFrame): Texture | null {
     regions.set(frame, texture);
   }
   return texture;
-}
-
-function signatureOf(node: Node, s: SpriteComponent): string {
-  return [
-    node.width,
-    node.height,
-    node.anchorX,
-    node.anchorY,
-    node.color,
-    s.type,
-    s.fillType,
-    s.fillStart,
-    s.fillRange,
-    s.grayscale,
-  ].join(" ");
 }
