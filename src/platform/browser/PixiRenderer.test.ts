@@ -180,7 +180,7 @@ describe("PixiRenderer", () => {
     label.outlineWidth = 3;
     sync();
     const text = renderer.viewOf(damage)?.container.children[0]?.children[0] as Text;
-    expect([text.style.fontWeight, text.style.stroke.width]).toEqual(["bold", 6]);
+    expect([text.style.fontWeight, (text.style.stroke as { width: number }).width]).toEqual(["bold", 6]);
     for (const size of [39.2, 37, 35.6]) {
       label.fontSize = size;
       sync();

@@ -1,6 +1,10 @@
-import { BitmapText, Text, TextStyle } from "pixi.js";
+import { BitmapText, CanvasTextMetrics, Text, TextStyle } from "pixi.js";
+import { plainFirst } from "./Graphemes";
 
 export const FONT_FAMILY = ["Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", "sans-serif"];
+
+// Every text's layout splits it into characters; most of the game's changing texts are plain numbers.
+CanvasTextMetrics.graphemeSegmenter = plainFirst(CanvasTextMetrics.graphemeSegmenter);
 
 /**
  * Text objects of labels that left the screen, for the next label to take: damage numbers and tips come
