@@ -21,13 +21,13 @@ export class MaskView implements ComponentView {
         .rect(-node.anchorX * node.width, -(1 - node.anchorY) * node.height, node.width, node.height)
         .fill(0xffffff);
     }
-    // The view sits in the node's content layer, whose parent is the node's container.
-    const container = this.display.parent?.parent;
+    // The view hangs in the node's container, which it clips with its children.
+    const container = this.display.parent;
     if (container && container.mask !== this.shape) container.mask = this.shape;
   }
 
   destroy(): void {
-    const container = this.display.parent?.parent;
+    const container = this.display.parent;
     if (container?.mask === this.shape) container.mask = null;
     this.display.destroy({ children: true });
   }

@@ -29,7 +29,6 @@ export class NodeView {
   readonly children = new Map<Node, NodeView>();
   revision = -1;
   childrenRevision = -1;
-  private readonly content = new Container();
   private readonly parts = new Map<Component, ComponentView>();
   /** This node's own layers when it carries a `TopLayer`. */
   private readonly ownLayers: Layers | null;
@@ -42,7 +41,6 @@ export class NodeView {
     parentLayers: Layers | null = null,
   ) {
     this.container.label = node.name;
-    this.container.addChild(this.content);
     this.ownLayers = node.getComponent(TopLayer)
       ? { depth: new RenderLayer({ sortableChildren: true }), top: new RenderLayer() }
       : null;
@@ -82,8 +80,9 @@ export class NodeView {
         const made = makeView(comp);
         if (!made) continue;
         view = made;
+        // Views come first, in the order they were made, then the children's containers.
+        this.container.addChildAt(view.display, this.parts.size);
         this.parts.set(comp, view);
-        this.content.addChild(view.display);
       }
       view.display.visible = comp.enabled;
       if (comp.enabled) view.update(node, comp);
@@ -108,12 +107,13 @@ export class NodeView {
       }
     }
     const made: NodeView[] = [];
-    if (this.ownLayers) this.container.addChildAt(this.ownLayers.depth, 1);
+    const views = this.parts.size;
+    if (this.ownLayers) this.container.addChildAt(this.ownLayers.depth, views);
     const shown = this.container.children;
-    // Index 0 is the content layer, then the depth layer of a node that has one; retired views keep
+    // The component views come first, then the depth layer of a node that has one; retired views keep
     // their places until they are taken out. A figure drawn in a layer is ordered by it, so its place
     // among these containers never matters, and moving it would rebuild the draw list.
-    let at = this.ownLayers ? 2 : 1;
+    let at = this.ownLayers ? views + 1 : views;
     const staysPut = (c: Container | undefined) =>
       c !== undefined && (this.retired.has(c) || c.parentRenderLayer !== null);
     for (const child of order) {

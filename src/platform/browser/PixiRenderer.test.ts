@@ -78,10 +78,7 @@ describe("PixiRenderer", () => {
     const [a, b, c] = ["a", "b", "c"].map((n) => child(root, n)) as [Node, Node, Node];
     a.zIndex = 5;
     sync();
-    const order = () =>
-      view(root)
-        ?.children.slice(1)
-        .map((d) => d.label);
+    const order = () => view(root)?.children.map((d) => d.label);
     expect(order()).toEqual(["b", "c", "a"]);
     a.zIndex = 0;
     c.setSiblingIndex(0);
@@ -145,7 +142,7 @@ describe("PixiRenderer", () => {
     sync();
     right.addChild(item);
     sync();
-    expect(view(left)?.children).toHaveLength(1);
+    expect(view(left)?.children).toHaveLength(0);
     expect(view(inner)?.x).toBe(7);
   });
 
@@ -155,7 +152,7 @@ describe("PixiRenderer", () => {
     const damage = child(root, "damage");
     damage.addComponent(Label).string = "12";
     sync();
-    const text = () => renderer.viewOf(damage)?.container.children[0]?.children[0];
+    const text = () => renderer.viewOf(damage)?.container.children[0];
     const first = text();
     expect(first).toBeInstanceOf(Text);
     damage.removeFromParent();
@@ -163,7 +160,7 @@ describe("PixiRenderer", () => {
     const tip = child(root, "tip");
     tip.addComponent(Label).string = "胜利";
     sync();
-    expect(renderer.viewOf(tip)?.container.children[0]?.children[0]).toBe(first);
+    expect(renderer.viewOf(tip)?.container.children[0]).toBe(first);
     expect((first as Text).text).toBe("胜利");
     restore();
   });
@@ -179,7 +176,7 @@ describe("PixiRenderer", () => {
     label.outlineColor = "#2b0a0a";
     label.outlineWidth = 3;
     sync();
-    const text = renderer.viewOf(damage)?.container.children[0]?.children[0] as Text;
+    const text = renderer.viewOf(damage)?.container.children[0] as Text;
     expect([text.style.fontWeight, (text.style.stroke as { width: number }).width]).toEqual(["bold", 6]);
     for (const size of [39.2, 37, 35.6]) {
       label.fontSize = size;
@@ -216,7 +213,7 @@ describe("PixiRenderer", () => {
       number("e", "3.5", "#ffffff"),
     ];
     sync();
-    const texts = nodes.map((n) => renderer.viewOf(n)?.container.children[0]?.children[0] as BitmapText);
+    const texts = nodes.map((n) => renderer.viewOf(n)?.container.children[0] as BitmapText);
     for (const t of texts) expect(t).toBeInstanceOf(BitmapText);
     const [a, b, c, d] = texts.map((t) => t.style.fontFamily);
     expect(a).toBe(b);
@@ -250,11 +247,11 @@ describe("PixiRenderer", () => {
     c.removeFromParent();
     sync();
     expect(group?.structureDidChange).toBe(false);
-    expect(order()?.slice(1)).toEqual(["a", "b (left)", "c (left)", "d"]);
+    expect(order()).toEqual(["a", "b (left)", "c (left)", "d"]);
     a.setSiblingIndex(1);
     sync();
     expect(leaving?.destroyed).toBe(true);
-    expect(order()?.slice(1)).toEqual(["d", "a"]);
+    expect(order()).toEqual(["d", "a"]);
 
     drawn();
     d.removeFromParent();
@@ -263,7 +260,7 @@ describe("PixiRenderer", () => {
       expect(order()).toContain("d (left)");
     }
     sync();
-    expect(order()?.slice(1)).toEqual(["a"]);
+    expect(order()).toEqual(["a"]);
   });
 
   it("lets a damage number leave the fight's layers without a rebuild", () => {
@@ -308,7 +305,7 @@ describe("PixiRenderer", () => {
     shot.zIndex = -1;
     sync();
     const drawnInPlace = view(monsters)?.children.filter((c) => !c.parentRenderLayer);
-    expect(drawnInPlace?.map((c) => c.label).slice(1)).toEqual(["shot", "arrow"]);
+    expect(drawnInPlace?.map((c) => c.label)).toEqual(["shot", "arrow"]);
   });
 
   it("replaces the whole mirror when a new scene runs", () => {
@@ -353,8 +350,7 @@ function heroSetup() {
   const node = scene.child(scene.root, "hero");
   const sk = node.addComponent(Skeleton);
   sk.skeletonData = parsed.value;
-  const drawn = () =>
-    scene.renderer.viewOf(node)?.container.children[0]?.children[0]?.children[0] as Container;
+  const drawn = () => scene.renderer.viewOf(node)?.container.children[0]?.children[0] as Container;
   return { ...scene, node, sk, drawn };
 }
 
