@@ -1,4 +1,4 @@
-import { type IMediaInstance, sound as library, Sound } from "@pixi/sound";
+import { type IMediaInstance, sound as library, Sound, webaudio } from "@pixi/sound";
 import { errorText, fail, type Logger, ok, type Result } from "../../engine";
 import type { AudioClip, AudioHandle, AudioOutput, AudioPlayOptions } from "../../engine/host/AudioOutput";
 
@@ -8,11 +8,16 @@ import type { AudioClip, AudioHandle, AudioOutput, AudioPlayOptions } from "../.
  */
 export const SAME_CLIP_GAP_MS = 30;
 
+/** What a playing clip is stopped through: the library's instance, or a bare source. */
+interface Playing {
+  stop(): void;
+}
+
 /** Plays decoded clips through Pixi's WebAudio library. */
 export class PixiAudioOutput implements AudioOutput {
   private nextHandle = 1;
-  /** Playing instances by handle; null while the instance is still being created. */
-  private readonly playing = new Map<AudioHandle, IMediaInstance | null>();
+  /** Playing clips by handle; null while the library's instance is still being created. */
+  private readonly playing = new Map<AudioHandle, Playing | null>();
   private readonly lastStart = new Map<Sound, number>();
 
   constructor(
@@ -51,6 +56,7 @@ export class PixiAudioOutput implements AudioOutput {
       this.lastStart.set(clip.data, at);
     }
     try {
+      if (!options.loop && this.startEffect(handle, clip.data, options.volume)) return handle;
       const started = clip.data.play({ loop: options.loop, volume: options.volume });
       this.playing.set(handle, null);
       if (started instanceof Promise) {
@@ -63,6 +69,28 @@ export class PixiAudioOutput implements AudioOutput {
       this.failed(handle, clip, err);
     }
     return handle;
+  }
+
+  /**
+   * Starts a one-shot clip as a bare buffer source into its sound's own output, at the volume the library
+   * would give it, or answers false where the sound is not Web Audio's. The library's instance for each
+   * hit cost a pooled object, events and a ticker listener on every frame it sounded; an effect needs none.
+   */
+  private startEffect(handle: AudioHandle, sound: Sound, volume: number): boolean {
+    const media = sound.media;
+    if (!(media instanceof webaudio.WebAudioMedia)) return false;
+    const { source, gain } = media.nodes.cloneBufferSource();
+    const all = media.context;
+    gain.gain.value = volume * (sound.muted ? 0 : sound.volume) * (all.muted ? 0 : all.volume);
+    source.playbackRate.value = sound.speed * all.speed;
+    source.onended = () => {
+      source.disconnect();
+      gain.disconnect();
+      this.playing.delete(handle);
+    };
+    source.start();
+    this.playing.set(handle, source);
+    return true;
   }
 
   stop(handle: AudioHandle): void {
