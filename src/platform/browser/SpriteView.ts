@@ -24,7 +24,6 @@ export class SpriteView {
 
   update(node: Node, sprite: SpriteComponent): void {
     const frame = sprite.spriteFrame;
-    const texture = frame ? textureOf(frame) : null;
     const changed = this.drawn
       .start()
       .next(frame)
@@ -39,6 +38,7 @@ export class SpriteView {
       .next(sprite.fillRange)
       .next(sprite.grayscale).changed;
     if (!changed) return;
+    const texture = frame ? textureOf(frame) : null;
     this.display.visible = texture !== null;
     if (!frame || !texture) return;
     this.draw(node, sprite, frame, texture);
