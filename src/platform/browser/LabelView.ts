@@ -1,6 +1,7 @@
-import { BitmapFont, BitmapText, type Text } from "pixi.js";
+import { BitmapFont, type Text } from "pixi.js";
 import { CacheMode, HorizontalAlign, type Label, type Node, Overflow, VerticalAlign } from "../../engine";
 import { contentBox } from "./ContentBox";
+import { GlyphText } from "./GlyphText";
 import { LastInputs } from "./LastInputs";
 import { FONT_FAMILY, type TextPool } from "./TextPool";
 
@@ -33,7 +34,7 @@ const KEEP_ABOVE = 1.05;
  * drawn at a whole font size and scaled to the exact one.
  */
 export class LabelView {
-  readonly display: Text | BitmapText;
+  readonly display: Text | GlyphText;
   /** What was drawn last: a node that only moves keeps its text texture. */
   private readonly drawn = new LastInputs();
   private zoom = 1;
@@ -131,7 +132,7 @@ export class LabelView {
     style.align = ALIGN[look.horizontalAlign];
     // A sheet without an outline is drawn white and takes the colour as a tint.
     style.fill = color;
-    if (t instanceof BitmapText) style.fontFamily = charSheet(look, color, this.resolution);
+    if (t instanceof GlyphText) style.fontFamily = charSheet(look, color, this.resolution);
     else {
       style.fontWeight = look.bold ? "bold" : "normal";
       style.stroke = strokeOf(look);

@@ -1,4 +1,4 @@
-import { BitmapText, Container, Text } from "pixi.js";
+import { Container, Text } from "pixi.js";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useNodeCanvas } from "../../../tests/nodeCanvas";
 import {
@@ -15,6 +15,7 @@ import {
 } from "../../engine";
 import { useTestRegistry } from "../../engine/testing";
 import { EditBoxOverlay } from "./EditBoxOverlay";
+import { GlyphText } from "./GlyphText";
 import { PixiRenderer } from "./PixiRenderer";
 import { MAX_WAIT } from "./RetiredViews";
 import { Viewport } from "./Viewport";
@@ -213,8 +214,8 @@ describe("PixiRenderer", () => {
       number("e", "3.5", "#ffffff"),
     ];
     sync();
-    const texts = nodes.map((n) => renderer.viewOf(n)?.container.children[0] as BitmapText);
-    for (const t of texts) expect(t).toBeInstanceOf(BitmapText);
+    const texts = nodes.map((n) => renderer.viewOf(n)?.container.children[0] as GlyphText);
+    for (const t of texts) expect(t).toBeInstanceOf(GlyphText);
     const [a, b, c, d] = texts.map((t) => t.style.fontFamily);
     expect(a).toBe(b);
     expect(d).toBe(a);

@@ -1,4 +1,5 @@
-import { BitmapText, CanvasTextMetrics, Text, TextStyle } from "pixi.js";
+import { CanvasTextMetrics, Text, TextStyle } from "pixi.js";
+import { GlyphText } from "./GlyphText";
 import { plainFirst } from "./Graphemes";
 
 export const FONT_FAMILY = ["Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", "sans-serif"];
@@ -12,7 +13,7 @@ CanvasTextMetrics.graphemeSegmenter = plainFirst(CanvasTextMetrics.graphemeSegme
  */
 export class TextPool {
   private readonly free: Text[] = [];
-  private readonly freeChars: BitmapText[] = [];
+  private readonly freeChars: GlyphText[] = [];
 
   constructor(private readonly limit = 64) {}
 
@@ -25,18 +26,18 @@ export class TextPool {
   }
 
   /** A text put together from a sheet of characters; its look comes with the sheet named as its font. */
-  takeChars(): BitmapText {
+  takeChars(): GlyphText {
     const text = this.freeChars.pop();
-    if (!text) return new BitmapText({ text: "", style: new TextStyle({ fontFamily: FONT_FAMILY }) });
+    if (!text) return new GlyphText();
     text.visible = true;
     return text;
   }
 
-  release(text: Text | BitmapText): void {
+  release(text: Text | GlyphText): void {
     text.removeFromParent();
-    const free: (Text | BitmapText)[] = text instanceof BitmapText ? this.freeChars : this.free;
+    const free: (Text | GlyphText)[] = text instanceof GlyphText ? this.freeChars : this.free;
     if (free.length < this.limit) free.push(text);
-    else text.destroy();
+    else text.destroy({ children: true });
   }
 
   get size(): number {
