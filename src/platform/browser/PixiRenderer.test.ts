@@ -43,7 +43,12 @@ function setup() {
   director.runScene(root);
   const world = new Container();
   const overlay = new EditBoxOverlay(fakeDocument, new Viewport(750, 1334), (fn) => fn());
-  const renderer = new PixiRenderer(world, overlay, () => 1);
+  const renderer = new PixiRenderer(
+    world,
+    overlay,
+    () => 1,
+    (texture) => texture,
+  );
   const child = (parent: Node, name: string) => {
     const n = new Node(name);
     parent.addChild(n);

@@ -1,6 +1,7 @@
 import type { Container } from "pixi.js";
 import { type Component, EditBox, Label, Mask, type Node, Skeleton, Sprite } from "../../engine";
 import { EditBoxView } from "./EditBoxView";
+import type { GrayOf } from "./GrayTextures";
 import { LabelView } from "./LabelView";
 import { MaskView } from "./MaskView";
 import { type ComponentView, NodeView } from "./NodeView";
@@ -25,6 +26,7 @@ export class PixiRenderer {
     private readonly world: Container,
     private readonly overlay: TextEntry,
     private readonly textResolution: () => number,
+    private readonly grayOf: GrayOf,
   ) {}
 
   sync(scene: Node | null): void {
@@ -76,7 +78,7 @@ export class PixiRenderer {
   }
 
   private viewFor(component: Component): ComponentView | null {
-    if (component instanceof Sprite) return new SpriteView();
+    if (component instanceof Sprite) return new SpriteView(this.grayOf);
     if (component instanceof Label)
       return new LabelView(this.textResolution(), this.texts, component.cacheMode);
     if (component instanceof Skeleton) return new SkeletonView();

@@ -17,7 +17,7 @@ function filled(fillType: FillType, fillRange: number) {
   sprite.type = SpriteType.FILLED;
   sprite.fillType = fillType;
   sprite.fillRange = fillRange;
-  const view = new SpriteView();
+  const view = new SpriteView((texture) => texture);
   view.update(node, sprite);
   const drawn = view.display.children[0] as PixiSprite;
   return { node, sprite, view, drawn };
@@ -118,7 +118,7 @@ describe("SpriteView of a packed image", () => {
     node.setContentSize(100, 20);
     const sprite = node.addComponent(Sprite);
     sprite.spriteFrame = frame;
-    const view = new SpriteView();
+    const view = new SpriteView((texture) => texture);
     view.update(node, sprite);
     const drawn = () => view.display.children[0] as PixiSprite;
     const shown = () => {
@@ -132,5 +132,48 @@ describe("SpriteView of a packed image", () => {
     sprite.fillRange = 0.5;
     view.update(node, sprite);
     expect(shown()).toEqual([300, 40, 50, 20]);
+  });
+});
+
+describe("SpriteView greyed", () => {
+  beforeEach(() => {
+    useTestRegistry();
+  });
+
+  it("draws the grey copy of its image with a greyed tint, plain, sliced and filled, and its own again when un-greyed", () => {
+    const copies = new Map<Texture, Texture>();
+    const grayOf = (texture: Texture) => {
+      let copy = copies.get(texture);
+      if (!copy) {
+        copy = new Texture({ source: new TextureSource({ width: texture.width, height: texture.height }) });
+        copies.set(texture, copy);
+      }
+      return copy;
+    };
+    const own = new Texture({ source: new TextureSource({ width: 100, height: 20 }) });
+    const node = new Node("button");
+    node.setContentSize(100, 20);
+    node.color = "#ff8000";
+    const sprite = node.addComponent(Sprite);
+    sprite.spriteFrame = new SpriteFrame("ui/button", 100, 20, own);
+    sprite.grayscale = true;
+    const view = new SpriteView(grayOf);
+    const drawn = () => {
+      view.update(node, sprite);
+      const shown = view.display.children[0] as PixiSprite;
+      return { source: shown.texture.source, frame: shown.texture.frame.width, tint: shown.tint };
+    };
+    const gray = () => copies.get(own)?.source;
+    // The mean of the tint's channels, as the desaturating filter greys a colour.
+    expect(drawn()).toEqual({ source: gray(), frame: 100, tint: 0x808080 });
+    sprite.type = SpriteType.SLICED;
+    expect(drawn()).toEqual({ source: gray(), frame: 100, tint: 0x808080 });
+    sprite.type = SpriteType.FILLED;
+    sprite.fillType = FillType.HORIZONTAL;
+    sprite.fillRange = 0.5;
+    expect(drawn()).toEqual({ source: gray(), frame: 50, tint: 0x808080 });
+    expect(copies.size).toBe(1);
+    sprite.grayscale = false;
+    expect(drawn()).toEqual({ source: own.source, frame: 50, tint: 0xff8000 });
   });
 });

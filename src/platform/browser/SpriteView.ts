@@ -1,4 +1,4 @@
-import { ColorMatrixFilter, Container, NineSliceSprite, Rectangle, Sprite, Texture } from "pixi.js";
+import { Container, NineSliceSprite, Rectangle, Sprite, Texture } from "pixi.js";
 import {
   FillType,
   type Node,
@@ -7,6 +7,7 @@ import {
   SpriteType,
 } from "../../engine";
 import { contentBox } from "./ContentBox";
+import { type GrayOf, grayTint } from "./GrayTextures";
 import { LastInputs } from "./LastInputs";
 import { RadialFill } from "./RadialFill";
 
@@ -18,9 +19,10 @@ export class SpriteView {
   private radial: RadialFill | null = null;
   /** A crop of the frame's texture owned by this view, for linear fills. */
   private crop: Texture | null = null;
-  private gray: ColorMatrixFilter | null = null;
   /** What was drawn last: a node that only moves keeps its textures and fan. */
   private readonly drawn = new LastInputs();
+
+  constructor(private readonly grayOf: GrayOf) {}
 
   update(node: Node, sprite: SpriteComponent): void {
     const frame = sprite.spriteFrame;
@@ -38,16 +40,16 @@ export class SpriteView {
       .next(sprite.fillRange)
       .next(sprite.grayscale).changed;
     if (!changed) return;
-    const texture = frame ? textureOf(frame) : null;
-    this.display.visible = texture !== null;
-    if (!frame || !texture) return;
+    const own = frame ? textureOf(frame) : null;
+    this.display.visible = own !== null;
+    if (!frame || !own) return;
+    const texture = sprite.grayscale ? this.grayOf(own) : own;
     this.draw(node, sprite, frame, texture);
-    this.setGray(sprite.grayscale);
   }
 
   private draw(node: Node, sprite: SpriteComponent, frame: SpriteFrame, texture: Texture): void {
     const box = contentBox(node, frame.width, frame.height);
-    const tint = node.color;
+    const tint = sprite.grayscale ? grayTint(node.color) : node.color;
 
     if (sprite.type === SpriteType.SLICED) {
       const view = this.slicedSprite(texture);
@@ -162,30 +164,6 @@ export class SpriteView {
   private dropRadial(): void {
     this.radial?.destroy();
     this.radial = null;
-  }
-
-  /**
-   * A greyed sprite goes through its filter once into a texture of its own, drawn again only when the
-   * sprite changes: a filter run on every frame costs a render pass per greyed button.
-   */
-  private setGray(on: boolean): void {
-    const d = this.display;
-    if (on && d.isCachedAsTexture) d.updateCacheTexture();
-    else if (on) {
-      d.filters = [this.grayFilter()];
-      d.cacheAsTexture(true);
-    } else if (d.isCachedAsTexture) {
-      d.cacheAsTexture(false);
-      d.filters = [];
-    }
-  }
-
-  private grayFilter(): ColorMatrixFilter {
-    if (!this.gray) {
-      this.gray = new ColorMatrixFilter();
-      this.gray.desaturate();
-    }
-    return this.gray;
   }
 }
 

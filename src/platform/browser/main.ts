@@ -16,6 +16,7 @@ import { BrowserStorage } from "./BrowserStorage";
 import { designWorld, placeWorld } from "./DesignWorld";
 import { EditBoxOverlay } from "./EditBoxOverlay";
 import { GameHook } from "./GameHook";
+import { GrayTextures } from "./GrayTextures";
 import { PixiAudioOutput } from "./PixiAudioOutput";
 import { boundPixiCaches } from "./PixiCaches";
 import { PixiRenderer } from "./PixiRenderer";
@@ -90,6 +91,7 @@ async function main(): Promise<void> {
     overlay,
     // Texts at the screen's own pixels (one per design pixel at least): more only costs uploads of every new number.
     () => Math.max(1, app.renderer.resolution * viewport.scale),
+    new GrayTextures(app.renderer).of,
   );
   const layout = () => {
     viewport.fit(window.innerWidth, window.innerHeight);

@@ -8,6 +8,7 @@ import { Director } from "../../engine/Director";
 import { buildLogger } from "../BuildSettings";
 import { designWorld, placeWorld } from "../browser/DesignWorld";
 import { GameHook } from "../browser/GameHook";
+import { GrayTextures } from "../browser/GrayTextures";
 import { boundPixiCaches } from "../browser/PixiCaches";
 import { PixiRenderer } from "../browser/PixiRenderer";
 import { Viewport } from "../browser/Viewport";
@@ -69,6 +70,7 @@ async function main(): Promise<void> {
     new WxKeyboard(wx, (fn) => game.run(fn)),
     // Texts at the screen's own pixels (one per design pixel at least): more only costs uploads of every new number.
     () => Math.max(1, renderer.resolution * viewport.scale),
+    new GrayTextures(renderer).of,
   );
   new WxTouchInput(wx, viewport, (type, x, y) => {
     game.run(() => director.dispatchTouch(type, x, y));
