@@ -1,3 +1,4 @@
+import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
@@ -80,6 +81,35 @@ describe.runIf(runsInChromium)("the idle fight in Chromium", () => {
     await page.reload();
     await enterIndex(page);
     await waitFor(page, "atk/attrLevel", { text: "Lv.2" });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("draws a level-up button the player cannot afford in grey", async () => {
+    // Attack costs 10 gold at level 1, attack speed 44.
+    const page = await open({
+      PLAYER_ITEM: JSON.stringify({ 1003: 20 }),
+      PLAYER_ATTR_LEVEL_INFO: attrs({ atk: 1, hp: 5000 }),
+    });
+    /** How far apart the colour channels of a strip of the button's face left of its label lie, on average. */
+    const colourfulness = async (path: string) => {
+      const button = await probe(page, path);
+      const clip = { x: button.x - 26, y: button.top + 4, width: 10, height: 4 };
+      const image = await loadImage(await page.screenshot({ clip }));
+      const canvas = createCanvas(image.width, image.height);
+      const g = canvas.getContext("2d");
+      g.drawImage(image, 0, 0);
+      const px = g.getImageData(0, 0, image.width, image.height).data;
+      let spread = 0;
+      for (let i = 0; i < px.length; i += 4) {
+        const [r, gr, b] = [px[i] as number, px[i + 1] as number, px[i + 2] as number];
+        spread += Math.max(r, gr, b) - Math.min(r, gr, b);
+      }
+      return spread / (px.length / 4);
+    };
+    await waitFor(page, "atk/levelUp", { active: true });
+    expect(await colourfulness("atk/levelUp")).toBeGreaterThan(40);
+    expect(await colourfulness("atkSpeed/levelUp")).toBeLessThan(6);
     expect(errors).toEqual([]);
     await page.context().close();
   });
