@@ -1,24 +1,32 @@
-import { ColorMatrixFilter, type Renderer, Sprite, type Texture } from "pixi.js";
+import { ColorMatrixFilter, type Renderer, Sprite, type Texture, type TextureSource } from "pixi.js";
 
 /** Gives the greyed copy of a texture. */
 export type GrayOf = (texture: Texture) => Texture;
 
 /**
- * Greyed copies of textures, each drawn once through a desaturating filter and kept while its texture
- * lives. A greyed sprite then draws as any other: a filter kept on it would cost a render group and a
- * pass of its own on every frame.
+ * Greyed copies of images, each drawn once through a desaturating filter and kept while its page lives.
+ * A greyed sprite then draws as any other: a filter kept on it would cost a render group and a pass of
+ * its own on every frame.
  */
 export class GrayTextures {
-  private readonly made = new WeakMap<Texture, Texture>();
+  /** By page, then by the region's place on it: every button made from one image shares one copy. */
+  private readonly made = new WeakMap<TextureSource, Map<string, Texture>>();
   private filter: ColorMatrixFilter | null = null;
 
   constructor(private readonly renderer: Renderer) {}
 
   readonly of: GrayOf = (texture) => {
-    let gray = this.made.get(texture);
+    let onPage = this.made.get(texture.source);
+    if (!onPage) {
+      onPage = new Map();
+      this.made.set(texture.source, onPage);
+    }
+    const f = texture.frame;
+    const region = `${f.x} ${f.y} ${f.width} ${f.height}`;
+    let gray = onPage.get(region);
     if (!gray) {
       gray = this.draw(texture);
-      this.made.set(texture, gray);
+      onPage.set(region, gray);
     }
     return gray;
   };
