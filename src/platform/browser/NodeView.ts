@@ -34,10 +34,12 @@ export class NodeView {
   private readonly ownLayers: Layers | null;
   /** The nearest layers at or above this node. */
   private readonly layers: Layers | null;
+  /** Whether a depth layer orders this node's container by its zIndex. */
+  private readonly byDepth: boolean;
 
   constructor(
     readonly node: Node,
-    private readonly retired: RetiredViews,
+    private readonly retired: RetiredViews<NodeView>,
     parentLayers: Layers | null = null,
   ) {
     this.container.label = node.name;
@@ -50,8 +52,17 @@ export class NodeView {
       this.container.isRenderGroup = true;
     }
     this.layers = this.ownLayers ?? parentLayers;
+    this.byDepth = false;
     if (this.layers && node.getComponent(DrawOnTop)) this.layers.top.attach(this.container);
-    else if (this.layers && node.getComponent(DrawByDepth)) this.layers.depth.attach(this.container);
+    else if (this.layers && node.getComponent(DrawByDepth)) {
+      this.layers.depth.attach(this.container);
+      this.byDepth = true;
+    }
+  }
+
+  /** A node taken out but not destroyed may be put back (a pooled damage number): its view waits for it. */
+  get mayReturn(): boolean {
+    return this.children.size === 0 && this.node.isValid;
   }
 
   /** Brings transform, looks and component views up to the node's current revision. */
@@ -66,9 +77,10 @@ export class NodeView {
     c.scale.set(node.scaleX, node.scaleY);
     c.alpha = node.opacity / 255;
     c.visible = node.active;
-    // Read by a depth layer only; ordinary children are ordered by arrangeChildren. A figure drawn lower
-    // on the path stands in front, as its zIndex says of its place in the tree.
-    c.zIndex = node.zIndex - dy;
+    // Read by a depth layer only; ordinary children are ordered by arrangeChildren, and a new zIndex
+    // rebuilds the draw list. A figure drawn lower on the path stands in front, as its zIndex says of
+    // its place in the tree.
+    if (this.byDepth) c.zIndex = node.zIndex - dy;
     c.label = node.name;
 
     // A node has a handful of components: a scan costs less than a set made on every frame it moves,
@@ -119,7 +131,7 @@ export class NodeView {
     for (const child of order) {
       let view = this.children.get(child);
       if (!view) {
-        view = new NodeView(child, this.retired, this.layers);
+        view = this.retired.revive(child, this.container) ?? new NodeView(child, this.retired, this.layers);
         this.children.set(child, view);
         made.push(view);
       }

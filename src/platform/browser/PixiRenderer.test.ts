@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useNodeCanvas } from "../../../tests/nodeCanvas";
 import {
   CacheMode,
+  DestroyQueue,
   Director,
   DrawByDepth,
   DrawOffset,
@@ -17,7 +18,7 @@ import { useTestRegistry } from "../../engine/testing";
 import { EditBoxOverlay } from "./EditBoxOverlay";
 import { GlyphText } from "./GlyphText";
 import { PixiRenderer } from "./PixiRenderer";
-import { MAX_WAIT } from "./RetiredViews";
+import { MAX_WAIT, RETURN_WAIT } from "./RetiredViews";
 import { Viewport } from "./Viewport";
 
 // Pixi reads the user agent when it loads; Node 20 has no navigator.
@@ -55,7 +56,19 @@ function setup() {
     return n;
   };
   const view = (n: Node) => renderer.viewOf(n)?.container;
-  return { director, root, world, renderer, child, view, sync: () => renderer.sync(director.getScene()) };
+  return {
+    gone: (n: Node) => {
+      n.destroy();
+      DestroyQueue.getInstance().flush();
+    },
+    director,
+    root,
+    world,
+    renderer,
+    child,
+    view,
+    sync: () => renderer.sync(director.getScene()),
+  };
 }
 
 describe("PixiRenderer", () => {
@@ -154,14 +167,14 @@ describe("PixiRenderer", () => {
 
   it("hands a label that left the screen its text to the next label instead of making a new one", () => {
     const restore = useNodeCanvas();
-    const { root, child, renderer, sync } = setup();
+    const { root, child, renderer, sync, gone } = setup();
     const damage = child(root, "damage");
     damage.addComponent(Label).string = "12";
     sync();
     const text = () => renderer.viewOf(damage)?.container.children[0];
     const first = text();
     expect(first).toBeInstanceOf(Text);
-    damage.removeFromParent();
+    gone(damage);
     sync();
     const tip = child(root, "tip");
     tip.addComponent(Label).string = "胜利";
@@ -232,7 +245,7 @@ describe("PixiRenderer", () => {
   });
 
   it("keeps a view that left unseen until its draw list is rebuilt anyway, or until it waited too long", () => {
-    const { root, world, child, view, sync } = setup();
+    const { root, world, child, view, sync, gone } = setup();
     world.isRenderGroup = true;
     const [a, b, c] = ["a", "b", "c"].map((n) => child(root, n)) as [Node, Node, Node];
     sync();
@@ -248,9 +261,9 @@ describe("PixiRenderer", () => {
     };
     drawn();
     const leaving = view(b);
-    b.removeFromParent();
+    gone(b);
     sync();
-    c.removeFromParent();
+    gone(c);
     sync();
     expect(group?.structureDidChange).toBe(false);
     expect(order()).toEqual(["a", "b (left)", "c (left)", "d"]);
@@ -260,13 +273,52 @@ describe("PixiRenderer", () => {
     expect(order()).toEqual(["d", "a"]);
 
     drawn();
-    d.removeFromParent();
+    gone(d);
     for (let i = 1; i < MAX_WAIT; i++) {
       sync();
       expect(order()).toContain("d (left)");
     }
     sync();
     expect(order()).toEqual(["a"]);
+  });
+
+  it("gives a pooled node that comes back to the parent it left its old view, with no rebuild", () => {
+    const { root, world, child, view, sync } = setup();
+    world.isRenderGroup = true;
+    const field = child(root, "field");
+    field.addComponent(TopLayer);
+    const [a, b] = ["a", "b"].map((n) => {
+      const number = child(field, n);
+      number.addComponent(DrawOnTop);
+      number.addComponent(Label).string = "12";
+      return number;
+    }) as [Node, Node];
+    sync();
+    const group = view(a)?.parentRenderGroup;
+    const before = [view(a), view(b)];
+    if (group) group.structureDidChange = false;
+    a.removeFromParent();
+    b.removeFromParent();
+    sync();
+    // Other comings and goings rebuild the list while the two are away.
+    if (group) group.structureDidChange = true;
+    sync();
+    if (group) group.structureDidChange = false;
+    field.addChild(a);
+    const label = a.getComponent(Label);
+    if (label) label.string = "345";
+    a.opacity = 200;
+    sync();
+    expect(view(a)).toBe(before[0]);
+    expect(view(a)?.alpha).toBeCloseTo(200 / 255);
+    expect((view(a)?.children[0] as Text | undefined)?.text).toBe("345");
+    expect(group?.structureDidChange).toBe(false);
+    // One that stays away is taken out at a rebuild once it waited long enough.
+    for (let i = 0; i < RETURN_WAIT; i++) sync();
+    expect(before[1]?.destroyed).toBe(false);
+    if (group) group.structureDidChange = true;
+    sync();
+    expect(before[1]?.destroyed).toBe(true);
   });
 
   it("lets a damage number leave the fight's layers without a rebuild", () => {

@@ -18,7 +18,7 @@ import { TextPool } from "./TextPool";
 export class PixiRenderer {
   private rootView: NodeView | null = null;
   private readonly texts = new TextPool();
-  private readonly retired = new RetiredViews();
+  private readonly retired = new RetiredViews<NodeView>();
   private readonly makeView = (component: Component) => this.viewFor(component);
 
   constructor(
