@@ -77,16 +77,14 @@ function drawnByPixi(text: BitmapText): Placed[] {
 }
 
 function drawnBy(text: GlyphText): Placed[] {
-  return (text.children as Sprite[])
-    .filter((s) => s.alpha > 0)
-    .map((s) => ({
-      texture: s.texture,
-      x: s.x,
-      y: s.y,
-      width: s.width,
-      height: s.height,
-      tint: s.tint,
-    }));
+  return (text.children as Sprite[]).map((s) => ({
+    texture: s.texture,
+    x: s.x,
+    y: s.y,
+    width: s.width,
+    height: s.height,
+    tint: s.tint,
+  }));
 }
 
 describe("GlyphText", () => {
@@ -109,22 +107,15 @@ describe("GlyphText", () => {
     expect([ours.width, ours.height]).toEqual([pixi.width, pixi.height]);
   });
 
-  it("keeps its sprites for a shorter text, unseen, and shows them again for a longer one", () => {
+  it("keeps a sprite for each character of its latest text only", () => {
     const text = new GlyphText();
     text.style.fontFamily = "plain";
     text.text = "12345";
-    const sprites = [...text.children];
+    const first = text.children[0];
     text.text = "67";
-    expect(text.children).toEqual(sprites);
-    expect(sprites.map((s) => s.alpha)).toEqual([1, 1, 0, 0, 0]);
-    const fresh = new GlyphText();
-    fresh.style.fontFamily = "plain";
-    fresh.text = "67";
-    expect(drawnBy(text)).toEqual(drawnBy(fresh));
+    expect(text.children).toHaveLength(2);
+    expect(text.children[0]).toBe(first);
     text.scale.set(2);
     expect(text.width).toBe(2 * new BitmapText({ text: "67", style: { fontFamily: "plain" } }).width);
-    text.text = "8901";
-    expect(text.children).toEqual(sprites);
-    expect(sprites.map((s) => s.alpha)).toEqual([1, 1, 1, 1, 0]);
   });
 });

@@ -68,7 +68,6 @@ export class GlyphText extends Container {
         const glyph = this.glyph(used++);
         glyph.texture = data.texture;
         glyph.tint = tint;
-        glyph.alpha = 1;
         glyph.scale.set(scale);
         glyph.position.set(
           scale * Math.round((line.charPositions[j] as number) + data.xOffset) - padding,
@@ -77,9 +76,7 @@ export class GlyphText extends Container {
       }
       y += lineHeight;
     }
-    // Spare characters are only made transparent: taking one out, or putting it back for a longer
-    // number, would rebuild the draw list the text is in.
-    for (let i = used; i < this.glyphs.length; i++) (this.glyphs[i] as Sprite).alpha = 0;
+    while (this.glyphs.length > used) this.glyphs.pop()?.destroy();
   }
 
   private glyph(index: number): Sprite {

@@ -29,17 +29,22 @@ export class NodeView {
   readonly children = new Map<Node, NodeView>();
   revision = -1;
   childrenRevision = -1;
+  /**
+   * Whether a hidden child with no children of its own has no view yet. A shot is made hidden and shown
+   * once its skeleton is set: its view made only then costs one rebuild of the draw list, not two.
+   */
+  waitsForShown = false;
   private readonly parts = new Map<Component, ComponentView>();
   /** This node's own layers when it carries a `TopLayer`. */
   private readonly ownLayers: Layers | null;
   /** The nearest layers at or above this node. */
   private readonly layers: Layers | null;
   /** Whether a depth layer orders this node's container by its zIndex. */
-  private readonly byDepth: boolean;
+  private readonly byDepth: boolean = false;
 
   constructor(
     readonly node: Node,
-    private readonly retired: RetiredViews<NodeView>,
+    private readonly retired: RetiredViews,
     parentLayers: Layers | null = null,
   ) {
     this.container.label = node.name;
@@ -52,17 +57,11 @@ export class NodeView {
       this.container.isRenderGroup = true;
     }
     this.layers = this.ownLayers ?? parentLayers;
-    this.byDepth = false;
     if (this.layers && node.getComponent(DrawOnTop)) this.layers.top.attach(this.container);
     else if (this.layers && node.getComponent(DrawByDepth)) {
       this.layers.depth.attach(this.container);
       this.byDepth = true;
     }
-  }
-
-  /** A node taken out but not destroyed may be put back (a pooled damage number): its view waits for it. */
-  get mayReturn(): boolean {
-    return this.children.size === 0 && this.node.isValid;
   }
 
   /** Brings transform, looks and component views up to the node's current revision. */
@@ -109,7 +108,8 @@ export class NodeView {
    */
   arrangeChildren(): NodeView[] {
     // A layer draws only what shares its render group.
-    if (this.childrenRevision >= 0 && !this.layers) this.container.isRenderGroup = true;
+    const changed = this.childrenRevision >= 0 && this.childrenRevision !== this.node.childrenRevision;
+    if (changed && !this.layers) this.container.isRenderGroup = true;
     const order = this.node.childrenInDrawOrder;
     const wanted = new Set(order);
     for (const [child, view] of this.children) {
@@ -119,6 +119,7 @@ export class NodeView {
       }
     }
     const made: NodeView[] = [];
+    this.waitsForShown = false;
     const views = this.parts.size;
     if (this.ownLayers) this.container.addChildAt(this.ownLayers.depth, views);
     const shown = this.container.children;
@@ -131,7 +132,11 @@ export class NodeView {
     for (const child of order) {
       let view = this.children.get(child);
       if (!view) {
-        view = this.retired.revive(child, this.container) ?? new NodeView(child, this.retired, this.layers);
+        if (!child.active && child.children.length === 0) {
+          this.waitsForShown = true;
+          continue;
+        }
+        view = new NodeView(child, this.retired, this.layers);
         this.children.set(child, view);
         made.push(view);
       }
@@ -145,6 +150,13 @@ export class NodeView {
     if (top && shown.at(-1) !== top) this.container.addChild(top);
     this.childrenRevision = this.node.childrenRevision;
     return made;
+  }
+
+  /** Whether a child left without a view while hidden has shown since. */
+  childShown(): boolean {
+    if (!this.waitsForShown) return false;
+    for (const child of this.node.children) if (child.active && !this.children.has(child)) return true;
+    return false;
   }
 
   private dropRemoved(view: ComponentView, comp: Component): void {

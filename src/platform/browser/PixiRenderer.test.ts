@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useNodeCanvas } from "../../../tests/nodeCanvas";
 import {
   CacheMode,
-  DestroyQueue,
   Director,
   DrawByDepth,
   DrawOffset,
@@ -18,7 +17,7 @@ import { useTestRegistry } from "../../engine/testing";
 import { EditBoxOverlay } from "./EditBoxOverlay";
 import { GlyphText } from "./GlyphText";
 import { PixiRenderer } from "./PixiRenderer";
-import { MAX_WAIT, RETURN_WAIT } from "./RetiredViews";
+import { MAX_WAIT } from "./RetiredViews";
 import { Viewport } from "./Viewport";
 
 // Pixi reads the user agent when it loads; Node 20 has no navigator.
@@ -56,19 +55,7 @@ function setup() {
     return n;
   };
   const view = (n: Node) => renderer.viewOf(n)?.container;
-  return {
-    gone: (n: Node) => {
-      n.destroy();
-      DestroyQueue.getInstance().flush();
-    },
-    director,
-    root,
-    world,
-    renderer,
-    child,
-    view,
-    sync: () => renderer.sync(director.getScene()),
-  };
+  return { director, root, world, renderer, child, view, sync: () => renderer.sync(director.getScene()) };
 }
 
 describe("PixiRenderer", () => {
@@ -89,7 +76,23 @@ describe("PixiRenderer", () => {
     const c = view(a);
     expect([c?.x, c?.y, c?.rotation, c?.scale.x, c?.scale.y]).toEqual([10, -20, Math.PI / 2, 2, 3]);
     expect(c?.alpha).toBeCloseTo(0.2);
+    // A hidden leaf gets its view when it first shows, then keeps it.
+    expect(view(b)).toBeUndefined();
+    b.active = true;
+    sync();
+    expect(view(b)?.visible).toBe(true);
+    // Its parent's children did not change: no draw list of its own.
+    expect(c?.isRenderGroup).toBe(false);
+    b.active = false;
+    sync();
     expect(view(b)?.visible).toBe(false);
+    const d = child(b, "d");
+    d.active = false;
+    const e = child(a, "e");
+    child(e, "f");
+    e.active = false;
+    sync();
+    expect([view(d), view(e)?.visible]).toEqual([undefined, false]);
   });
 
   it("draws children by zIndex, then by child order, and follows later changes", () => {
@@ -167,14 +170,14 @@ describe("PixiRenderer", () => {
 
   it("hands a label that left the screen its text to the next label instead of making a new one", () => {
     const restore = useNodeCanvas();
-    const { root, child, renderer, sync, gone } = setup();
+    const { root, child, renderer, sync } = setup();
     const damage = child(root, "damage");
     damage.addComponent(Label).string = "12";
     sync();
     const text = () => renderer.viewOf(damage)?.container.children[0];
     const first = text();
     expect(first).toBeInstanceOf(Text);
-    gone(damage);
+    damage.removeFromParent();
     sync();
     const tip = child(root, "tip");
     tip.addComponent(Label).string = "胜利";
@@ -245,7 +248,7 @@ describe("PixiRenderer", () => {
   });
 
   it("keeps a view that left unseen until its draw list is rebuilt anyway, or until it waited too long", () => {
-    const { root, world, child, view, sync, gone } = setup();
+    const { root, world, child, view, sync } = setup();
     world.isRenderGroup = true;
     const [a, b, c] = ["a", "b", "c"].map((n) => child(root, n)) as [Node, Node, Node];
     sync();
@@ -261,9 +264,9 @@ describe("PixiRenderer", () => {
     };
     drawn();
     const leaving = view(b);
-    gone(b);
+    b.removeFromParent();
     sync();
-    gone(c);
+    c.removeFromParent();
     sync();
     expect(group?.structureDidChange).toBe(false);
     expect(order()).toEqual(["a", "b (left)", "c (left)", "d"]);
@@ -273,52 +276,13 @@ describe("PixiRenderer", () => {
     expect(order()).toEqual(["d", "a"]);
 
     drawn();
-    gone(d);
+    d.removeFromParent();
     for (let i = 1; i < MAX_WAIT; i++) {
       sync();
       expect(order()).toContain("d (left)");
     }
     sync();
     expect(order()).toEqual(["a"]);
-  });
-
-  it("gives a pooled node that comes back to the parent it left its old view, with no rebuild", () => {
-    const { root, world, child, view, sync } = setup();
-    world.isRenderGroup = true;
-    const field = child(root, "field");
-    field.addComponent(TopLayer);
-    const [a, b] = ["a", "b"].map((n) => {
-      const number = child(field, n);
-      number.addComponent(DrawOnTop);
-      number.addComponent(Label).string = "12";
-      return number;
-    }) as [Node, Node];
-    sync();
-    const group = view(a)?.parentRenderGroup;
-    const before = [view(a), view(b)];
-    if (group) group.structureDidChange = false;
-    a.removeFromParent();
-    b.removeFromParent();
-    sync();
-    // Other comings and goings rebuild the list while the two are away.
-    if (group) group.structureDidChange = true;
-    sync();
-    if (group) group.structureDidChange = false;
-    field.addChild(a);
-    const label = a.getComponent(Label);
-    if (label) label.string = "345";
-    a.opacity = 200;
-    sync();
-    expect(view(a)).toBe(before[0]);
-    expect(view(a)?.alpha).toBeCloseTo(200 / 255);
-    expect((view(a)?.children[0] as Text | undefined)?.text).toBe("345");
-    expect(group?.structureDidChange).toBe(false);
-    // One that stays away is taken out at a rebuild once it waited long enough.
-    for (let i = 0; i < RETURN_WAIT; i++) sync();
-    expect(before[1]?.destroyed).toBe(false);
-    if (group) group.structureDidChange = true;
-    sync();
-    expect(before[1]?.destroyed).toBe(true);
   });
 
   it("lets a damage number leave the fight's layers without a rebuild", () => {
@@ -329,9 +293,15 @@ describe("PixiRenderer", () => {
     child(field, "hero").addComponent(DrawByDepth);
     const number = child(field, "damage");
     number.addComponent(DrawOnTop);
+    number.addComponent(DrawOffset);
     sync();
     const group = view(number)?.parentRenderGroup;
     if (group) group.structureDidChange = false;
+    // Drawn over every figure: neither its zIndex nor its offset orders it.
+    number.zIndex = 100;
+    number.getComponent(DrawOffset)?.set(0, 30);
+    sync();
+    expect(group?.structureDidChange).toBe(false);
     number.removeFromParent();
     sync();
     expect(view(field)?.children.map((x) => x.alpha)).toContain(0);

@@ -18,7 +18,7 @@ import { TextPool } from "./TextPool";
 export class PixiRenderer {
   private rootView: NodeView | null = null;
   private readonly texts = new TextPool();
-  private readonly retired = new RetiredViews<NodeView>();
+  private readonly retired = new RetiredViews();
   private readonly makeView = (component: Component) => this.viewFor(component);
 
   constructor(
@@ -66,8 +66,8 @@ export class PixiRenderer {
       return;
     }
     // Most frames rearrange nothing: no set is made for them.
-    const made =
-      fresh || view.childrenRevision !== node.childrenRevision ? new Set(view.arrangeChildren()) : null;
+    const arrange = fresh || view.childrenRevision !== node.childrenRevision || view.childShown();
+    const made = arrange ? new Set(view.arrangeChildren()) : null;
     for (const child of node.children) {
       const childView = view.children.get(child);
       if (!childView) continue;
