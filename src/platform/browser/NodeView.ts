@@ -33,7 +33,7 @@ export class NodeView {
    * Whether a hidden child with no children of its own has no view yet. A shot is made hidden and shown
    * once its skeleton is set: its view made only then costs one rebuild of the draw list, not two.
    */
-  waitsForShown = false;
+  private waitsForShown = false;
   private readonly parts = new Map<Component, ComponentView>();
   /** This node's own layers when it carries a `TopLayer`. */
   private readonly ownLayers: Layers | null;
