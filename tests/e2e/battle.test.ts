@@ -34,6 +34,23 @@ function owned(ids: number[]): string {
   return JSON.stringify(Object.fromEntries(ids.map((id) => [id, { id, level: 1, exp: 0, equip: 1 }])));
 }
 
+/** The RGBA bytes of a screenshot. */
+async function pixelsOf(png: Buffer): Promise<Uint8ClampedArray> {
+  const image = await loadImage(png);
+  const g = createCanvas(image.width, image.height).getContext("2d");
+  g.drawImage(image, 0, 0);
+  return g.getImageData(0, 0, image.width, image.height).data;
+}
+
+/** Mean difference of two same-sized screenshots, per colour channel, 0 to 255. */
+async function meanDifference(a: Buffer, b: Buffer): Promise<number> {
+  const [pa, pb] = [await pixelsOf(a), await pixelsOf(b)];
+  if (pa.length !== pb.length) return 255;
+  let sum = 0;
+  for (let i = 0; i < pa.length; i++) if (i % 4 !== 3) sum += Math.abs((pa[i] as number) - (pb[i] as number));
+  return sum / ((pa.length / 4) * 3);
+}
+
 describe.runIf(runsInChromium)("the idle fight in Chromium", () => {
   const served = servedGame();
   let errors: string[];
@@ -85,7 +102,7 @@ describe.runIf(runsInChromium)("the idle fight in Chromium", () => {
     await page.context().close();
   });
 
-  it("draws a level-up button the player cannot afford in grey", async () => {
+  it("draws a level-up button the player cannot afford in grey, and the rows as they were after a lost GPU context", async () => {
     // Attack costs 10 gold at level 1, attack speed 44.
     const page = await open({
       PLAYER_ITEM: JSON.stringify({ 1003: 20 }),
@@ -95,11 +112,7 @@ describe.runIf(runsInChromium)("the idle fight in Chromium", () => {
     const colourfulness = async (path: string) => {
       const button = await probe(page, path);
       const clip = { x: button.x - 26, y: button.top + 4, width: 10, height: 4 };
-      const image = await loadImage(await page.screenshot({ clip }));
-      const canvas = createCanvas(image.width, image.height);
-      const g = canvas.getContext("2d");
-      g.drawImage(image, 0, 0);
-      const px = g.getImageData(0, 0, image.width, image.height).data;
+      const px = await pixelsOf(await page.screenshot({ clip }));
       let spread = 0;
       for (let i = 0; i < px.length; i += 4) {
         const [r, gr, b] = [px[i] as number, px[i + 1] as number, px[i + 2] as number];
@@ -110,6 +123,32 @@ describe.runIf(runsInChromium)("the idle fight in Chromium", () => {
     await waitFor(page, "atk/levelUp", { active: true });
     expect(await colourfulness("atk/levelUp")).toBeGreaterThan(40);
     expect(await colourfulness("atkSpeed/levelUp")).toBeLessThan(6);
+
+    // A phone may take the GPU's context away and give it back: the rows come back as they were, texts
+    // and greyed buttons included (they came back black, or empty).
+    const rows = async () => {
+      const top = (await probe(page, "atk/levelUp")).top - 30;
+      const bottom = (await probe(page, "critDamage/levelUp")).bottom + 10;
+      return page.screenshot({ clip: { x: 0, y: top, width: 390, height: bottom - top } });
+    };
+    const before = await rows();
+    await page.evaluate(async () => {
+      const canvas = document.querySelector("canvas") as HTMLCanvasElement;
+      const gl = (canvas.getContext("webgl2") ?? canvas.getContext("webgl")) as WebGLRenderingContext;
+      const lose = gl.getExtension("WEBGL_lose_context");
+      if (!lose) throw new Error("no WEBGL_lose_context");
+      const next = (event: string) => new Promise((r) => canvas.addEventListener(event, r, { once: true }));
+      const lost = next("webglcontextlost");
+      lose.loseContext();
+      await lost;
+      // Asked for within the loss's own task, a restore is refused.
+      await new Promise((r) => setTimeout(r, 0));
+      const restored = next("webglcontextrestored");
+      lose.restoreContext();
+      await restored;
+      for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+    });
+    expect(await meanDifference(before, await rows())).toBeLessThan(0.5);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -1,19 +1,20 @@
-import { ColorMatrixFilter, type Renderer, Sprite, type Texture, type TextureSource } from "pixi.js";
+import { CanvasSource, DOMAdapter, Texture, type TextureSource } from "pixi.js";
 
 /** Gives the greyed copy of a texture. */
 export type GrayOf = (texture: Texture) => Texture;
 
+/** What a greyed copy is drawn from: an image the 2D canvas can draw. */
+type Drawable = CanvasImageSource;
+
 /**
- * Greyed copies of images, each drawn once through a desaturating filter and kept while its page lives.
- * A greyed sprite then draws as any other: a filter kept on it would cost a render group and a pass of
- * its own on every frame.
+ * Greyed copies of images, each made once on a canvas and kept while its page lives. A greyed sprite then
+ * draws as any other (a filter kept on it would cost a render group and a pass of its own on every
+ * frame), and a canvas keeps its pixels when the GPU's context is lost, where a copy drawn on the GPU
+ * would come back empty.
  */
 export class GrayTextures {
   /** By page, then by the region's place on it: every button made from one image shares one copy. */
   private readonly made = new WeakMap<TextureSource, Map<string, Texture>>();
-  private filter: ColorMatrixFilter | null = null;
-
-  constructor(private readonly renderer: Renderer) {}
 
   readonly of: GrayOf = (texture) => {
     let onPage = this.made.get(texture.source);
@@ -25,27 +26,48 @@ export class GrayTextures {
     const region = `${f.x} ${f.y} ${f.width} ${f.height}`;
     let gray = onPage.get(region);
     if (!gray) {
-      gray = this.draw(texture);
+      // A page without an image to read stays in colour rather than fail to draw.
+      gray = this.draw(texture) ?? texture;
       onPage.set(region, gray);
     }
     return gray;
   };
 
-  private draw(texture: Texture): Texture {
-    if (!this.filter) {
-      this.filter = new ColorMatrixFilter();
-      this.filter.desaturate();
-    }
-    const sprite = new Sprite(texture);
-    sprite.filters = [this.filter];
-    // Texel for texel: the copy is sampled as the original would be.
-    const gray = this.renderer.generateTexture({ target: sprite, resolution: texture.source.resolution });
-    sprite.destroy();
-    return gray;
+  /** The region greyed texel for texel, or null when its page has no image to read. */
+  private draw(texture: Texture): Texture | null {
+    const source = texture.source;
+    const image = source.resource as Drawable | null;
+    if (!image) return null;
+    const r = source.resolution;
+    const f = texture.frame;
+    const x = Math.round(f.x * r);
+    const y = Math.round(f.y * r);
+    const w = Math.max(1, Math.round(f.width * r));
+    const h = Math.max(1, Math.round(f.height * r));
+    const canvas = DOMAdapter.get().createCanvas(w, h);
+    const g = canvas.getContext("2d") as unknown as CanvasRenderingContext2D | null;
+    if (!g) return null;
+    g.drawImage(image, x, y, w, h, 0, 0, w, h);
+    const pixels = g.getImageData(0, 0, w, h);
+    grayPixels(pixels.data);
+    g.putImageData(pixels, 0, 0);
+    return new Texture({
+      source: new CanvasSource({ resource: canvas, resolution: r, scaleMode: source.scaleMode }),
+    });
   }
 }
 
-/** The tint a greyed sprite keeps: its colour greyed as the filter greys, the mean of its channels. */
+/** Each pixel's colour channels set to their mean, its alpha kept. */
+export function grayPixels(rgba: Uint8ClampedArray): void {
+  for (let i = 0; i < rgba.length; i += 4) {
+    const v = Math.round(((rgba[i] as number) + (rgba[i + 1] as number) + (rgba[i + 2] as number)) / 3);
+    rgba[i] = v;
+    rgba[i + 1] = v;
+    rgba[i + 2] = v;
+  }
+}
+
+/** The tint a greyed sprite keeps: its colour greyed as its image is, the mean of its channels. */
 export function grayTint(color: string): string {
   const v = Number.parseInt(color.slice(1), 16);
   const luma = Math.round((((v >> 16) & 255) + ((v >> 8) & 255) + (v & 255)) / 3);

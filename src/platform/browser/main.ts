@@ -21,6 +21,7 @@ import { PixiAudioOutput } from "./PixiAudioOutput";
 import { boundPixiCaches } from "./PixiCaches";
 import { PixiRenderer } from "./PixiRenderer";
 import { PointerInput } from "./PointerInput";
+import { rebindTextureUnitsOnRestore } from "./RestoredContext";
 import { domNotice, type LockPage, SingleGameLock } from "./SingleGameLock";
 import { Viewport } from "./Viewport";
 
@@ -61,6 +62,7 @@ async function main(): Promise<void> {
     backgroundAlpha: 0,
   });
   boundPixiCaches(app.renderer);
+  rebindTextureUnitsOnRestore(app.renderer);
   app.canvas.classList.add("game");
   document.body.appendChild(app.canvas);
 
@@ -91,7 +93,7 @@ async function main(): Promise<void> {
     overlay,
     // Texts at the screen's own pixels (one per design pixel at least): more only costs uploads of every new number.
     () => Math.max(1, app.renderer.resolution * viewport.scale),
-    new GrayTextures(app.renderer).of,
+    new GrayTextures().of,
   );
   const layout = () => {
     viewport.fit(window.innerWidth, window.innerHeight);

@@ -11,6 +11,7 @@ import { GameHook } from "../browser/GameHook";
 import { GrayTextures } from "../browser/GrayTextures";
 import { boundPixiCaches } from "../browser/PixiCaches";
 import { PixiRenderer } from "../browser/PixiRenderer";
+import { rebindTextureUnitsOnRestore } from "../browser/RestoredContext";
 import { Viewport } from "../browser/Viewport";
 import { startGame } from "../GameHost";
 import type { WxRuntimeApi } from "./WxApi";
@@ -49,6 +50,7 @@ async function main(): Promise<void> {
     skipExtensionImports: true,
   });
   boundPixiCaches(renderer);
+  rebindTextureUnitsOnRestore(renderer);
 
   const audio = new WxAudioOutput(wx, logger);
   const game = startGame(
@@ -70,7 +72,7 @@ async function main(): Promise<void> {
     new WxKeyboard(wx, (fn) => game.run(fn)),
     // Texts at the screen's own pixels (one per design pixel at least): more only costs uploads of every new number.
     () => Math.max(1, renderer.resolution * viewport.scale),
-    new GrayTextures(renderer).of,
+    new GrayTextures().of,
   );
   new WxTouchInput(wx, viewport, (type, x, y) => {
     game.run(() => director.dispatchTouch(type, x, y));
