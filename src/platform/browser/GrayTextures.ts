@@ -3,9 +3,6 @@ import { CanvasSource, DOMAdapter, Texture, type TextureSource } from "pixi.js";
 /** Gives the greyed copy of a texture. */
 export type GrayOf = (texture: Texture) => Texture;
 
-/** What a greyed copy is drawn from: an image the 2D canvas can draw. */
-type Drawable = CanvasImageSource;
-
 /**
  * Greyed copies of images, each made once on a canvas and kept while its page lives. A greyed sprite then
  * draws as any other (a filter kept on it would cost a render group and a pass of its own on every
@@ -36,7 +33,7 @@ export class GrayTextures {
   /** The region greyed texel for texel, or null when its page has no image to read. */
   private draw(texture: Texture): Texture | null {
     const source = texture.source;
-    const image = source.resource as Drawable | null;
+    const image = source.resource as CanvasImageSource | null;
     if (!image) return null;
     const r = source.resolution;
     const f = texture.frame;
@@ -58,7 +55,7 @@ export class GrayTextures {
 }
 
 /** Each pixel's colour channels set to their mean, its alpha kept. */
-export function grayPixels(rgba: Uint8ClampedArray): void {
+function grayPixels(rgba: Uint8ClampedArray): void {
   for (let i = 0; i < rgba.length; i += 4) {
     const v = Math.round(((rgba[i] as number) + (rgba[i + 1] as number) + (rgba[i + 2] as number)) / 3);
     rgba[i] = v;

@@ -2,7 +2,6 @@
 // adapter, with shaders built without eval and images loaded without workers or createImageBitmap.
 import "./installAdapter";
 import "pixi.js/unsafe-eval";
-import "pixi.js/filters";
 import { Assets, Container, WebGLRenderer } from "pixi.js";
 import { Director } from "../../engine/Director";
 import { buildLogger } from "../BuildSettings";
