@@ -6,6 +6,7 @@ import { CALL_LEVEL_CONFIG } from "../src/game/config/CallConfig";
 import { SkillConfig } from "../src/game/config/SkillConfig";
 import { CallCtrl } from "../src/game/ctrl/CallCtrl";
 import { RandomUtil } from "../src/game/utils/RandomUtil";
+import { TxtUtil } from "../src/game/utils/TxtUtil";
 import type { HeadlessGame } from "../src/platform/node/headless";
 import { type enterBattle, FRAME_MS, openPanel } from "./battleHarness";
 
@@ -139,6 +140,34 @@ describe("summon cards and paid draws", () => {
     expect(interactable(game, "callInfo_2/button/multiple")).toBe(true);
     expect(game.node("call/tempButton")?.active).toBe(false);
   });
+});
+
+describe("what a draw gives counts in the fight at once", () => {
+  it.each([
+    ["skills", "callInfo_1/button/single"],
+    ["pets", "callInfo_2/button/single"],
+  ])("a first draw of %s raises the hero's attack and the power readout", async (_kind, button) => {
+    const { game, main } = await openCall({ diamonds: 1000 });
+    const before = { atk: main._generalConfig.atk, power: game.text("totalPower") };
+    game.tap(button);
+    await game.step(FRAME_MS);
+    expect(main._generalConfig.atk).toBeGreaterThan(before.atk);
+    expect(game.text("totalPower")).not.toBe(before.power);
+  });
+});
+
+describe("the top counters after a payment", () => {
+  // Every unit's first value, and the first past the last unit, which keeps its exponent form.
+  const boundaries = TxtUtil.UNITS.slice(1).map((unit, i) => [Number(`1e${3 * (i + 1)}`), `1.00${unit}`] as const);
+  it.each([[1.5e21, "1.50cc"], ...boundaries, [1e93, "1.00e93"]])(
+    "%d diamonds and 550 more, spent on a draw, read %s once the panel closes",
+    async (held, text) => {
+      const { game } = await openCall({ diamonds: held + 550 });
+      game.tap("callInfo_1/button/single");
+      game.tap("call/close");
+      expect(game.text("diamondResNumLabel")).toBe(text);
+    },
+  );
 });
 
 describe("summon levels", () => {

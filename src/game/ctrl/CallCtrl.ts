@@ -119,6 +119,7 @@ export class CallCtrl extends FunctionPanel {
     this.showResults(kind.id, ids);
     if (kind.id === CALL_FUNCTION.PET) this.gainPet(ids);
     else this.gainSkill(ids);
+    this.reloadHeroAttr();
     store.calcPlayerDailyInfo(DAILY_TASK_CONDITION_TYPE.CALL, count);
     this.addCallExp(record, count);
   }

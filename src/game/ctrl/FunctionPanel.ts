@@ -3,6 +3,7 @@ import type { Node } from "../../engine/Node";
 import { AudioManager } from "../manager/AudioManager";
 import { IndexCtrl } from "./IndexCtrl";
 import { MainCtrl } from "./MainCtrl";
+import { PlayerAttrCtrl } from "./PlayerAttrCtrl";
 
 /**
  * The controller of a function panel under `middle`. A panel rebuilds itself in `onEnable`, each time it is
@@ -26,5 +27,11 @@ export class FunctionPanel extends Component {
   /** The battle, beside the panel's parent. */
   get mainCtrl(): MainCtrl | null {
     return this.canvasNode?.getChildByName("main")?.getComponent(MainCtrl) ?? null;
+  }
+
+  /** After the owned items change: the fight takes the new bonuses at once, as after a level-up. */
+  protected reloadHeroAttr(): void {
+    PlayerAttrCtrl.getInstance().calcPlayerAttr();
+    this.mainCtrl?.loadGeneralAttr();
   }
 }

@@ -74,9 +74,9 @@ export class IndexCtrl extends Component {
 
   flushTopResNumLabel(): void {
     const store = PlayerCacheCtrl.getInstance();
-    if (this.goldNumLabel) this.goldNumLabel.string = TxtUtil.parseTxt(String(store.getPlayerGoldNum()));
+    if (this.goldNumLabel) this.goldNumLabel.string = TxtUtil.parseTxt(store.getPlayerGoldNum());
     if (this.diamondNumLabel)
-      this.diamondNumLabel.string = TxtUtil.parseTxt(String(store.getPlayerItemNum(ITEM_CONST.DIAMOND)));
+      this.diamondNumLabel.string = TxtUtil.parseTxt(store.getPlayerItemNum(ITEM_CONST.DIAMOND));
   }
 
   /** Shows what the player has just been given; the caller has added the items already. */

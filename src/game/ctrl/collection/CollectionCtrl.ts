@@ -13,7 +13,6 @@ import { AudioManager } from "../../manager/AudioManager";
 import { UnlockManager } from "../../manager/UnlockManager";
 import { MathUtil } from "../../utils/MathUtil";
 import { FunctionPanel } from "../FunctionPanel";
-import { PlayerAttrCtrl } from "../PlayerAttrCtrl";
 import { TipCtrl } from "../TipCtrl";
 import { bind, fillCopies, gradeFrame, setImage, setText, show, standing } from "./CollectionFill";
 import {
@@ -152,8 +151,7 @@ export abstract class CollectionCtrl extends FunctionPanel {
       this.showOwnedEffect();
     }
     this.refreshAll();
-    PlayerAttrCtrl.getInstance().calcPlayerAttr();
-    this.mainCtrl?.loadGeneralAttr();
+    this.reloadHeroAttr();
     return { [kind.resultField]: id, startLevel, endLevel: record.level } as LevelUpResult;
   }
 
@@ -217,7 +215,10 @@ export abstract class CollectionCtrl extends FunctionPanel {
       warn("ad: no entry %s in the table", data);
       return;
     }
-    if (!this.kind.ownedById(id)) this.kind.give(id);
+    if (!this.kind.ownedById(id)) {
+      this.kind.give(id);
+      this.reloadHeroAttr();
+    }
     this.refreshAll();
     this.showOwnedEffect();
   }
