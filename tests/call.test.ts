@@ -158,10 +158,11 @@ describe("what a draw gives counts in the fight at once", () => {
 
 describe("the top counters after a payment", () => {
   // Every unit's first value, and the first past the last unit, which keeps its exponent form.
-  const boundaries = TxtUtil.UNITS.slice(1).map(
-    (unit, i) => [Number(`1e${3 * (i + 1)}`), `1.00${unit}`] as const,
-  );
-  it.each([[1.5e21, "1.50cc"], ...boundaries, [1e93, "1.00e93"]])(
+  const boundaries = TxtUtil.UNITS.slice(1).map((unit, i): [number, string] => [
+    Number(`1e${3 * (i + 1)}`),
+    `1.00${unit}`,
+  ]);
+  it.each<[number, string]>([[1.5e21, "1.50cc"], ...boundaries, [1e93, "1.00e93"]])(
     "%d diamonds and 550 more, spent on a draw, read %s once the panel closes",
     async (held, text) => {
       const { game } = await openCall({ diamonds: held + 550 });
