@@ -1,11 +1,13 @@
 import { CanvasTextMetrics, Text, TextStyle } from "pixi.js";
 import { GlyphText } from "./GlyphText";
 import { plainFirst } from "./Graphemes";
+import { canBreakBetween } from "./LineBreaks";
 
 export const FONT_FAMILY = ["Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", "sans-serif"];
 
 // Every text's layout splits it into characters; most of the game's changing texts are plain numbers.
 CanvasTextMetrics.graphemeSegmenter = plainFirst(CanvasTextMetrics.graphemeSegmenter);
+CanvasTextMetrics.canBreakChars = canBreakBetween;
 
 /**
  * Text objects of labels that left the screen, for the next label to take: damage numbers and tips come
