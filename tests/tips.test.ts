@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { DrawOffset } from "../src/engine/DrawOnTop";
 import { Label } from "../src/engine/Label";
 import type { Node } from "../src/engine/Node";
 import { TipCtrl } from "../src/game/ctrl/TipCtrl";
@@ -96,5 +97,37 @@ describe("damage numbers", () => {
       label.string,
     ]).toEqual([true, 255, 38, 38, "7"]);
     expect([pooled.color, tipCtrl.damageNodeList]).toEqual(["#ffffff", []]);
+  });
+
+  it("of hits that land together are drawn apart, each readable, while their places stay the hit's", async () => {
+    const { game, canvas } = await canvasOfNewGame();
+    const tipCtrl = game.run(() => TipCtrl.getInstance());
+    const lane = { x: 6, y: -12 };
+    const hit = (text: string, at = { x: 40, y: 60 }, drawnMoved = lane) =>
+      game.run(() => tipCtrl.damageWithColor(canvas, text, null, at, drawnMoved));
+    for (const text of ["1", "2", "3", "4", "5"]) hit(text);
+    hit("elsewhere", { x: 300, y: 60 });
+    hit("other lane", { x: 40, y: 60 }, { x: 6, y: 40 });
+    await game.step(0);
+    const drawn = (text: string) => {
+      const node = canvas.children.find((n) => n.getComponent(Label)?.string === text) as Node;
+      const offset = node.getComponent(DrawOffset) as DrawOffset;
+      return { place: [node.x, node.y], drawn: [node.x + offset.x, node.y + offset.y] };
+    };
+    const together = ["1", "2", "3", "4", "5"].map(drawn);
+    expect(together.every((n) => n.place[0] === 40 && n.place[1] === 60)).toBe(true);
+    expect(together[0]?.drawn).toEqual([46, 48]);
+    // Each on a line of its own: a number's glyphs are under 30 units tall.
+    const lines = together.map((n) => n.drawn[1] as number).sort((x, y) => x - y);
+    for (let i = 1; i < lines.length; i++)
+      expect(lines[i] - (lines[i - 1] as number)).toBeGreaterThanOrEqual(30);
+    expect(drawn("elsewhere").drawn).toEqual([306, 48]);
+    expect(drawn("other lane").drawn).toEqual([46, 100]);
+
+    // A hit on the same spot after the others have risen away is drawn on it again.
+    await game.step(200);
+    hit("later");
+    await game.step(0);
+    expect(drawn("later").drawn).toEqual([46, 48]);
   });
 });

@@ -13,6 +13,9 @@ export class DamageCtrl extends Component {
   private _currTime = 0;
   // Kept apart from the node, which stores whole opacities: half a step a frame would round away.
   private _opacity = 255;
+  /** Where its hit was drawn (its place with its figure's drawing offset), which numbers landing together share. */
+  private _spotX = 0;
+  private _spotY = 0;
 
   /** A number that starts at opacity 0 stays unseen all its life: it only prepares its look. */
   init(text: string, opacity = 255): void {
@@ -27,6 +30,16 @@ export class DamageCtrl extends Component {
     this.node.zIndex = 100;
     this.node.active = true;
     this.node.opacity = opacity;
+  }
+
+  setSpot(x: number, y: number): void {
+    this._spotX = x;
+    this._spotY = y;
+  }
+
+  /** Whether this number started on the spot (x, y) less than `ms` ago and can be seen. */
+  startedAt(x: number, y: number, ms: number): boolean {
+    return this._currTime < ms && this._opacity > 0 && this._spotX === x && this._spotY === y;
   }
 
   override update(dt: number): void {

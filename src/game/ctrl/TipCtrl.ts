@@ -8,6 +8,19 @@ import { CRIT_COLOR, DamageCtrl } from "./DamageCtrl";
 import { TipLabelCtrl } from "./TipLabelCtrl";
 
 const TIP_MS = 1000;
+/** Numbers that start at one spot within this time count as landing together. */
+const TOGETHER_MS = 150;
+/**
+ * Where the numbers of hits that land together are drawn, from their spot: each on a line of its own,
+ * above and below the first in turn and a little to the side, so every one stays readable.
+ */
+const STAGGER: readonly Vec2[] = [
+  { x: 0, y: 0 },
+  { x: -34, y: 30 },
+  { x: 34, y: -30 },
+  { x: 0, y: 60 },
+  { x: 0, y: -60 },
+];
 
 /** Floating tips and damage numbers for every screen. */
 export class TipCtrl {
@@ -77,9 +90,26 @@ export class TipCtrl {
         parent.addChild(node);
         node.color = color || "#ffffff";
         if (position) node.setPosition(position.x, position.y);
-        node.getComponent(DrawOffset)?.set(drawOffset?.x ?? 0, drawOffset?.y ?? 0);
-        node.getComponent(DamageCtrl)?.init(text, opacity);
+        const baseX = drawOffset?.x ?? 0;
+        const baseY = drawOffset?.y ?? 0;
+        const spotX = node.x + baseX;
+        const spotY = node.y + baseY;
+        const together = opacity > 0 ? this.landedOn(parent, spotX, spotY) : 0;
+        const stagger = STAGGER[together % STAGGER.length] as Vec2;
+        node.getComponent(DrawOffset)?.set(baseX + stagger.x, baseY + stagger.y);
+        const damage = node.getComponent(DamageCtrl);
+        damage?.init(text, opacity);
+        damage?.setSpot(spotX, spotY);
       });
+  }
+
+  /** How many numbers under the parent started on this spot just before, the new one not yet among them. */
+  private landedOn(parent: Node, x: number, y: number): number {
+    let count = 0;
+    for (const other of parent.children) {
+      if (other.active && other.getComponent(DamageCtrl)?.startedAt(x, y, TOGETHER_MS)) count++;
+    }
+    return count;
   }
 
   recoverDamageNode(parent: Node, node: Node): void {
