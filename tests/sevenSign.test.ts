@@ -76,6 +76,30 @@ describe("the seven-day sign-in", () => {
     expect(signRecord(game).day).toBe(2);
   });
 
+  it.each([
+    ["a first start", {}, [], ["2"]],
+    [
+      "a save holding both records made at its first start",
+      {
+        [CacheKey.PLAYER_ACTIVITY_INFO]: JSON.stringify({
+          2: { day: 0, signTime: 0 },
+          3: { turnCount: 0, lastTurnTime: 0, rewardPos: 0 },
+        }),
+      },
+      ["2", "3"],
+      ["2", "3"],
+    ],
+  ])("makes each record at its first use, from %s", async (_from, save, before, after) => {
+    const game = await open(save);
+    const saved = () => JSON.parse(game.storage[CacheKey.PLAYER_ACTIVITY_INFO] ?? "{}");
+    expect(Object.keys(saved())).toEqual(before);
+    expect([iconPoint(game), game.node("turntableIconNode/redPoint")?.active]).toEqual([true, true]);
+    expect(days(game)[0]).toBe("×200l-");
+    game.tap(`${VIEW}/confirmButton`);
+    expect(saved()[2]).toMatchObject({ day: 1 });
+    expect(Object.keys(saved())).toEqual(after);
+  });
+
   it.each(["h5", "android"] as const)("doubles day 6 to 13332 after a video on %s", async (platform) => {
     const game = await open(signedYesterday(5), platform);
     game.setDeviceTime(NEXT_MIDNIGHT + 1000);

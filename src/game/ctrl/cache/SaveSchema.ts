@@ -196,6 +196,8 @@ export const SaveSchema = {
     const timed = entries.filter(([, schema]) => schema.settle || schema.instant);
     const make = (): T => {
       const made: Record<string, unknown> = {};
+      // A map of optional records starts empty: each is made when it is first used.
+      if (options.optional) return made as T;
       for (const [name, schema] of entries) SaveMap.put(made, name, schema.make(made));
       return made as T;
     };
