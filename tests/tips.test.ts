@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DrawOffset } from "../src/engine/DrawOnTop";
 import { Label } from "../src/engine/Label";
-import type { Node } from "../src/engine/Node";
+import { Node } from "../src/engine/Node";
 import { TipCtrl } from "../src/game/ctrl/TipCtrl";
 import { createHeadlessGame } from "../src/platform/node/headless";
 
@@ -103,26 +103,41 @@ describe("damage numbers", () => {
     const { game, canvas } = await canvasOfNewGame();
     const tipCtrl = game.run(() => TipCtrl.getInstance());
     const lane = { x: 6, y: -12 };
-    const hit = (text: string, at = { x: 40, y: 60 }, drawnMoved = lane) =>
-      game.run(() => tipCtrl.damageWithColor(canvas, text, null, at, drawnMoved));
-    for (const text of ["1", "2", "3", "4", "5"]) hit(text);
+    // A figure of its own, whose numbers hang under it: the hero's, when a monster strikes back.
+    const figure = game.run(() => new Node("figure"));
+    canvas.addChild(figure);
+    figure.setPosition(20, 0);
+    const hit = (text: string, at = { x: 40, y: 60 }, drawnMoved = lane, parent = canvas) =>
+      game.run(() => tipCtrl.damageWithColor(parent, text, null, at, drawnMoved));
+    for (const text of ["1", "2", "3"]) hit(text);
+    hit("4", { x: 20, y: 60 }, lane, figure);
+    hit("5", { x: 60, y: 60 });
     hit("elsewhere", { x: 300, y: 60 });
-    hit("other lane", { x: 40, y: 60 }, { x: 6, y: 40 });
+    hit("other lane", { x: 40, y: 60 }, { x: 6, y: 52 });
     await game.step(0);
     const drawn = (text: string) => {
-      const node = canvas.children.find((n) => n.getComponent(Label)?.string === text) as Node;
+      const node = [...canvas.children, ...figure.children].find(
+        (n) => n.getComponent(Label)?.string === text,
+      ) as Node;
       const offset = node.getComponent(DrawOffset) as DrawOffset;
-      return { place: [node.x, node.y], drawn: [node.x + offset.x, node.y + offset.y] };
+      const on = node.parent === figure ? figure.x : 0;
+      return { place: [on + node.x, node.y], drawn: [on + node.x + offset.x, node.y + offset.y] };
     };
     const together = ["1", "2", "3", "4", "5"].map(drawn);
-    expect(together.every((n) => n.place[0] === 40 && n.place[1] === 60)).toBe(true);
+    expect(together.map((n) => n.place)).toEqual([
+      [40, 60],
+      [40, 60],
+      [40, 60],
+      [40, 60],
+      [60, 60],
+    ]);
     expect(together[0]?.drawn).toEqual([46, 48]);
-    // Each on a line of its own: a number's glyphs are under 30 units tall.
+    // Each on a line of its own: a number is 38 high.
     const lines = together.map((n) => n.drawn[1] as number).sort((x, y) => x - y);
     for (let i = 1; i < lines.length; i++)
-      expect(lines[i] - (lines[i - 1] as number)).toBeGreaterThanOrEqual(30);
+      expect(lines[i] - (lines[i - 1] as number)).toBeGreaterThanOrEqual(38);
     expect(drawn("elsewhere").drawn).toEqual([306, 48]);
-    expect(drawn("other lane").drawn).toEqual([46, 100]);
+    expect(drawn("other lane").drawn).toEqual([46, 112]);
 
     // A hit on the same spot after the others have risen away is drawn on it again.
     await game.step(200);

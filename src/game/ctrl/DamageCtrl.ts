@@ -37,9 +37,14 @@ export class DamageCtrl extends Component {
     this._spotY = y;
   }
 
-  /** Whether this number started on the spot (x, y) less than `ms` ago and can be seen. */
-  startedAt(x: number, y: number, ms: number): boolean {
-    return this._currTime < ms && this._opacity > 0 && this._spotX === x && this._spotY === y;
+  /** Whether this number can be seen and started less than `ms` ago within (dx, dy) of the spot (x, y). */
+  startedNear(x: number, y: number, dx: number, dy: number, ms: number): boolean {
+    return (
+      this._currTime < ms &&
+      this._opacity > 0 &&
+      Math.abs(this._spotX - x) < dx &&
+      Math.abs(this._spotY - y) < dy
+    );
   }
 
   override update(dt: number): void {

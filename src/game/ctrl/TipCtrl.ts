@@ -8,18 +8,20 @@ import { CRIT_COLOR, DamageCtrl } from "./DamageCtrl";
 import { TipLabelCtrl } from "./TipLabelCtrl";
 
 const TIP_MS = 1000;
-/** Numbers that start at one spot within this time count as landing together. */
+/** Numbers that start this close to each other within this time count as landing together. */
 const TOGETHER_MS = 150;
+const TOGETHER_X = 90;
+const TOGETHER_Y = 40;
 /**
- * Where the numbers of hits that land together are drawn, from their spot: each on a line of its own,
- * above and below the first in turn and a little to the side, so every one stays readable.
+ * Where the numbers of hits that land together are drawn, from their spot: each on a line of its own
+ * (a number is 38 high), above and below the first in turn and a little to the side.
  */
 const STAGGER: readonly Vec2[] = [
   { x: 0, y: 0 },
-  { x: -34, y: 30 },
-  { x: 34, y: -30 },
-  { x: 0, y: 60 },
-  { x: 0, y: -60 },
+  { x: -34, y: 40 },
+  { x: 34, y: -40 },
+  { x: 0, y: 80 },
+  { x: 0, y: -80 },
 ];
 
 /** Floating tips and damage numbers for every screen. */
@@ -34,6 +36,8 @@ export class TipCtrl {
 
   /** Damage nodes back from use, ready to show again. */
   readonly damageNodeList: Node[] = [];
+  /** Numbers on screen, under whichever parent, so that hits landing together anywhere are drawn apart. */
+  private readonly shownDamage: Node[] = [];
 
   tip(parent: Node, text: string): void {
     this.tipWithColor(parent, text);
@@ -92,28 +96,38 @@ export class TipCtrl {
         if (position) node.setPosition(position.x, position.y);
         const baseX = drawOffset?.x ?? 0;
         const baseY = drawOffset?.y ?? 0;
-        const spotX = node.x + baseX;
-        const spotY = node.y + baseY;
-        const together = opacity > 0 ? this.landedOn(parent, spotX, spotY) : 0;
+        const spot = parent.convertToWorldSpaceAR({ x: node.x + baseX, y: node.y + baseY });
+        const together = opacity > 0 ? this.landedNear(spot) : 0;
         const stagger = STAGGER[together % STAGGER.length] as Vec2;
         node.getComponent(DrawOffset)?.set(baseX + stagger.x, baseY + stagger.y);
         const damage = node.getComponent(DamageCtrl);
         damage?.init(text, opacity);
-        damage?.setSpot(spotX, spotY);
+        damage?.setSpot(spot.x, spot.y);
+        if (!this.shownDamage.includes(node)) this.shownDamage.push(node);
       });
   }
 
-  /** How many numbers under the parent started on this spot just before, the new one not yet among them. */
-  private landedOn(parent: Node, x: number, y: number): number {
+  /** How many numbers started near this spot of the world just before, the new one not yet among them. */
+  private landedNear(spot: Vec2): number {
     let count = 0;
-    for (const other of parent.children) {
-      if (other.active && other.getComponent(DamageCtrl)?.startedAt(x, y, TOGETHER_MS)) count++;
+    const shown = this.shownDamage;
+    for (let i = shown.length - 1; i >= 0; i--) {
+      const other = shown[i] as Node;
+      // A number whose parent went with it never comes back to the pool.
+      if (other.isDestroying || !other.parent) {
+        shown.splice(i, 1);
+        continue;
+      }
+      const ctrl = other.getComponent(DamageCtrl);
+      if (other.active && ctrl?.startedNear(spot.x, spot.y, TOGETHER_X, TOGETHER_Y, TOGETHER_MS)) count++;
     }
     return count;
   }
 
   recoverDamageNode(parent: Node, node: Node): void {
     parent.removeChild(node);
+    const shown = this.shownDamage.indexOf(node);
+    if (shown >= 0) this.shownDamage.splice(shown, 1);
     if (!this.damageNodeList.includes(node)) this.damageNodeList.push(node);
   }
 
