@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { join, normalize } from "node:path";
-import { runInContext, createContext } from "node:vm";
-import { type Canvas as NodeCanvas, createCanvas, type Image as NodeImage, loadImage } from "@napi-rs/canvas";
+import { createContext, runInContext } from "node:vm";
+import { createCanvas, loadImage, type Canvas as NodeCanvas, type Image as NodeImage } from "@napi-rs/canvas";
 import {
   CANVAS,
   DEVICE_INFO,
@@ -63,7 +63,13 @@ export class VmWxRuntime {
   readonly gl: GlRecord = { calls: new Map(), foreign: [] };
   /** Reads of a subpackage's files before it was loaded. */
   readonly early: string[] = [];
-  readonly audio = { created: 0, plays: 0, peakPlaying: 0, playing: new Set<object>() };
+  readonly audio = {
+    created: 0,
+    plays: 0,
+    peakPlaying: 0,
+    files: new Set<string>(),
+    playing: new Set<object>(),
+  };
   readonly globals: Record<string, unknown> = {};
   now = Date.UTC(2026, 0, 5, 2, 0, 0);
 
@@ -154,7 +160,11 @@ export class VmWxRuntime {
   async until(done: () => boolean, maxMs: number, what: string): Promise<void> {
     const end = this.now + maxMs;
     while (!done()) {
-      if (this.now >= end) throw new Error(`${what}: not within ${maxMs} ms of game time`);
+      if (this.now >= end) {
+        throw new Error(
+          `${what}: not within ${maxMs} ms of game time; ${JSON.stringify(this.logs.slice(-3))}`,
+        );
+      }
       await this.frame();
     }
   }
@@ -372,6 +382,7 @@ export class VmWxRuntime {
         this.timer(() => fail({ errMsg: "request:fail no network here" }), 0);
       },
       showShareMenu: () => call("showShareMenu"),
+      restartMiniProgram: () => call("restartMiniProgram"),
       createGameClubButton: (options: Record<string, unknown>) => {
         call(`createGameClubButton:${JSON.stringify(options)}`);
         return documented(
@@ -518,6 +529,7 @@ export class VmWxRuntime {
       },
       set src(value: string) {
         srcValue = value;
+        audio.files.add(value);
         halt();
         void readFile(join(dir, value))
           .then((b) => {

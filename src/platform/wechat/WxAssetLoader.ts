@@ -34,15 +34,24 @@ export class WxAssetLoader extends FetchAssetLoader {
     return super.loadBundle(name);
   }
 
+  /** A file that did not load is tried again at the next request. */
   loadTexture(bundle: string, file: string): Promise<Result<unknown>> {
     const url = this.url(bundle, file);
-    return new Promise((done) => {
-      const image = this.wx.createImage();
-      image.onload = () =>
-        done(ok(new Texture({ source: new ImageSource({ resource: pixiImage(image) as never }) })));
-      image.onerror = () => done(fail(`image ${url} did not load`));
-      image.src = url;
-    });
+    let pending = this.textures.get(url);
+    if (!pending) {
+      pending = new Promise((done) => {
+        const image = this.wx.createImage();
+        image.onload = () =>
+          done(ok(new Texture({ source: new ImageSource({ resource: pixiImage(image) as never }) })));
+        image.onerror = () => {
+          this.textures.delete(url);
+          done(fail(`image ${url} did not load`));
+        };
+        image.src = url;
+      });
+      this.textures.set(url, pending);
+    }
+    return pending;
   }
 
   async loadAudio(bundle: string, path: string, file: string): Promise<Result<AudioClip>> {
