@@ -444,6 +444,7 @@ export class VmWxRuntime {
       toTempFilePathSync: () => "",
     };
     const canvas = documented(screen ? "screenCanvas" : "canvas", target, CANVAS, this.reads);
+    // Blank until someone draws on it, but the runtime's own all the same.
     if (!this.pixelSources.has(canvas)) this.pixelSources.set(canvas, createCanvas(1, 1));
     return canvas;
   }
