@@ -83,7 +83,7 @@ describe("mini-game runtime conveniences", () => {
       },
       {
         method: "createGameClubButton",
-        args: [{ icon: "light", style: { left: 10, top: 250, width: 30, height: 30 } }],
+        args: [{ type: "image", icon: "light", style: { left: 10, top: 250, width: 30, height: 30 } }],
       },
     ]);
     expect(game.logs).toContain("微信平台，打开分享权限");

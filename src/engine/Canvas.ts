@@ -3,7 +3,8 @@ import { Director } from "./Director";
 
 /**
  * The scene's design area: as wide as the design and as tall as the screen shows (`visibleHeight`),
- * centred on the world so that its children are placed from the middle of the screen with y up.
+ * centred on the world between the device's insets so that its children are placed from the middle of
+ * the screen with y up.
  */
 export class Canvas extends Component {
   override onLoad(): void {
@@ -11,8 +12,8 @@ export class Canvas extends Component {
   }
 
   fit(): void {
-    const { designWidth, visibleHeight } = Director.getInstance();
+    const { designWidth, visibleHeight, safeInsets } = Director.getInstance();
     this.node.setContentSize(designWidth, visibleHeight);
-    this.node.setPosition(designWidth / 2, visibleHeight / 2);
+    this.node.setPosition(designWidth / 2, safeInsets.bottom + visibleHeight / 2);
   }
 }

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { BlockInputEvents } from "./BlockInputEvents";
 import { Button } from "./Button";
+import { Canvas } from "./Canvas";
 import { Component } from "./Component";
 import { Director } from "./Director";
 import { Node } from "./Node";
 import { useTestRegistry } from "./testing";
+import { Widget } from "./Widget";
 
 const calls: string[] = [];
 
@@ -106,5 +108,39 @@ describe("Director touch", () => {
     director.dispatchTouch("touchstart", 375, 667);
     director.dispatchTouch("touchend", 375, 667);
     expect(calls).not.toContain("tap Canvas");
+  });
+});
+
+describe("the screen's shape", () => {
+  it("lays the canvas between the insets the device covers, its pinned bars following", () => {
+    const director = Director.getInstance();
+    director.registerScene("shaped", () => {
+      const root = new Node("shaped");
+      const canvas = new Node("Canvas");
+      canvas.setContentSize(750, 1334);
+      canvas.setPosition(375, 667);
+      root.addChild(canvas);
+      canvas.addComponent(Canvas);
+      const bar = new Node("top");
+      bar.setContentSize(750, 110);
+      bar.setPosition(0, 612);
+      canvas.addChild(bar);
+      Widget.pin(bar, "top");
+      return root;
+    });
+    director.loadScene("shaped");
+    const canvas = director.find("Canvas") as Node;
+    const barTop = () => {
+      const bar = canvas.getChildByName("top") as Node;
+      return bar.convertToWorldSpaceAR({ x: 0, y: bar.height / 2 }).y;
+    };
+    expect(barTop()).toBe(1334);
+    director.setVisibleHeight(1500);
+    director.setSafeInsets(120, 40);
+    expect([canvas.y, canvas.height]).toEqual([40 + 750, 1500]);
+    expect(barTop()).toBe(40 + 1500);
+    director.setSafeInsets(-1, Number.NaN);
+    expect(director.safeInsets).toEqual({ top: 120, bottom: 40 });
+    expect(logs.some((l) => l.includes("setSafeInsets ignored"))).toBe(true);
   });
 });

@@ -29,6 +29,8 @@ export class Director {
   private _sceneName = "";
   private _time = 0;
   private _visibleHeight = this.designHeight;
+  private _safeTop = 0;
+  private _safeBottom = 0;
   /** Kept from frame to frame and refilled in place: emptying an array gives its storage up. */
   private readonly _frameList: Component[] = [];
   /** The frame list's members still to start, those with a lateUpdate, and the list they were drawn from. */
@@ -96,7 +98,30 @@ export class Director {
     const h = Math.round(Math.min(this.maxVisibleHeight, Math.max(this.designHeight, height)));
     if (h === this._visibleHeight) return;
     this._visibleHeight = h;
+    this.fitCanvases();
+  }
+
+  private fitCanvases(): void {
     for (const canvas of this._scene?.getComponentsInChildren(Canvas) ?? []) canvas.fit();
+  }
+
+  /**
+   * Design pixels above and below the visible height that the device covers (a status bar, a camera
+   * cutout, the mini-game's menu button): the screen shows them, but nothing of the game is laid there.
+   */
+  get safeInsets(): { readonly top: number; readonly bottom: number } {
+    return { top: this._safeTop, bottom: this._safeBottom };
+  }
+
+  setSafeInsets(top: number, bottom: number): void {
+    if (!(Number.isFinite(top) && Number.isFinite(bottom) && top >= 0 && bottom >= 0)) {
+      warn("setSafeInsets ignored: %s, %s are not insets", top, bottom);
+      return;
+    }
+    if (top === this._safeTop && bottom === this._safeBottom) return;
+    this._safeTop = top;
+    this._safeBottom = bottom;
+    this.fitCanvases();
   }
 
   getScene(): Node | null {

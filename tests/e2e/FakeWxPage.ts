@@ -10,17 +10,28 @@ export interface WxRecord {
   sounds: string[];
 }
 
+/** A rectangle in the page's CSS pixels. */
+export interface WxBox {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
 export interface FakeWxOptions {
   storage: Record<string, string>;
   /** How long the subpackage download takes. */
   subpackageDelayMs: number;
+  /** The phone's status bar height and the runtime's menu button, drawn over the game as on a phone. */
+  statusBarHeight: number;
+  menuButton: WxBox;
 }
 
 /**
  * Runs in the page (sent whole by Playwright, so it uses nothing from outside itself). Builds a stand-in
  * for the mini-game runtime out of real browser parts: the page's canvas as the screen, pointer events
  * fed to the touch callbacks, a map behind the storage calls, audio elements behind the inner audio
- * contexts, the served package behind the file calls. It then puts up the scope that game.js runs in:
+ * contexts, the served package behind the file calls, and the menu button as a picture over the game. It then puts up the scope that game.js runs in:
  * `wx`, `GameGlobal` (also as `globalThis`), timers, frames and the console are there; every other
  * global of the page (`window`, `document`, `navigator`, `Image`, `fetch`, ...) reads as missing and
  * is recorded in `touched`.
@@ -52,6 +63,15 @@ export function installFakeWx(options: FakeWxOptions): void {
   const screen = document.createElement("canvas");
   screen.style.cssText = "position:fixed;left:0;top:0;width:100vw;height:100vh;touch-action:none";
   document.body.appendChild(screen);
+  const button = options.menuButton;
+  const capsule = document.createElement("div");
+  capsule.style.cssText =
+    `position:fixed;left:${button.left}px;top:${button.top}px;width:${button.right - button.left}px;` +
+    `height:${button.bottom - button.top}px;box-sizing:border-box;border:1px solid rgba(0,0,0,.15);` +
+    "border-radius:999px;background:rgba(255,255,255,.75);pointer-events:none;display:flex;" +
+    "align-items:center;justify-content:space-around;font:bold 14px sans-serif;color:#222";
+  capsule.innerHTML = "<span>•••</span><span>|</span><span>◎</span>";
+  document.body.appendChild(capsule);
   let screenTaken = false;
   const toTouch = (e: PointerEvent) => ({ identifier: e.pointerId, clientX: e.clientX, clientY: e.clientY });
   const down = new Map<number, ReturnType<typeof toTouch>>();
@@ -113,11 +133,28 @@ export function installFakeWx(options: FakeWxOptions): void {
       });
       return image;
     },
-    getSystemInfoSync: () => ({
+    getWindowInfo: () => ({
+      pixelRatio: devicePixelRatio,
+      screenWidth: innerWidth,
+      screenHeight: innerHeight,
       windowWidth: innerWidth,
       windowHeight: innerHeight,
-      pixelRatio: devicePixelRatio,
-      platform: "devtools",
+      statusBarHeight: options.statusBarHeight,
+      safeArea: {
+        top: options.statusBarHeight,
+        bottom: innerHeight,
+        left: 0,
+        right: innerWidth,
+        width: innerWidth,
+        height: innerHeight - options.statusBarHeight,
+      },
+      screenTop: 0,
+    }),
+    getDeviceInfo: () => ({ platform: "devtools", brand: "devtools", model: "page", system: "page" }),
+    getMenuButtonBoundingClientRect: () => ({
+      ...button,
+      width: button.right - button.left,
+      height: button.bottom - button.top,
     }),
     getFileSystemManager: () => fs,
     loadSubpackage({ name, success, fail }: { name: string; success: Cb; fail: Cb }) {
@@ -135,6 +172,8 @@ export function installFakeWx(options: FakeWxOptions): void {
     onTouchCancel: on("touchCancel"),
     onShow: on("show"),
     onHide: on("hide"),
+    onAudioInterruptionBegin: on("audioInterruptionBegin"),
+    onAudioInterruptionEnd: on("audioInterruptionEnd"),
     createInnerAudioContext: () => {
       const audio = new Audio();
       let path = "";

@@ -24,6 +24,8 @@ const HARNESS = `<!doctype html><html><head><meta charset="utf-8">
 (e)=>window.__csp.push(e.violatedDirective+" "+e.blockedURI+" "+e.sourceFile+":"+e.lineNumber));</script>
 </head><body></body></html>`;
 const SCOPED_GAME = "/game-in-runtime-scope.js";
+/** Where the runtime puts its menu button on a phone of this width. */
+const MENU_BUTTON = { top: 26, bottom: 58, left: 281, right: 368 };
 const CSP =
   "default-src 'self'; script-src 'self' 'unsafe-inline'; style-src 'unsafe-inline'; worker-src 'none'";
 
@@ -112,6 +114,8 @@ describe.runIf(runsInChromium)("the mini-game package in Chromium", () => {
     const { page, errors } = await boot({
       storage: { PLAYER_ITEM: JSON.stringify({ 1003: 100 }) },
       subpackageDelayMs: 400,
+      statusBarHeight: 20,
+      menuButton: MENU_BUTTON,
     });
     await waitFor(page, "enterGameTip", { active: true });
     expect(await page.evaluate(() => (window as unknown as WxWindow).__wxGlobal.__game?.scene())).toBe(
@@ -132,6 +136,12 @@ describe.runIf(runsInChromium)("the mini-game package in Chromium", () => {
     await waitFor(page, "atk/attrLevel", { text: "Lv.2" });
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${SHOTS}/wechat.png` });
+    // Nothing to tap or read under the status bar or the menu button.
+    for (const name of ["showSettingView", "goldResNode", "diamondResNode", "totalPowerBg"]) {
+      const box = await probe(page, name);
+      expect(box.top, name).toBeGreaterThanOrEqual(20);
+      expect(box.top >= MENU_BUTTON.bottom || box.right <= MENU_BUTTON.left, name).toBe(true);
+    }
 
     const saved = await page.evaluate(() =>
       JSON.parse((window as unknown as WxWindow).__wxStorage.get("PLAYER_ATTR_LEVEL_INFO") ?? "{}"),

@@ -8,6 +8,7 @@ type Action = () => void;
 interface WxRuntime {
   showShareMenu?(options: { withShareTicket: boolean; menus: string[] }): unknown;
   createGameClubButton?(options: {
+    type: "image";
     icon: string;
     style: { left: number; top: number; width: number; height: number };
   }): unknown;
@@ -78,6 +79,8 @@ export class WxSdkUtil {
       "wx.createGameClubButton",
       () =>
         void wx.createGameClubButton?.({
+          // The runtime's own icon on a button without an image of ours.
+          type: "image",
           icon: "light",
           style: { left: 10, top: 250, width: 30, height: 30 },
         }),

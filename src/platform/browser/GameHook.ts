@@ -5,9 +5,11 @@ export interface NodeProbe {
   /** Centre of the node's content box in CSS pixels of the page. */
   x: number;
   y: number;
-  /** Its content box's top and bottom edges in CSS pixels of the page. */
+  /** Its content box's edges in CSS pixels of the page. */
   top: number;
   bottom: number;
+  left: number;
+  right: number;
   active: boolean;
   /** Degrees clockwise, the node's own turn. */
   angle: number;
@@ -44,14 +46,22 @@ export class GameHook {
       y: (0.5 - node.anchorY) * node.height,
     });
     const screen = this.viewport.toScreen(centre.x, centre.y);
-    const edge = (fy: number) =>
-      this.viewport.toScreen(0, node.convertToWorldSpaceAR({ x: 0, y: (fy - node.anchorY) * node.height }).y)
-        .y;
+    const corner = (fx: number, fy: number) => {
+      const p = node.convertToWorldSpaceAR({
+        x: (fx - node.anchorX) * node.width,
+        y: (fy - node.anchorY) * node.height,
+      });
+      return this.viewport.toScreen(p.x, p.y);
+    };
+    const topLeft = corner(0, 1);
+    const bottomRight = corner(1, 0);
     return {
       x: screen.x,
       y: screen.y,
-      top: edge(1),
-      bottom: edge(0),
+      top: topLeft.y,
+      bottom: bottomRight.y,
+      left: topLeft.x,
+      right: bottomRight.x,
       active: node.activeInHierarchy,
       angle: node.angle,
       text: node.getComponent(Label)?.string ?? null,

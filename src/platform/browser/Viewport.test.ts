@@ -35,6 +35,30 @@ describe("Viewport", () => {
     },
   );
 
+  it.each([
+    // window, insets, then whether the design area shows at the sides of the game
+    { w: 390, h: 844, insets: { top: 89, right: 0, bottom: 34, left: 0 }, bars: false },
+    { w: 375, h: 667, insets: { top: 60, right: 0, bottom: 0, left: 0 }, bars: true },
+    { w: 844, h: 390, insets: { top: 0, right: 47, bottom: 21, left: 47 }, bars: true },
+  ])("lays the game in the part of a $w x $h window that its insets leave", ({ w, h, insets, bars }) => {
+    const v = new Viewport(750, 1334, 1625);
+    v.fit(w, h, insets);
+    expect(v.contentHeight).toBeGreaterThanOrEqual(1334);
+    const bottom = v.toScreen(0, v.safeBottom);
+    const top = v.toScreen(750, v.safeBottom + v.contentHeight);
+    // The game's area: inside the insets, touching them where it fills the height.
+    expect(top.y).toBeGreaterThanOrEqual(insets.top - 0.5);
+    expect(bottom.y).toBeLessThanOrEqual(h - insets.bottom + 0.5);
+    expect(bottom.x).toBeGreaterThanOrEqual(insets.left - 0.5);
+    expect(top.x).toBeLessThanOrEqual(w - insets.right + 0.5);
+    expect(Math.min(top.y - insets.top, h - insets.bottom - bottom.y)).toBeCloseTo(0, 0);
+    // The covered parts above and below are still the design area's, drawn to the window's edges.
+    expect(v.designHeight).toBeCloseTo(v.contentHeight + v.safeTop + v.safeBottom, 6);
+    if (insets.top > 0) expect(v.toScreen(0, v.designHeight).y).toBeCloseTo(v.top, 6);
+    expect(v.coversWindow).toBe(!bars);
+    expect(v.toDesign(top.x, top.y).y).toBeCloseTo(v.safeBottom + v.contentHeight, 6);
+  });
+
   it("maps the screen's top-left corner to the design's top and back", () => {
     const v = new Viewport(750, 1334);
     v.fit(1920, 1334);

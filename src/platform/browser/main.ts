@@ -22,6 +22,7 @@ import { boundPixiCaches } from "./PixiCaches";
 import { PixiRenderer } from "./PixiRenderer";
 import { PointerInput } from "./PointerInput";
 import { rebindTextureUnitsOnRestore } from "./RestoredContext";
+import { SafeAreaProbe } from "./SafeAreaProbe";
 import { domNotice, type LockPage, SingleGameLock } from "./SingleGameLock";
 import { Viewport } from "./Viewport";
 
@@ -95,9 +96,10 @@ async function main(): Promise<void> {
     () => Math.max(1, app.renderer.resolution * viewport.scale),
     new GrayTextures().of,
   );
+  const safeArea = new SafeAreaProbe(document);
   const layout = () => {
-    viewport.fit(window.innerWidth, window.innerHeight);
-    game.run(() => director.setVisibleHeight(viewport.designHeight));
+    viewport.fit(window.innerWidth, window.innerHeight, safeArea.read());
+    game.run(() => viewport.apply(director));
     placeWorld(world, viewport);
     overlay.relayout();
   };

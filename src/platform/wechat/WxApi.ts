@@ -54,11 +54,23 @@ export interface WxFileSystemManager {
   access(options: { path: string; success(): void; fail(err: WxFail): void }): void;
 }
 
-export interface WxSystemInfo {
+/** A rectangle in screen units from the screen's top-left. */
+export interface WxRect {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+  width: number;
+  height: number;
+}
+
+export interface WxWindowInfo {
   windowWidth: number;
   windowHeight: number;
   pixelRatio: number;
-  platform: string;
+  statusBarHeight?: number;
+  /** The part no status bar or cutout covers, in portrait; some phones give none. */
+  safeArea?: WxRect;
 }
 
 export interface WxKeyboardAnswer {
@@ -86,7 +98,10 @@ export interface WxApi {
 export interface WxRuntimeApi extends WxApi {
   createCanvas(): WxCanvas;
   createImage(): WxImage;
-  getSystemInfoSync(): WxSystemInfo;
+  getWindowInfo(): WxWindowInfo;
+  getDeviceInfo(): { platform: string };
+  /** The menu button (the capsule at the top right), which lies over the game. */
+  getMenuButtonBoundingClientRect(): WxRect;
   getFileSystemManager(): WxFileSystemManager;
   loadSubpackage(options: { name: string; success(): void; fail(err: WxFail): void }): unknown;
   onTouchStart(cb: WxTouchListener): void;
@@ -96,6 +111,9 @@ export interface WxRuntimeApi extends WxApi {
   createInnerAudioContext(): WxInnerAudioContext;
   onShow(cb: () => void): void;
   onHide(cb: () => void): void;
+  /** A call or an alarm: the runtime pauses every sound, and plays nothing again by itself when it ends. */
+  onAudioInterruptionBegin(cb: () => void): void;
+  onAudioInterruptionEnd(cb: () => void): void;
   showKeyboard(options: {
     defaultValue: string;
     maxLength: number;

@@ -3,6 +3,7 @@ import type { BundleIndex } from "../../engine/AssetManifest";
 import type { AudioClip } from "../../engine/host/AudioOutput";
 import { fail, ok, type Result } from "../../engine/Result";
 import { FetchAssetLoader } from "../FetchAssetLoader";
+import { pixiImage } from "./pixiObjects";
 import type { WxFail, WxRuntimeApi } from "./WxApi";
 import { wxFetch } from "./wxFetch";
 
@@ -13,6 +14,8 @@ import { wxFetch } from "./wxFetch";
  */
 export class WxAssetLoader extends FetchAssetLoader {
   private readonly subpackages = new Map<string, Promise<Result<true>>>();
+  /** One texture per image file: many images of a bundle share one packed page. */
+  private readonly textures = new Map<string, Promise<Result<unknown>>>();
 
   constructor(
     private readonly wx: WxRuntimeApi,
@@ -31,14 +34,24 @@ export class WxAssetLoader extends FetchAssetLoader {
     return super.loadBundle(name);
   }
 
+  /** A file that did not load is tried again at the next request. */
   loadTexture(bundle: string, file: string): Promise<Result<unknown>> {
     const url = this.url(bundle, file);
-    return new Promise((done) => {
-      const image = this.wx.createImage();
-      image.onload = () => done(ok(new Texture({ source: new ImageSource({ resource: image as never }) })));
-      image.onerror = () => done(fail(`image ${url} did not load`));
-      image.src = url;
-    });
+    let pending = this.textures.get(url);
+    if (!pending) {
+      pending = new Promise((done) => {
+        const image = this.wx.createImage();
+        image.onload = () =>
+          done(ok(new Texture({ source: new ImageSource({ resource: pixiImage(image) as never }) })));
+        image.onerror = () => {
+          this.textures.delete(url);
+          done(fail(`image ${url} did not load`));
+        };
+        image.src = url;
+      });
+      this.textures.set(url, pending);
+    }
+    return pending;
   }
 
   async loadAudio(bundle: string, path: string, file: string): Promise<Result<AudioClip>> {

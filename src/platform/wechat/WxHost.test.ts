@@ -4,7 +4,7 @@ import { CapturingLogger } from "../../engine/host/Logger";
 import { Viewport } from "../browser/Viewport";
 import type { WxInnerAudioContext, WxRuntimeApi, WxTouchEvent, WxTouchListener } from "./WxApi";
 import { WxAssetLoader } from "./WxAssetLoader";
-import { WxAudioOutput } from "./WxAudioOutput";
+import { CONTEXTS_PER_SOUND, MAX_PLAYING, WxAudioOutput } from "./WxAudioOutput";
 import { WxKeyboard } from "./WxKeyboard";
 import { WxTouchInput } from "./WxTouchInput";
 
@@ -23,7 +23,7 @@ function runtime(files: Record<string, string>, subpackageFails = 0) {
   const log: string[] = [];
   const loaded = new Set<string>();
   const touches: Record<string, WxTouchListener> = {};
-  const contexts: (WxInnerAudioContext & { calls: string[] })[] = [];
+  const contexts: (WxInnerAudioContext & { calls: string[]; end(): void })[] = [];
   const readable = (path: string) =>
     path in files && (!path.startsWith("assets/fenbao/") || loaded.has("fenbao"));
   let failures = subpackageFails;
@@ -80,6 +80,7 @@ function runtime(files: Record<string, string>, subpackageFails = 0) {
     onTouchCancel: (cb: WxTouchListener) => (touches.cancel = cb),
     createInnerAudioContext: () => {
       const calls: string[] = [];
+      let ended = () => {};
       const context = {
         calls,
         src: "",
@@ -89,8 +90,11 @@ function runtime(files: Record<string, string>, subpackageFails = 0) {
         pause: () => calls.push("pause"),
         stop: () => calls.push("stop"),
         destroy: () => calls.push("destroy"),
-        onEnded: () => {},
+        onEnded: (cb: () => void) => {
+          ended = cb;
+        },
         onError: () => {},
+        end: () => ended(),
       };
       contexts.push(context);
       return context;
@@ -195,25 +199,66 @@ describe("the mini-game's touches and speakers", () => {
     expect(seen).toEqual(["touchstart 200,0", "touchmove 300,134", "touchend 300,134"]);
   });
 
-  it("holds the playing sounds in the background and starts them again on return", () => {
+  const BGM = { path: "bgm", data: "assets/fenbao/audio/bgm.wav" };
+  const hit = (n: number) => ({ path: `hit${n}`, data: `assets/fenbao/audio/hit${n}.wav` });
+  const EFFECT = { loop: false, volume: 1 };
+
+  it("plays a sound again on its own contexts, a few per sound, the oldest starting over", () => {
     const { wx, contexts } = runtime({});
     const speakers = new WxAudioOutput(wx, new CapturingLogger());
-    const music = speakers.play(
-      { path: "bgm", data: "assets/fenbao/audio/bgm.wav" },
-      { loop: true, volume: 0.5 },
-    );
-    const shot = speakers.play(
-      { path: "hit", data: "assets/fenbao/audio/hit.wav" },
-      { loop: false, volume: 1 },
-    );
-    speakers.stop(shot);
-    speakers.pause();
-    speakers.resume();
-    expect(contexts.map((c) => [c.src, c.loop, c.volume, c.calls])).toEqual([
-      ["assets/fenbao/audio/bgm.wav", true, 0.5, ["play", "pause", "play"]],
-      ["assets/fenbao/audio/hit.wav", false, 1, ["play", "stop", "destroy"]],
+    const first = [1, 2, 3].map(() => speakers.play(hit(1), EFFECT));
+    expect(contexts).toHaveLength(CONTEXTS_PER_SOUND);
+    // A fourth hit while three play takes the oldest: it stops and starts again.
+    speakers.play(hit(1), EFFECT);
+    expect(contexts).toHaveLength(CONTEXTS_PER_SOUND);
+    expect(contexts[0]?.calls).toEqual(["play", "stop", "play"]);
+    // The first handle lost its context: stopping it leaves the new hit alone.
+    speakers.stop(first[0] as number);
+    expect(contexts[0]?.calls).toEqual(["play", "stop", "play"]);
+    // A hit that ended frees its context for the next one.
+    contexts[1]?.end();
+    speakers.play(hit(1), { loop: false, volume: 0.3 });
+    expect(contexts).toHaveLength(CONTEXTS_PER_SOUND);
+    expect(contexts[1]?.calls).toEqual(["play", "play"]);
+    expect(contexts[1]?.volume).toBe(0.3);
+    expect(
+      contexts.every((c) => c.src === "assets/fenbao/audio/hit1.wav" && !c.calls.includes("destroy")),
+    ).toBe(true);
+  });
+
+  it("never plays more than ten at once: a new effect stops the oldest effect, never the music", () => {
+    const { wx, contexts } = runtime({});
+    const speakers = new WxAudioOutput(wx, new CapturingLogger());
+    speakers.play(BGM, { loop: true, volume: 0.5 });
+    for (let n = 1; n <= 12; n++) speakers.play(hit(n), EFFECT);
+    const sounding = contexts.filter((c) => c.calls.at(-1) === "play");
+    expect(sounding).toHaveLength(MAX_PLAYING);
+    expect(sounding.map((c) => c.src)).toContain(BGM.data);
+    expect(contexts.filter((c) => c.calls.at(-1) === "stop").map((c) => c.src)).toEqual([
+      hit(1).data,
+      hit(2).data,
+      hit(3).data,
     ]);
-    speakers.stop(music);
-    expect(contexts[0]?.calls.slice(-2)).toEqual(["stop", "destroy"]);
+  });
+
+  it("holds the sounds through the background and a call, and plays the music on when both are over", () => {
+    const { wx, contexts } = runtime({});
+    const speakers = new WxAudioOutput(wx, new CapturingLogger());
+    speakers.play(BGM, { loop: true, volume: 0.5 });
+    const music = contexts[0];
+    speakers.hold("hidden");
+    speakers.hold("interrupted");
+    // No effect during a hold, and the call ending in the background plays nothing.
+    speakers.play(hit(1), EFFECT);
+    speakers.release("interrupted");
+    expect(contexts).toHaveLength(1);
+    expect(music?.calls).toEqual(["play", "pause"]);
+    speakers.release("hidden");
+    expect(music?.calls).toEqual(["play", "pause", "play"]);
+    // A call alone: the runtime paused everything and resumes nothing itself.
+    speakers.hold("interrupted");
+    speakers.release("interrupted");
+    expect(music?.calls).toEqual(["play", "pause", "play", "pause", "play"]);
+    expect([music?.src, music?.loop, music?.volume]).toEqual([BGM.data, true, 0.5]);
   });
 });

@@ -5,8 +5,9 @@ import type { WxRuntimeApi } from "./WxApi";
 import { wxDomAdapter } from "./wxDomAdapter";
 
 declare const wx: WxRuntimeApi;
-declare const GameGlobal: { performance?: { now(): number } };
+declare const GameGlobal: { performance: { now(): number } };
 
 DOMAdapter.set(wxDomAdapter(wx));
-// The runtime's own wx.getPerformance() counts in microseconds on some phones; Pixi expects milliseconds.
-GameGlobal.performance ??= { now: () => Date.now() };
+// The runtime's wx.getPerformance() counts in microseconds on phones and in milliseconds in the developer
+// tool; Pixi expects milliseconds.
+GameGlobal.performance = { now: () => Date.now() };

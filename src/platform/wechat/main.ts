@@ -13,11 +13,13 @@ import { PixiRenderer } from "../browser/PixiRenderer";
 import { rebindTextureUnitsOnRestore } from "../browser/RestoredContext";
 import { Viewport } from "../browser/Viewport";
 import { startGame } from "../GameHost";
+import { pixiCanvas } from "./pixiObjects";
 import type { WxRuntimeApi } from "./WxApi";
 import { WxAssetLoader } from "./WxAssetLoader";
 import { WxAudioOutput } from "./WxAudioOutput";
 import { WxKeyboard } from "./WxKeyboard";
 import { WxTouchInput } from "./WxTouchInput";
+import { wxScreenInsets } from "./wxScreenInsets";
 import { wxServices } from "./wxServices";
 
 declare const wx: WxRuntimeApi;
@@ -35,10 +37,10 @@ async function main(): Promise<void> {
   const screen = wx.createCanvas();
   Assets.setPreferences({ preferWorkers: false, preferCreateImageBitmap: false });
 
-  const info = wx.getSystemInfoSync();
+  const info = wx.getWindowInfo();
   const renderer = new WebGLRenderer();
   await renderer.init({
-    canvas: screen as unknown as HTMLCanvasElement,
+    canvas: pixiCanvas(screen),
     width: info.windowWidth,
     height: info.windowHeight,
     resolution: Math.min(3, info.pixelRatio || 1),
@@ -59,8 +61,8 @@ async function main(): Promise<void> {
   );
   const director = game.run(() => Director.getInstance());
   const viewport = new Viewport(director.designWidth, director.designHeight, director.maxVisibleHeight);
-  viewport.fit(info.windowWidth, info.windowHeight);
-  game.run(() => director.setVisibleHeight(viewport.designHeight));
+  viewport.fit(info.windowWidth, info.windowHeight, wxScreenInsets(wx, info));
+  game.run(() => viewport.apply(director));
   const stage = new Container();
   const world = designWorld(viewport);
   placeWorld(world, viewport);
@@ -77,8 +79,10 @@ async function main(): Promise<void> {
     game.run(() => director.dispatchTouch(type, x, y));
     view.sync(director.getScene());
   });
-  wx.onHide(() => audio.pause());
-  wx.onShow(() => audio.resume());
+  wx.onHide(() => audio.hold("hidden"));
+  wx.onShow(() => audio.release("hidden"));
+  wx.onAudioInterruptionBegin(() => audio.hold("interrupted"));
+  wx.onAudioInterruptionEnd(() => audio.release("interrupted"));
 
   let last = Date.now();
   const frame = () => {

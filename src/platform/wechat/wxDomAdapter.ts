@@ -1,4 +1,5 @@
-import type { Adapter, ICanvas, ImageLike } from "pixi.js";
+import type { Adapter, ICanvas } from "pixi.js";
+import { pixiCanvas, pixiImage } from "./pixiObjects";
 import type { WxRuntimeApi } from "./WxApi";
 import { wxFetch } from "./wxFetch";
 
@@ -23,11 +24,11 @@ export function wxDomAdapter(wx: WxRuntimeApi): Adapter {
     const canvas = wx.createCanvas();
     if (width !== undefined) canvas.width = width;
     if (height !== undefined) canvas.height = height;
-    return canvas as unknown as ICanvas;
+    return pixiCanvas(canvas);
   };
   return {
     createCanvas,
-    createImage: () => wx.createImage() as unknown as ImageLike,
+    createImage: () => pixiImage(wx.createImage()),
     getCanvasRenderingContext2D: () => {
       // Text measuring only reads which properties the 2D context has.
       context2d ??= {
@@ -36,7 +37,7 @@ export function wxDomAdapter(wx: WxRuntimeApi): Adapter {
       return context2d;
     },
     getWebGLRenderingContext: () => WebGl1Context as unknown as typeof WebGLRenderingContext,
-    getNavigator: () => ({ userAgent: `minigame ${wx.getSystemInfoSync().platform}`, gpu: null }),
+    getNavigator: () => ({ userAgent: `minigame ${wx.getDeviceInfo().platform}`, gpu: null }),
     // Package files are addressed from the package root.
     getBaseUrl: () => "",
     getFontFaceSet: () => null,

@@ -1,5 +1,5 @@
 import { warn } from "../../../engine/Registry";
-import type { Skeleton } from "../../../engine/Skeleton";
+import { Skeleton } from "../../../engine/Skeleton";
 import type { SkeletonData } from "../../../engine/SkeletonData";
 import { type ChapterBasic, ChapterConfig } from "../../config/ChapterConfig";
 import { DAILY_TASK_CONDITION_TYPE } from "../../config/DailyTaskConditionType";
@@ -165,7 +165,9 @@ export class FightPart {
   walkIn(): void {
     const main = this.main;
     if (main.generalNode.x >= GENERAL_FIGHT_X) {
-      main._playerGeneralAnimation(null, SPINE_ANIMATION_NAME.STAND, true, false);
+      // A hero whose skeleton is still loading takes his stand when it arrives.
+      const hero = main.generalNode.getChildByName("general")?.getComponent(Skeleton);
+      if (hero?.skeletonData) main._playerGeneralAnimation(null, SPINE_ANIMATION_NAME.STAND, true, false);
       main._fightInfo.generalStatus = GENERAL_STATUS.NORAML;
     } else {
       main.generalNode.x += GENERAL_WALK_STEP;

@@ -13,7 +13,7 @@ import type { MainCtrl } from "../MainCtrl";
 import { PlayerAttrCtrl } from "../PlayerAttrCtrl";
 import { PlayerCacheCtrl } from "../PlayerCacheCtrl";
 import { TipCtrl } from "../TipCtrl";
-import { FIGHT_STATUS } from "./FightSetting";
+import { FIGHT_STATUS, GENERAL_STATUS } from "./FightSetting";
 import type { GeneralFightInfo } from "./GeneralFightInfo";
 
 const HP_RESTORE_INTERVAL = 1000;
@@ -53,7 +53,14 @@ export class GeneralPart {
     const spine = SpineUtil.getInstance();
     spine.setNodeSkeletonData(skeletonNode, general.spine, (skeleton) => {
       if (!skeleton) return;
-      this._playerGeneralAnimation(null, SPINE_ANIMATION_NAME.RUN, true, false);
+      // The walk-in may have ended while the skeleton loaded: the hero then stands where he is.
+      const inPlace = main._fightInfo.generalStatus === GENERAL_STATUS.NORAML;
+      this._playerGeneralAnimation(
+        null,
+        inPlace ? SPINE_ANIMATION_NAME.STAND : SPINE_ANIMATION_NAME.RUN,
+        true,
+        false,
+      );
       skeleton.setEventListener((_entry, event) => {
         if (event.data.name === "hit1") this._genGeneralInitSkill();
       });
