@@ -1,7 +1,7 @@
 import { Component } from "../../engine/Component";
 import { Label } from "../../engine/Label";
 import type { Node } from "../../engine/Node";
-import { log, services, warn } from "../../engine/Registry";
+import { log, warn } from "../../engine/Registry";
 import { Sprite } from "../../engine/Sprite";
 import { type AttrLevelBasic, AttrLevelConfig } from "../config/AttrLevelConfig";
 import { ItemConfig } from "../config/ItemConfig";
@@ -10,6 +10,7 @@ import { STATUS_MENU, type StatusMenu } from "../config/StatusMenu";
 import { AudioManager } from "../manager/AudioManager";
 import { SpriteManager } from "../manager/SpriteManager";
 import { ButtonUtil } from "../utils/ButtonUtil";
+import { DateUtil } from "../utils/DateUtil";
 import { MathUtil } from "../utils/MathUtil";
 import { TxtUtil } from "../utils/TxtUtil";
 import { MainCtrl } from "./MainCtrl";
@@ -138,7 +139,7 @@ export class AttrLevelCtrl extends Component {
   }
 
   private checkHold(): void {
-    const now = services().clock.now();
+    const now = DateUtil.now();
     if (now - this._touchStartTime > HOLD_DELAY_MS && now - this._lastLevelUpTime > HOLD_REPEAT_MS) {
       this.attrLevelUp();
       this._lastLevelUpTime = now;
@@ -147,7 +148,7 @@ export class AttrLevelCtrl extends Component {
 
   private onTouchStart(): void {
     this._isTouching = true;
-    this._touchStartTime = services().clock.now();
+    this._touchStartTime = DateUtil.now();
     if (!this._isMaxLevel) this.setSelect(true);
   }
 

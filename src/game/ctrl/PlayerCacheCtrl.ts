@@ -1,4 +1,4 @@
-import { log, Registry, services, singleton, warn } from "../../engine/Registry";
+import { log, Registry, singleton, warn } from "../../engine/Registry";
 import { CacheKey } from "../config/CacheKey";
 import { ChallengeConfig } from "../config/ChallengeConfig";
 import { EQUIP_STATUS_MENU } from "../config/EquipConfigTable";
@@ -6,6 +6,7 @@ import { GlobalConfig } from "../config/GlobalConfig";
 import { ITEM_CONST } from "../config/ItemConst";
 import type { ItemInfo } from "../config/ItemInfo";
 import { CacheUtil } from "../utils/CacheUtil";
+import { DateUtil } from "../utils/DateUtil";
 import { PlayerDaily } from "./cache/PlayerDaily";
 import { PlayerGenerals } from "./cache/PlayerGenerals";
 import { PlayerItems } from "./cache/PlayerItems";
@@ -61,7 +62,7 @@ export class PlayerCacheCtrl {
     if (created && this._save.createTime.value <= GlobalConfig.CLEAR_BEFORE_TIME) {
       this.clearCache();
       // The save now counts as created today, so it is wiped only once.
-      this._save.createTime.set(services().clock.now());
+      this._save.createTime.set(DateUtil.now());
     }
     this._save.loadAllButCreateTime();
     this.initPlayerChallengeInfo();
@@ -415,7 +416,7 @@ export class PlayerCacheCtrl {
   }
 
   setPlayerLevelUpFailedTime(): void {
-    this._save.levelUpFailedTime.set(services().clock.now());
+    this._save.levelUpFailedTime.set(DateUtil.now());
   }
 
   getPlayerExp(): number {

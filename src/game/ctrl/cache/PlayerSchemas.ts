@@ -1,4 +1,3 @@
-import { services } from "../../../engine/Registry";
 import { ACTIVITY_TYPE } from "../../config/ActivityConfig";
 import { AttrLevelConfig } from "../../config/AttrLevelConfig";
 import { CacheKey } from "../../config/CacheKey";
@@ -13,6 +12,7 @@ import { PET_EQUIP_MAX_NUM, PetConfig } from "../../config/PetConfig";
 import { PlayerLevelConfig } from "../../config/PlayerLevelConfig";
 import { SKILL_EQUIP_MAX_NUM, SkillConfig } from "../../config/SkillConfig";
 import { TaskConfig } from "../../config/TaskConfig";
+import { DateUtil } from "../../utils/DateUtil";
 import type {
   AttrLevelInfo,
   DailyInfo,
@@ -21,12 +21,12 @@ import type {
   PlayerOwnedInfo,
   SkillEquipInfo,
 } from "./PlayerRecords";
-import { SaveSchema as S, type Schema } from "./SaveSchema";
+import { INSTANT_MAX, SaveSchema as S, type Schema } from "./SaveSchema";
 
 // The tables' row lists, not their lookup maps: the store loads before the maps are built.
 const ids = (rows: readonly { readonly id: number }[]) => () => rows.map((row) => row.id);
 const range = (count: number) => () => Array.from({ length: count }, (_, i) => i + 1);
-const now = () => services().clock.now();
+const now = () => DateUtil.now();
 const status = <T extends Record<string, number>>(values: T) => S.oneOf(() => Object.values(values), 0);
 
 const LEVEL_MAX = 1_000_000;
@@ -185,6 +185,12 @@ export const PLAYER_SCHEMAS = {
   [CacheKey.PLAYER_DAILY_INFO]: daily,
   [CacheKey.PLAYER_SETTING_INFO]: S.record({ bgm: S.bool(true), audio: S.bool(true) }),
   [CacheKey.Player_CDK_INFO]: S.map(S.record({ cdk: S.text(200), time: S.instant() }), { maxKeyLength: 200 }),
+  // Plain numbers, not instants: this is the clock the instants are held to.
+  [CacheKey.GAME_TIME]: S.record({
+    time: S.int({ max: INSTANT_MAX }),
+    day: S.int(),
+    dayStart: S.int({ max: INSTANT_MAX }),
+  }),
 } as const;
 
 export type SchemaKey = keyof typeof PLAYER_SCHEMAS;

@@ -61,7 +61,7 @@ const NUMBER_TEXT = /^-?\d+(\.\d+)?([eE][+-]?\d+)?$/;
 export const SAVE_NUMBER_MAX = 1e300;
 
 /** Latest instant a save may hold (the last one a date can show). */
-const INSTANT_MAX = 8.64e15;
+export const INSTANT_MAX = 8.64e15;
 
 interface NumberRule<T extends number> {
   min?: number;
