@@ -33,6 +33,7 @@ import type {
 } from "./cache/PlayerRecords";
 import { PlayerSave } from "./cache/PlayerSave";
 import { PLAYER_SCHEMAS } from "./cache/PlayerSchemas";
+import { SAVE_BACKUP_KEY, SaveBackup } from "./cache/SaveBackup";
 import type { SavedValue } from "./cache/SavedValue";
 import { SaveMap } from "./cache/SaveMap";
 
@@ -58,11 +59,17 @@ export class PlayerCacheCtrl {
   private readonly _daily = new PlayerDaily(this._save);
 
   constructor() {
-    const created = this._save.createTime.load();
-    if (created && this._save.createTime.value <= GlobalConfig.CLEAR_BEFORE_TIME) {
-      this.clearCache();
-      // The save now counts as created today, so it is wiped only once.
-      this._save.createTime.set(DateUtil.now());
+    const created = this._save.createTime;
+    // A creation time that had to be mended is read as now: only one read as stored marks an old save.
+    if (created.load() && !created.mended && created.value <= GlobalConfig.CLEAR_BEFORE_TIME) {
+      // The whole old save is kept first, as an import keeps the save it replaces.
+      if (CacheUtil.getInstance().set(SAVE_BACKUP_KEY, SaveBackup.exportText())) {
+        log("the save from before %s is kept under %s", GlobalConfig.CLEAR_BEFORE_TIME, SAVE_BACKUP_KEY);
+        this.clearCache();
+        // The save now counts as created today, so it is wiped only once.
+        created.set(DateUtil.now());
+      } else
+        warn("the old save could not be kept as a backup, so its skills and pets stay until the next start");
     }
     this._save.loadAllButCreateTime();
     this.initPlayerChallengeInfo();

@@ -7,6 +7,7 @@ import { AD_BOX_CONFIG, ChapterConfig } from "../../config/ChapterConfig";
 import { USE_STATUS } from "../../config/CommonConfig";
 import { EQUIP_POS_STATUS, EQUIP_STATUS_MENU } from "../../config/EquipConfigTable";
 import { GeneralConfig, LEVEL_UP_EXP_CONFIG } from "../../config/GeneralConfig";
+import { GlobalConfig } from "../../config/GlobalConfig";
 import { ItemConfig } from "../../config/ItemConfig";
 import { PET_EQUIP_MAX_NUM, PetConfig } from "../../config/PetConfig";
 import { PlayerLevelConfig } from "../../config/PlayerLevelConfig";
@@ -32,6 +33,20 @@ const status = <T extends Record<string, number>>(values: T) => S.oneOf(() => Ob
 const LEVEL_MAX = 1_000_000;
 const MAIN_CHAPTERS = ChapterConfig.CONFIG.filter((row) => row.reward !== null);
 const BATCH_MAX = Math.max(...MAIN_CHAPTERS.map((row) => row.monsterBatch.length));
+
+/**
+ * A creation time is believed only as a whole instant after the first release. Anything else (-0, 0.5,
+ * "5", a number cut short) is damage: read as now, so it never passes for an old save to wipe.
+ */
+const createTime: Schema<number> = {
+  ...S.instant(now),
+  read(raw, path, fixes) {
+    const whole = typeof raw === "number" && Number.isInteger(raw);
+    if (whole && raw > GlobalConfig.FIRST_RELEASE_TIME && raw <= INSTANT_MAX) return raw;
+    fixes.push({ path, problem: `${JSON.stringify(raw) ?? "missing"} is not a creation time, read as now` });
+    return now();
+  },
+};
 
 const owned: Schema<PlayerOwnedInfo> = S.record({
   id: S.int({ min: 1 }),
@@ -98,7 +113,7 @@ const daily: Schema<DailyInfo> = S.record<DailyInfo>(
  * here and its accessor in the store.
  */
 export const PLAYER_SCHEMAS = {
-  [CacheKey.CREATE_TIME]: S.instant(now),
+  [CacheKey.CREATE_TIME]: createTime,
   [CacheKey.GUIDE]: S.int(),
   [CacheKey.PLAYER_CHAPTER_INFO]: S.record({
     // Main chapters run from 1 without gaps; one past the last is read as the last.

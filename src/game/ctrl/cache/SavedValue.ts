@@ -32,6 +32,8 @@ export interface ReadSave<T> {
 /** One save key held in memory: loaded once, written whole on every change. */
 export class SavedValue<T> {
   value!: T;
+  /** Whether the last load had to mend the stored text. */
+  mended = false;
 
   constructor(private readonly options: SavedValueOptions<T>) {}
 
@@ -82,6 +84,7 @@ export class SavedValue<T> {
     }
     const { value, fixes } = SavedValue.readText(this.options.schema, key, text, () => this.build());
     this.value = value;
+    this.mended = fixes.length > 0;
     if (label !== undefined) log(label, value);
     if (fixes.length > 0) {
       const where = SaveHistory.keep(key, text);
