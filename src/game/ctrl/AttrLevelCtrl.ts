@@ -13,6 +13,7 @@ import { ButtonUtil } from "../utils/ButtonUtil";
 import { DateUtil } from "../utils/DateUtil";
 import { MathUtil } from "../utils/MathUtil";
 import { TxtUtil } from "../utils/TxtUtil";
+import { SAVE_LEVEL_MAX } from "./cache/SaveSchema";
 import { MainCtrl } from "./MainCtrl";
 import { PlayerAttrCtrl } from "./PlayerAttrCtrl";
 import { PlayerCacheCtrl } from "./PlayerCacheCtrl";
@@ -170,7 +171,8 @@ export class AttrLevelCtrl extends Component {
     else warn("attribute row %s has no label %s", this.node.name, name);
   }
 
+  /** A row the table leaves open stops at the highest level the save keeps. */
   private static isCapped(config: AttrLevelBasic, level: number): boolean {
-    return config.maxLevel !== -1 && level >= config.maxLevel;
+    return level >= (config.maxLevel === -1 ? SAVE_LEVEL_MAX : config.maxLevel);
   }
 }

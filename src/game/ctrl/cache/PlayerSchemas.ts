@@ -22,7 +22,7 @@ import type {
   PlayerOwnedInfo,
   SkillEquipInfo,
 } from "./PlayerRecords";
-import { INSTANT_MAX, SaveSchema as S, type Schema } from "./SaveSchema";
+import { INSTANT_MAX, SaveSchema as S, SAVE_LEVEL_MAX, type Schema } from "./SaveSchema";
 
 // The tables' row lists, not their lookup maps: the store loads before the maps are built.
 const ids = (rows: readonly { readonly id: number }[]) => () => rows.map((row) => row.id);
@@ -30,7 +30,6 @@ const range = (count: number) => () => Array.from({ length: count }, (_, i) => i
 const now = () => DateUtil.now();
 const status = <T extends Record<string, number>>(values: T) => S.oneOf(() => Object.values(values), 0);
 
-const LEVEL_MAX = 1_000_000;
 const MAIN_CHAPTERS = ChapterConfig.CONFIG.filter((row) => row.reward !== null);
 const BATCH_MAX = Math.max(...MAIN_CHAPTERS.map((row) => row.monsterBatch.length));
 
@@ -50,7 +49,7 @@ const createTime: Schema<number> = {
 
 const owned: Schema<PlayerOwnedInfo> = S.record({
   id: S.int({ min: 1 }),
-  level: S.int({ min: 1, max: LEVEL_MAX, def: 1 }),
+  level: S.int({ min: 1, max: SAVE_LEVEL_MAX, def: 1 }),
   exp: S.int(),
   equip: status(EQUIP_STATUS_MENU),
 });
@@ -82,7 +81,7 @@ function attrLevels(): Schema<IdMap<AttrLevelInfo>> {
   for (const row of AttrLevelConfig.CONFIG) {
     const gain = AttrLevelConfig.calcAttrLevelUpAddVal(row.attrKey) ?? 0;
     fields[row.attrKey] = S.record<AttrLevelInfo>({
-      level: S.int({ min: 1, max: row.maxLevel === -1 ? LEVEL_MAX : row.maxLevel, def: 1 }),
+      level: S.int({ min: 1, max: row.maxLevel === -1 ? SAVE_LEVEL_MAX : row.maxLevel, def: 1 }),
       // A lost value is worked out again from the level it was bought up to.
       attrVal: S.num({
         max: 1e100,
@@ -169,7 +168,7 @@ export const PLAYER_SCHEMAS = {
         row.id,
         S.record({
           id: S.oneOf(() => [row.id], row.id),
-          level: S.int({ min: 1, max: LEVEL_MAX, def: 1 }),
+          level: S.int({ min: 1, max: SAVE_LEVEL_MAX, def: 1 }),
           exp: S.int(),
         }),
       ]),
@@ -183,7 +182,7 @@ export const PLAYER_SCHEMAS = {
   [CacheKey.PLAYER_CHALLENGE_INFO]: S.map(
     S.record({
       id: S.int({ min: 1 }),
-      level: S.int({ min: 1, max: LEVEL_MAX, def: 1 }),
+      level: S.int({ min: 1, max: SAVE_LEVEL_MAX, def: 1 }),
       updateTime: S.instant(),
       count: S.int(),
       adCount: S.int(),
