@@ -128,6 +128,12 @@ export class HeadlessGame {
     return this._elapsed;
   }
 
+  /** Forgets the log lines and sounds recorded so far, as a long run does to watch the game's own memory. */
+  clearRecords(): void {
+    this._logger.lines.length = 0;
+    this._audio.played.length = 0;
+  }
+
   /** Paths of the sounds playing in a loop right now: the music. */
   get looping(): string[] {
     return this._audio.looping.map((s) => s.path);
