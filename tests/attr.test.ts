@@ -2,9 +2,11 @@ import { describe, expect, it } from "vitest";
 import { Button } from "../src/engine/Button";
 import { CacheKey } from "../src/game/config/CacheKey";
 import { ResPathKey } from "../src/game/config/ResPathKey";
+import { PlayerAttrCtrl } from "../src/game/ctrl/PlayerAttrCtrl";
 import { PlayerCacheCtrl } from "../src/game/ctrl/PlayerCacheCtrl";
 import { createHeadlessGame, type HeadlessGame } from "../src/platform/node/headless";
 import { attrLevels } from "./battleHarness";
+import { BROKEN_TEXT, labelTexts } from "./saveDamage.fixture";
 
 const FRAME = 1000 / 60;
 const ROWS = ["atk", "hp", "hpRestore", "atkSpeed", "crit", "critDamage"];
@@ -134,5 +136,35 @@ describe("attribute rows", () => {
     game.run(() => PlayerCacheCtrl.getInstance().addPlayerItem(1003, 50));
     await game.step(FRAME);
     expect(ROWS.map((row) => interactable(game, row))).toEqual([true, true, true, true, true, true]);
+  });
+});
+
+describe("attributes at the largest values a save keeps", () => {
+  it("shows the total power of seven attributes at 1e100 as the largest number, and no label breaks", async () => {
+    const huge = Object.fromEntries(
+      Object.keys(attrLevels()).map((key) => [key, { level: 1, attrVal: 1e100 }]),
+    );
+    const game = await mainScreen(0, huge);
+    expect(game.run(() => PlayerAttrCtrl.getInstance().totalPower)).toBe(Number.MAX_VALUE);
+    const broken = new Set<string>();
+    for (const panel of [0, 1, 2, 3, 4, 5]) {
+      if (panel > 0) game.tap(`toFunction_${panel}`);
+      await game.step(2000);
+      for (const text of labelTexts(game)) if (BROKEN_TEXT.test(text)) broken.add(`${panel}: ${text}`);
+    }
+    expect(game.text("totalPower")).toBe("1.79e308");
+    expect([...broken]).toEqual([]);
+  });
+
+  it("stops an attribute the table leaves open at the highest level the save keeps", async () => {
+    const game = await mainScreen(1e12, { atk: { level: 1_000_000 - 1, attrVal: 1e7 } });
+    game.tap("atk/levelUp");
+    await game.step(FRAME);
+    expect(savedLevel(game, "atk").level).toBe(1_000_000);
+    expect(game.text("atk/levelUp/Background/Label")).toBe("已满级");
+    const gold = savedGold(game);
+    game.tap("atk/levelUp");
+    await game.step(FRAME);
+    expect([savedLevel(game, "atk").level, savedGold(game)]).toEqual([1_000_000, gold]);
   });
 });

@@ -79,6 +79,12 @@ export const RICH_SAVE: Record<SchemaKey, unknown> = {
   },
   [CacheKey.PLAYER_SETTING_INFO]: { bgm: false, audio: true },
   [CacheKey.Player_CDK_INFO]: { qmhv727: { cdk: "qmhv727", time: EARLIER } },
+  // Today at UTC+8.
+  [CacheKey.GAME_TIME]: {
+    time: NOW,
+    day: Math.floor((NOW + 8 * 3_600_000) / 86_400_000),
+    dayStart: Date.UTC(2026, 0, 4, 16),
+  },
 };
 
 export type Path = (string | number)[];

@@ -32,6 +32,8 @@ export const CacheKey = {
   PLAYER_DAILY_INFO: "PLAYER_DAILY_INFO",
   PLAYER_SETTING_INFO: "PLAYER_SETTING_INFO",
   Player_CDK_INFO: "Player_CDK_INFO",
+  /** The game's own clock: the latest time it has seen and the day it began. */
+  GAME_TIME: "GAME_TIME",
 } as const;
 
 export type CacheKey = (typeof CacheKey)[keyof typeof CacheKey];

@@ -1,7 +1,7 @@
 import { Component } from "../../engine/Component";
 import { Label } from "../../engine/Label";
 import type { Node } from "../../engine/Node";
-import { log, services, warn } from "../../engine/Registry";
+import { log, warn } from "../../engine/Registry";
 import { Sprite } from "../../engine/Sprite";
 import { type AttrLevelBasic, AttrLevelConfig } from "../config/AttrLevelConfig";
 import { ItemConfig } from "../config/ItemConfig";
@@ -10,8 +10,10 @@ import { STATUS_MENU, type StatusMenu } from "../config/StatusMenu";
 import { AudioManager } from "../manager/AudioManager";
 import { SpriteManager } from "../manager/SpriteManager";
 import { ButtonUtil } from "../utils/ButtonUtil";
+import { DateUtil } from "../utils/DateUtil";
 import { MathUtil } from "../utils/MathUtil";
 import { TxtUtil } from "../utils/TxtUtil";
+import { SAVE_LEVEL_MAX } from "./cache/SaveSchema";
 import { MainCtrl } from "./MainCtrl";
 import { PlayerAttrCtrl } from "./PlayerAttrCtrl";
 import { PlayerCacheCtrl } from "./PlayerCacheCtrl";
@@ -138,7 +140,7 @@ export class AttrLevelCtrl extends Component {
   }
 
   private checkHold(): void {
-    const now = services().clock.now();
+    const now = DateUtil.now();
     if (now - this._touchStartTime > HOLD_DELAY_MS && now - this._lastLevelUpTime > HOLD_REPEAT_MS) {
       this.attrLevelUp();
       this._lastLevelUpTime = now;
@@ -147,7 +149,7 @@ export class AttrLevelCtrl extends Component {
 
   private onTouchStart(): void {
     this._isTouching = true;
-    this._touchStartTime = services().clock.now();
+    this._touchStartTime = DateUtil.now();
     if (!this._isMaxLevel) this.setSelect(true);
   }
 
@@ -169,7 +171,8 @@ export class AttrLevelCtrl extends Component {
     else warn("attribute row %s has no label %s", this.node.name, name);
   }
 
+  /** A row the table leaves open stops at the highest level the save keeps. */
   private static isCapped(config: AttrLevelBasic, level: number): boolean {
-    return config.maxLevel !== -1 && level >= config.maxLevel;
+    return level >= (config.maxLevel === -1 ? SAVE_LEVEL_MAX : config.maxLevel);
   }
 }

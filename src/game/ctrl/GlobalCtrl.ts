@@ -1,4 +1,5 @@
-import { services, singleton } from "../../engine/Registry";
+import { singleton } from "../../engine/Registry";
+import { DateUtil } from "../utils/DateUtil";
 import { PlayerCacheCtrl } from "./PlayerCacheCtrl";
 
 /** Game-wide timed checks, created when the main scene opens. */
@@ -16,7 +17,7 @@ export class GlobalCtrl {
 
   /** Grants a minute's experience once it is due. */
   checkPlayerGainExp(): void {
-    const now = services().clock.now();
+    const now = DateUtil.now();
     const store = PlayerCacheCtrl.getInstance();
     if (store.getPlayerGainExpTime() < now) store.addPlayerExp(1);
     this._lastCheckTime = now;

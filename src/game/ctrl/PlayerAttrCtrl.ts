@@ -165,9 +165,11 @@ export class PlayerAttrCtrl {
     this.atk += Math.ceil(this.baseAtk * sum);
   }
 
+  /** Attributes the save allows can multiply past any number: the total then stops at the largest one. */
   calcTotalPower(): void {
     const sum = this.atk + this.def + this.hp + this.hpRestore;
-    this.totalPower = Math.ceil(sum * this.atkSpeed * this.critDamage * (1 + 10 * this.crit));
+    const power = Math.ceil(sum * this.atkSpeed * this.critDamage * (1 + 10 * this.crit));
+    this.totalPower = Math.min(power, Number.MAX_VALUE);
   }
 
   /** The stored value of an attribute; a missing or broken entry counts as level 1. */

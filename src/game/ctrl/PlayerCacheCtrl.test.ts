@@ -3,6 +3,8 @@ import { useTestRegistry } from "../../engine/testing";
 import { CacheKey } from "../config/CacheKey";
 import { DAILY_TASK_CONDITION_TYPE } from "../config/DailyTaskConditionType";
 import { GlobalConfig } from "../config/GlobalConfig";
+import { SAVE_BACKUP_KEY, SaveBackup } from "./cache/SaveBackup";
+import { SaveHistory } from "./cache/SaveHistory";
 import { PlayerCacheCtrl } from "./PlayerCacheCtrl";
 
 const NOW = Date.UTC(2026, 0, 5, 4, 0, 0);
@@ -103,22 +105,23 @@ describe("PlayerCacheCtrl start-up", () => {
     expect(store.getPlayerAttrLevelInfo("critDamage")).toEqual({ level: 1, attrVal: 1.2 });
   });
 
+  const OLD_SAVE = {
+    [CacheKey.PLAYER_ITEM]: '{"1003":500}',
+    [CacheKey.PLAYER_SKILL]: '{"1001":{"id":1001,"level":3,"exp":1,"equip":1}}',
+    [CacheKey.PLAYER_SKILL_EQUIP]: JSON.stringify(
+      Object.fromEntries(
+        [1, 2, 3, 4, 5, 6].map((pos) => [pos, { pos, skillId: pos === 1 ? 1001 : null, lockStatus: 1 }]),
+      ),
+    ),
+    [CacheKey.PLAYER_PET]: '{"2001":{"id":2001,"level":1,"exp":0,"equip":0}}',
+  };
+
   it.each([
     ["at", GlobalConfig.CLEAR_BEFORE_TIME, true],
     ["before", GlobalConfig.CLEAR_BEFORE_TIME - 86_400_000, true],
     ["1 ms after", GlobalConfig.CLEAR_BEFORE_TIME + 1, false],
   ])("a save created %s the cut-off instant (%s): wiped %s", (_when, created, wiped) => {
-    const save = {
-      [CacheKey.CREATE_TIME]: String(created),
-      [CacheKey.PLAYER_ITEM]: '{"1003":500}',
-      [CacheKey.PLAYER_SKILL]: '{"1001":{"id":1001,"level":3,"exp":1,"equip":1}}',
-      [CacheKey.PLAYER_SKILL_EQUIP]: JSON.stringify(
-        Object.fromEntries(
-          [1, 2, 3, 4, 5, 6].map((pos) => [pos, { pos, skillId: pos === 1 ? 1001 : null, lockStatus: 1 }]),
-        ),
-      ),
-      [CacheKey.PLAYER_PET]: '{"2001":{"id":2001,"level":1,"exp":0,"equip":0}}',
-    };
+    const save = { [CacheKey.CREATE_TIME]: String(created), ...OLD_SAVE };
     const { store, storage, logger } = start(save);
     expect(store.getPlayerGoldNum()).toBe(500);
     expect(logger.lines.includes("清除缓存...")).toBe(wiped);
@@ -128,9 +131,35 @@ describe("PlayerCacheCtrl start-up", () => {
       wiped ? { pos: 1, skillId: null, lockStatus: 0 } : { pos: 1, skillId: 1001, lockStatus: 1 },
     );
     expect(storage.data[CacheKey.CREATE_TIME]).toBe(String(wiped ? NOW : created));
+    // The wipe keeps the whole old save first, as a backup an import would take back.
+    const backup = storage.data[SAVE_BACKUP_KEY];
+    if (wiped) {
+      const checked = SaveBackup.check(backup ?? "");
+      expect(checked.ok && Object.fromEntries(checked.keys)).toMatchObject(save);
+    } else expect(backup).toBeUndefined();
 
     const again = start(storage.data);
     expect(again.logger.lines).not.toContain("清除缓存...");
+  });
+
+  it.each([
+    ["minus zero", "-0"],
+    ["a fraction", "0.5"],
+    ["a fraction above 1", "1.5"],
+    ["a number as text", '"5"'],
+    ["a small number", "176"],
+    ["the cut-off cut short", String(GlobalConfig.CLEAR_BEFORE_TIME).slice(0, 8)],
+    ["a time before the first release", String(GlobalConfig.FIRST_RELEASE_TIME)],
+    ["a time with a fraction", `${GlobalConfig.CLEAR_BEFORE_TIME}.5`],
+  ])("a damaged creation time (%s, %s) wipes nothing: kept aside and read as now", (_what, text) => {
+    const { store, storage, logger } = start({ [CacheKey.CREATE_TIME]: text, ...OLD_SAVE });
+    expect(logger.lines).not.toContain("清除缓存...");
+    expect(Object.keys(store.getPlayerSkillInfo())).toEqual(["1001"]);
+    expect(Object.keys(store.getPlayerPetInfo())).toEqual(["2001"]);
+    expect(storage.data[CacheKey.CREATE_TIME]).toBe(String(NOW));
+    expect(SaveHistory.read(CacheKey.CREATE_TIME)[0]?.text).toBe(text);
+    expect(logger.lines.some((line) => line.includes("CREATE_TIME was damaged"))).toBe(true);
+    expect(storage.data[SAVE_BACKUP_KEY]).toBeUndefined();
   });
 
   it.each([

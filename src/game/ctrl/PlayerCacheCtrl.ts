@@ -1,4 +1,4 @@
-import { log, Registry, services, singleton, warn } from "../../engine/Registry";
+import { log, Registry, singleton, warn } from "../../engine/Registry";
 import { CacheKey } from "../config/CacheKey";
 import { ChallengeConfig } from "../config/ChallengeConfig";
 import { EQUIP_STATUS_MENU } from "../config/EquipConfigTable";
@@ -6,6 +6,7 @@ import { GlobalConfig } from "../config/GlobalConfig";
 import { ITEM_CONST } from "../config/ItemConst";
 import type { ItemInfo } from "../config/ItemInfo";
 import { CacheUtil } from "../utils/CacheUtil";
+import { DateUtil } from "../utils/DateUtil";
 import { PlayerDaily } from "./cache/PlayerDaily";
 import { PlayerGenerals } from "./cache/PlayerGenerals";
 import { PlayerItems } from "./cache/PlayerItems";
@@ -32,6 +33,7 @@ import type {
 } from "./cache/PlayerRecords";
 import { PlayerSave } from "./cache/PlayerSave";
 import { PLAYER_SCHEMAS } from "./cache/PlayerSchemas";
+import { SAVE_BACKUP_KEY, SaveBackup } from "./cache/SaveBackup";
 import type { SavedValue } from "./cache/SavedValue";
 import { SaveMap } from "./cache/SaveMap";
 
@@ -57,11 +59,17 @@ export class PlayerCacheCtrl {
   private readonly _daily = new PlayerDaily(this._save);
 
   constructor() {
-    const created = this._save.createTime.load();
-    if (created && this._save.createTime.value <= GlobalConfig.CLEAR_BEFORE_TIME) {
-      this.clearCache();
-      // The save now counts as created today, so it is wiped only once.
-      this._save.createTime.set(services().clock.now());
+    const created = this._save.createTime;
+    // A creation time that had to be mended is read as now: only one read as stored marks an old save.
+    if (created.load() && !created.mended && created.value <= GlobalConfig.CLEAR_BEFORE_TIME) {
+      // The whole old save is kept first, as an import keeps the save it replaces.
+      if (CacheUtil.getInstance().set(SAVE_BACKUP_KEY, SaveBackup.exportText())) {
+        log("the save from before %s is kept under %s", GlobalConfig.CLEAR_BEFORE_TIME, SAVE_BACKUP_KEY);
+        this.clearCache();
+        // The save now counts as created today, so it is wiped only once.
+        created.set(DateUtil.now());
+      } else
+        warn("the old save could not be kept as a backup, so its skills and pets stay until the next start");
     }
     this._save.loadAllButCreateTime();
     this.initPlayerChallengeInfo();
@@ -415,7 +423,7 @@ export class PlayerCacheCtrl {
   }
 
   setPlayerLevelUpFailedTime(): void {
-    this._save.levelUpFailedTime.set(services().clock.now());
+    this._save.levelUpFailedTime.set(DateUtil.now());
   }
 
   getPlayerExp(): number {

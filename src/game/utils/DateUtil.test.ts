@@ -23,7 +23,11 @@ describe("DateUtil.getTodayStartTime", () => {
   ])("finds midnight %s", (_day, at, before, after, start) => {
     const { registry } = useTestRegistry();
     const now = Date.UTC(2026, 2, 29, 10, 0);
-    registry.services.clock = { now: () => now, utcOffsetMinutes: (t) => (t < at ? before : after) };
+    registry.services.clock = {
+      now: () => now,
+      utcOffsetMinutes: (t) => (t < at ? before : after),
+      monotonic: () => 0,
+    };
     expect(DateUtil.getTodayStartTime()).toBe(start);
   });
 });

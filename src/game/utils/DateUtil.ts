@@ -1,23 +1,21 @@
 import { formatLog } from "../../engine/host/Logger";
 import { services } from "../../engine/Registry";
 import { errorText } from "../../engine/Result";
-
-const DAY_MS = 86_400_000;
+import { GameClock } from "../ctrl/cache/GameClock";
 
 export type TimeAnswer =
   { readonly ok: true; readonly body: string } | { readonly ok: false; readonly error: string };
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the game calls these as DateUtil.name(...)
 export class DateUtil {
-  /** The device's local midnight that began the current day, in epoch milliseconds. */
+  /** Game time now, epoch milliseconds: never behind any time the game has seen (`GameClock`). */
+  static now(): number {
+    return GameClock.getInstance().now();
+  }
+
+  /** The local midnight that began the current day of game time, in epoch milliseconds. */
   static getTodayStartTime(): number {
-    const clock = services().clock;
-    const now = clock.now();
-    const local = now + clock.utcOffsetMinutes(now) * 60_000;
-    const localMidnight = local - (((local % DAY_MS) + DAY_MS) % DAY_MS);
-    // On a daylight-saving day midnight had another offset than now: take the offset it had then.
-    const guess = localMidnight - clock.utcOffsetMinutes(now) * 60_000;
-    return localMidnight - clock.utcOffsetMinutes(guess) * 60_000;
+    return GameClock.getInstance().todayStart();
   }
 
   /**

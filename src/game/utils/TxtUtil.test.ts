@@ -63,6 +63,18 @@ describe("TxtUtil.parseTxt", () => {
   });
 });
 
+describe("TxtUtil.parseTxt of a number past any other", () => {
+  it.each([
+    [Number.MAX_VALUE, "1.79e308"],
+    [Number.POSITIVE_INFINITY, "1.79e308"],
+    [Number.NaN, "0"],
+    [Number.NEGATIVE_INFINITY, "0"],
+  ])("%s → %s", (value, shown) => {
+    useTestRegistry();
+    expect(TxtUtil.parseTxt(value)).toBe(shown);
+  });
+});
+
 describe("TxtUtil.toDigits", () => {
   it.each([
     [0, "0"],

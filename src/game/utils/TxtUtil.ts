@@ -11,9 +11,15 @@ export class TxtUtil {
   /**
    * The short form of a non-negative whole number given as its digits (a number is first turned into
    * its digits, fraction dropped). Past the last unit it is a short exponent form ("1.79e308"), so a
-   * label keeps its size. Anything else is logged and returned as it came.
+   * label keeps its size. A number past the largest shows as the largest, so no label reads "Infinity";
+   * anything else is logged and returned as it came, but a number that is none shows as 0.
    */
   static parseTxt(value: string | number): string {
+    if (value === Number.POSITIVE_INFINITY) return TxtUtil.parseTxt(Number.MAX_VALUE);
+    if (typeof value === "number" && !Number.isFinite(value)) {
+      warn("parseTxt: not a whole number: %s", value);
+      return "0";
+    }
     const digits = typeof value === "number" ? TxtUtil.toDigits(value) : value;
     if (!/^\d+$/.test(digits)) {
       warn("parseTxt: not a whole number: %s", value);

@@ -128,6 +128,12 @@ export class HeadlessGame {
     return this._elapsed;
   }
 
+  /** Forgets the log lines and sounds recorded so far, as a long run does to watch the game's own memory. */
+  clearRecords(): void {
+    this._logger.lines.length = 0;
+    this._audio.played.length = 0;
+  }
+
   /** Paths of the sounds playing in a loop right now: the music. */
   get looping(): string[] {
     return this._audio.looping.map((s) => s.path);
@@ -176,14 +182,14 @@ export class HeadlessGame {
     while ((this._frames + 1) * FRAME_MS <= target + 1e-6) {
       this._frames++;
       const now = this._frames * FRAME_MS;
-      this._clock.set(this._base + Math.round(now));
+      this.runClockTo(this._base + Math.round(now));
       this._timeline.advanceTo(now);
       await this.flush();
       this._handle.tick(1 / FPS);
       await this.flush();
     }
     this._elapsed = target;
-    this._clock.set(this._base + Math.round(target));
+    this.runClockTo(this._base + Math.round(target));
     this._timeline.advanceTo(target);
     await this.flush();
   }
@@ -266,6 +272,11 @@ export class HeadlessGame {
 
   private nodes(target: string): Node[] {
     return this._handle.run(() => queryNodes(Director.getInstance().getScene(), target));
+  }
+
+  /** Time passing: the device clock and the monotonic one move on together. */
+  private runClockTo(ms: number): void {
+    this._clock.advance(ms - this._clock.now());
   }
 
   private assertOpen(verb: string): void {

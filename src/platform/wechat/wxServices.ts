@@ -1,4 +1,4 @@
-import { systemClock } from "../../engine/host/DeviceClock";
+import { steppedMonotonic, systemClock } from "../../engine/host/DeviceClock";
 import type { Logger } from "../../engine/host/Logger";
 import { seededRandom } from "../../engine/host/RandomSource";
 import type { HostServices } from "../../engine/Registry";
@@ -7,6 +7,9 @@ import type { WxApi } from "./WxApi";
 import { WxHttpClient } from "./WxHttpClient";
 import { WxStorage } from "./WxStorage";
 
+/** Longer steps of the device clock are a changed clock or a sleeping game, not time the game ran. */
+const MAX_STEP_MS = 1000;
+
 /**
  * The host services inside the mini-game runtime. `globals` is the runtime's global scope, which holds
  * `wx` itself: the game finds the share menu and the game-club button there.
@@ -14,7 +17,9 @@ import { WxStorage } from "./WxStorage";
 export function wxServices(wx: WxApi, globals: Record<string, unknown>, logger: Logger): HostServices {
   return {
     storage: new WxStorage(wx),
-    clock: systemClock,
+    // Not every runtime has a millisecond performance clock (some count microseconds), so the game's
+    // monotonic time is made of the device clock's short forward steps, read every frame.
+    clock: { ...systemClock, monotonic: steppedMonotonic(Date.now, MAX_STEP_MS) },
     logger,
     // The runtime has no crypto object to seed from.
     random: seededRandom(Math.floor(Math.random() * 2 ** 32)),

@@ -1,6 +1,6 @@
 import { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
-import { log, services } from "../../../engine/Registry";
+import { log } from "../../../engine/Registry";
 import { Sprite } from "../../../engine/Sprite";
 import { ACTIVITY_TYPE, type ActivityBasic, ActivityConfig } from "../../config/ActivityConfig";
 import { DAILY_TASK_CONDITION_TYPE } from "../../config/DailyTaskConditionType";
@@ -68,7 +68,7 @@ export class SevenSignPart {
     const record = SevenSignPart.record();
     const n = (record.day % CYCLE) + 1;
     record.day += 1;
-    record.signTime = services().clock.now();
+    record.signTime = DateUtil.now();
     PlayerCacheCtrl.getInstance().setPlayerActivityInfo(ACTIVITY_TYPE.SEVEN_SIGN, record);
     return n;
   }

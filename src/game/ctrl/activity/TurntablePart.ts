@@ -1,6 +1,6 @@
 import { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
-import { log, services } from "../../../engine/Registry";
+import { log } from "../../../engine/Registry";
 import { Sprite } from "../../../engine/Sprite";
 import { tween } from "../../../engine/Tween";
 import {
@@ -80,7 +80,7 @@ export class TurntablePart {
   static canSpin(record = TurntablePart.record()): boolean {
     const table = TurntablePart.table;
     if (!table) return false;
-    const now = services().clock.now();
+    const now = DateUtil.now();
     return (
       TurntablePart.spinsToday(record) < table.rewardParam.turnCount &&
       record.lastTurnTime + table.rewardParam.intervalTime < now
@@ -157,7 +157,7 @@ export class TurntablePart {
     const from = this._countdownFrom;
     const table = TurntablePart.table;
     if (from === null || !table) return;
-    const left = from + table.rewardParam.intervalTime - services().clock.now();
+    const left = from + table.rewardParam.intervalTime - DateUtil.now();
     // A turn needs the interval wholly past, so the last instant still counts as a second to wait.
     if (left >= 0) {
       const seconds = Math.max(1, Math.ceil(left / 1000));
@@ -211,7 +211,7 @@ export class TurntablePart {
   setTurntableData(pos: number): void {
     const record = TurntablePart.record();
     record.turnCount = TurntablePart.spinsToday(record) + 1;
-    record.lastTurnTime = services().clock.now();
+    record.lastTurnTime = DateUtil.now();
     record.rewardPos = pos;
     PlayerCacheCtrl.getInstance().setPlayerActivityInfo(ACTIVITY_TYPE.TURNTABLE, record);
   }

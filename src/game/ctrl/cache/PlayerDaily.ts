@@ -1,4 +1,4 @@
-import { services, warn } from "../../../engine/Registry";
+import { warn } from "../../../engine/Registry";
 import { DAILY_TASK_CONDITION_TYPE } from "../../config/DailyTaskConditionType";
 import { DateUtil } from "../../utils/DateUtil";
 import type { DailyInfo } from "./PlayerRecords";
@@ -45,7 +45,7 @@ export class PlayerDaily {
   /** Every counter at 0, the day starting now. */
   static fresh(): DailyInfo {
     return {
-      resetTime: services().clock.now(),
+      resetTime: DateUtil.now(),
       goldChallengeCount: 0,
       diamondChallengeCount: 0,
       generalExpChallengeCount: 0,

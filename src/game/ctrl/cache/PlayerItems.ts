@@ -1,8 +1,9 @@
-import { log, services } from "../../../engine/Registry";
+import { log } from "../../../engine/Registry";
 import { GlobalConfig } from "../../config/GlobalConfig";
 import { ItemConfig } from "../../config/ItemConfig";
 import { ITEM_CONST } from "../../config/ItemConst";
 import type { ItemInfo } from "../../config/ItemInfo";
+import { DateUtil } from "../../utils/DateUtil";
 // The aggregator reads the store as well; neither module touches the other while loading, so the cycle is safe.
 import { PlayerAttrCtrl } from "../PlayerAttrCtrl";
 import type { Id } from "./PlayerRecords";
@@ -64,7 +65,7 @@ export class PlayerItems {
 
   /** Regains a point per whole period since the last recovery, up to the cap; a begun period is dropped. */
   recoverVigour(): void {
-    const now = services().clock.now();
+    const now = DateUtil.now();
     if (this.nextVigourTime() > now) return;
     const last = this.save.lastGainVigourTime.value;
     let gain = last === 0 ? 1 : Math.floor((now - last) / GlobalConfig.VIGOUR_RECORVEY_TIME);

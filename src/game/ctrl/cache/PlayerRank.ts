@@ -1,5 +1,6 @@
-import { log, services, warn } from "../../../engine/Registry";
+import { log, warn } from "../../../engine/Registry";
 import { PlayerLevelConfig } from "../../config/PlayerLevelConfig";
+import { DateUtil } from "../../utils/DateUtil";
 import type { PlayerSave } from "./PlayerSave";
 import { SaveMap } from "./SaveMap";
 
@@ -36,7 +37,7 @@ export class PlayerRank {
     if (amount === undefined) return;
     log("增加玩家经验：", amount);
     this.save.exp.set(this.save.exp.value + amount);
-    this.save.lastGainExpTime.set(services().clock.now());
+    this.save.lastGainExpTime.set(DateUtil.now());
   }
 
   nextExpTime(): number {

@@ -125,3 +125,13 @@ export interface WheelInfo {
 }
 
 export type ActivityInfo = SignInInfo | WheelInfo;
+
+/** The game's clock as the save keeps it. */
+export interface GameTimeInfo {
+  /** Latest instant the game has seen. */
+  time: number;
+  /** The local day running then, counted in days from 1970-01-01 in that moment's time zone. */
+  day: number;
+  /** Instant that day began, in game time. */
+  dayStart: number;
+}

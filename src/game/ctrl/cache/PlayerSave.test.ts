@@ -170,18 +170,22 @@ describe("saved times against the device clock", () => {
     expect(today).toMatchObject({ resetTime: NOW, killCount: 9 });
   });
 
-  it("holds the clock going back in a running game to the same rules", () => {
+  it("keeps the day the game has reached when the clock goes back in a running game", () => {
     const { store, clock } = start();
     clock.set(NOW + 365 * DAY);
     store.calcPlayerDailyInfo(5, 3);
-    store.setPlayerAdBoxInfo({ lastShowTime: clock.now(), lastReceiveTime: clock.now(), receiveCount: 10 });
+    const ahead = clock.now();
+    store.setPlayerAdBoxInfo({ lastShowTime: ahead, lastReceiveTime: ahead, receiveCount: 10 });
     clock.set(NOW);
-    expect(store.getPlayerDailyInfo()).toMatchObject({ resetTime: NOW, killCount: 0 });
-    // The day's receipts stay spent: the box was received "today" as far as the clock can tell.
-    expect(store.getPlayerAdBoxInfo()).toEqual({ lastShowTime: NOW, lastReceiveTime: NOW, receiveCount: 10 });
+    expect(store.getPlayerDailyInfo()).toMatchObject({ resetTime: ahead, killCount: 3 });
+    expect(store.getPlayerAdBoxInfo()).toEqual({
+      lastShowTime: ahead,
+      lastReceiveTime: ahead,
+      receiveCount: 10,
+    });
     clock.set(NOW - 3_600_000);
     store.calcPlayerDailyInfo(5, 2);
-    expect(store.getPlayerDailyInfo()).toMatchObject({ resetTime: NOW - 3_600_000, killCount: 2 });
+    expect(store.getPlayerDailyInfo()).toMatchObject({ resetTime: ahead, killCount: 5 });
   });
 });
 

@@ -1,4 +1,5 @@
 import { CacheKey } from "../../config/CacheKey";
+import { GameClock } from "./GameClock";
 import type {
   ActivityInfo,
   AdBoxInfo,
@@ -22,6 +23,8 @@ import type {
 import { PLAYER_SCHEMAS, type SchemaKey } from "./PlayerSchemas";
 import { SavedValue } from "./SavedValue";
 import type { Schema } from "./SaveSchema";
+
+const keepGameTime = () => GameClock.getInstance().keep();
 
 /** First-start values the player store builds itself from the tables. */
 export interface PlayerSaveDefaults {
@@ -133,7 +136,7 @@ export class PlayerSave {
   }
 
   private track<T>(options: ConstructorParameters<typeof SavedValue<T>>[0]): SavedValue<T> {
-    const saved = new SavedValue(options);
+    const saved = new SavedValue({ ...options, beforeSave: keepGameTime });
     this._values.push(saved as SavedValue<unknown>);
     return saved;
   }

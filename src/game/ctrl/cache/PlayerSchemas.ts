@@ -1,4 +1,3 @@
-import { services } from "../../../engine/Registry";
 import { ACTIVITY_TYPE } from "../../config/ActivityConfig";
 import { AttrLevelConfig } from "../../config/AttrLevelConfig";
 import { CacheKey } from "../../config/CacheKey";
@@ -8,11 +7,13 @@ import { AD_BOX_CONFIG, ChapterConfig } from "../../config/ChapterConfig";
 import { USE_STATUS } from "../../config/CommonConfig";
 import { EQUIP_POS_STATUS, EQUIP_STATUS_MENU } from "../../config/EquipConfigTable";
 import { GeneralConfig, LEVEL_UP_EXP_CONFIG } from "../../config/GeneralConfig";
+import { GlobalConfig } from "../../config/GlobalConfig";
 import { ItemConfig } from "../../config/ItemConfig";
 import { PET_EQUIP_MAX_NUM, PetConfig } from "../../config/PetConfig";
 import { PlayerLevelConfig } from "../../config/PlayerLevelConfig";
 import { SKILL_EQUIP_MAX_NUM, SkillConfig } from "../../config/SkillConfig";
 import { TaskConfig } from "../../config/TaskConfig";
+import { DateUtil } from "../../utils/DateUtil";
 import type {
   AttrLevelInfo,
   DailyInfo,
@@ -21,21 +22,34 @@ import type {
   PlayerOwnedInfo,
   SkillEquipInfo,
 } from "./PlayerRecords";
-import { SaveSchema as S, type Schema } from "./SaveSchema";
+import { INSTANT_MAX, SaveSchema as S, SAVE_LEVEL_MAX, type Schema } from "./SaveSchema";
 
 // The tables' row lists, not their lookup maps: the store loads before the maps are built.
 const ids = (rows: readonly { readonly id: number }[]) => () => rows.map((row) => row.id);
 const range = (count: number) => () => Array.from({ length: count }, (_, i) => i + 1);
-const now = () => services().clock.now();
+const now = () => DateUtil.now();
 const status = <T extends Record<string, number>>(values: T) => S.oneOf(() => Object.values(values), 0);
 
-const LEVEL_MAX = 1_000_000;
 const MAIN_CHAPTERS = ChapterConfig.CONFIG.filter((row) => row.reward !== null);
 const BATCH_MAX = Math.max(...MAIN_CHAPTERS.map((row) => row.monsterBatch.length));
 
+/**
+ * A creation time is believed only as a whole instant after the first release. Anything else (-0, 0.5,
+ * "5", a number cut short) is damage: read as now, so it never passes for an old save to wipe.
+ */
+const createTime: Schema<number> = {
+  ...S.instant(now),
+  read(raw, path, fixes) {
+    const whole = typeof raw === "number" && Number.isInteger(raw);
+    if (whole && raw > GlobalConfig.FIRST_RELEASE_TIME && raw <= INSTANT_MAX) return raw;
+    fixes.push({ path, problem: `${JSON.stringify(raw) ?? "missing"} is not a creation time, read as now` });
+    return now();
+  },
+};
+
 const owned: Schema<PlayerOwnedInfo> = S.record({
   id: S.int({ min: 1 }),
-  level: S.int({ min: 1, max: LEVEL_MAX, def: 1 }),
+  level: S.int({ min: 1, max: SAVE_LEVEL_MAX, def: 1 }),
   exp: S.int(),
   equip: status(EQUIP_STATUS_MENU),
 });
@@ -67,7 +81,7 @@ function attrLevels(): Schema<IdMap<AttrLevelInfo>> {
   for (const row of AttrLevelConfig.CONFIG) {
     const gain = AttrLevelConfig.calcAttrLevelUpAddVal(row.attrKey) ?? 0;
     fields[row.attrKey] = S.record<AttrLevelInfo>({
-      level: S.int({ min: 1, max: row.maxLevel === -1 ? LEVEL_MAX : row.maxLevel, def: 1 }),
+      level: S.int({ min: 1, max: row.maxLevel === -1 ? SAVE_LEVEL_MAX : row.maxLevel, def: 1 }),
       // A lost value is worked out again from the level it was bought up to.
       attrVal: S.num({
         max: 1e100,
@@ -98,7 +112,7 @@ const daily: Schema<DailyInfo> = S.record<DailyInfo>(
  * here and its accessor in the store.
  */
 export const PLAYER_SCHEMAS = {
-  [CacheKey.CREATE_TIME]: S.instant(now),
+  [CacheKey.CREATE_TIME]: createTime,
   [CacheKey.GUIDE]: S.int(),
   [CacheKey.PLAYER_CHAPTER_INFO]: S.record({
     // Main chapters run from 1 without gaps; one past the last is read as the last.
@@ -154,7 +168,7 @@ export const PLAYER_SCHEMAS = {
         row.id,
         S.record({
           id: S.oneOf(() => [row.id], row.id),
-          level: S.int({ min: 1, max: LEVEL_MAX, def: 1 }),
+          level: S.int({ min: 1, max: SAVE_LEVEL_MAX, def: 1 }),
           exp: S.int(),
         }),
       ]),
@@ -168,7 +182,7 @@ export const PLAYER_SCHEMAS = {
   [CacheKey.PLAYER_CHALLENGE_INFO]: S.map(
     S.record({
       id: S.int({ min: 1 }),
-      level: S.int({ min: 1, max: LEVEL_MAX, def: 1 }),
+      level: S.int({ min: 1, max: SAVE_LEVEL_MAX, def: 1 }),
       updateTime: S.instant(),
       count: S.int(),
       adCount: S.int(),
@@ -185,6 +199,12 @@ export const PLAYER_SCHEMAS = {
   [CacheKey.PLAYER_DAILY_INFO]: daily,
   [CacheKey.PLAYER_SETTING_INFO]: S.record({ bgm: S.bool(true), audio: S.bool(true) }),
   [CacheKey.Player_CDK_INFO]: S.map(S.record({ cdk: S.text(200), time: S.instant() }), { maxKeyLength: 200 }),
+  // Plain numbers, not instants: this is the clock the instants are held to.
+  [CacheKey.GAME_TIME]: S.record({
+    time: S.int({ max: INSTANT_MAX }),
+    day: S.int(),
+    dayStart: S.int({ max: INSTANT_MAX }),
+  }),
 } as const;
 
 export type SchemaKey = keyof typeof PLAYER_SCHEMAS;

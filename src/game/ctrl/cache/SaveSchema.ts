@@ -60,8 +60,11 @@ const NUMBER_TEXT = /^-?\d+(\.\d+)?([eE][+-]?\d+)?$/;
 /** Largest count or value the save keeps: sums of a few of them stay finite. */
 export const SAVE_NUMBER_MAX = 1e300;
 
+/** Highest level the save keeps where a table sets none; play stops there too. */
+export const SAVE_LEVEL_MAX = 1_000_000;
+
 /** Latest instant a save may hold (the last one a date can show). */
-const INSTANT_MAX = 8.64e15;
+export const INSTANT_MAX = 8.64e15;
 
 interface NumberRule<T extends number> {
   min?: number;

@@ -1,4 +1,4 @@
-import { log, services, warn } from "../../../engine/Registry";
+import { log, warn } from "../../../engine/Registry";
 import type { CacheKey } from "../../config/CacheKey";
 import { CacheUtil } from "../../utils/CacheUtil";
 import { DateUtil } from "../../utils/DateUtil";
@@ -16,6 +16,8 @@ export interface SavedValueOptions<T> {
   readonly build?: () => T;
   /** Whether load writes the default of a missing key (a number reading 0 counts as missing). */
   readonly writeMissing: boolean;
+  /** Runs before every write: the game clock is kept ahead of any time the value holds. */
+  readonly beforeSave?: () => void;
 }
 
 /** Mends listed in a warning; the rest are counted. */
@@ -30,6 +32,8 @@ export interface ReadSave<T> {
 /** One save key held in memory: loaded once, written whole on every change. */
 export class SavedValue<T> {
   value!: T;
+  /** Whether the last load had to mend the stored text. */
+  mended = false;
 
   constructor(private readonly options: SavedValueOptions<T>) {}
 
@@ -80,6 +84,7 @@ export class SavedValue<T> {
     }
     const { value, fixes } = SavedValue.readText(this.options.schema, key, text, () => this.build());
     this.value = value;
+    this.mended = fixes.length > 0;
     if (label !== undefined) log(label, value);
     if (fixes.length > 0) {
       const where = SaveHistory.keep(key, text);
@@ -90,7 +95,10 @@ export class SavedValue<T> {
     return true;
   }
 
-  /** The value, its saved times first held to the device clock (a time ahead of it counts as now). */
+  /**
+   * The value, its saved times first held to the game clock. Only a damaged or foreign save holds a time
+   * ahead of it, as the clock is kept with every save: such a time counts as now.
+   */
   live(): T {
     const { schema } = this.options;
     if (!schema.settle && !schema.instant) return this.value;
@@ -108,6 +116,7 @@ export class SavedValue<T> {
 
   /** Writes the whole value. A refused write is kept and tried again until it lands. */
   save(): boolean {
+    this.options.beforeSave?.();
     const text = this.options.codec === "number" ? (this.value as number) : JSON.stringify(this.value);
     return CacheUtil.getInstance().set(this.options.key, text);
   }
@@ -119,7 +128,7 @@ export class SavedValue<T> {
   }
 
   private static time(): SaveTime {
-    const now = services().clock.now();
+    const now = DateUtil.now();
     return { now, tomorrowStart: DateUtil.getTodayStartTime() + 86_400_000 };
   }
 }

@@ -3,7 +3,7 @@ import type { EventTouch } from "../../../engine/EventTouch";
 import { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import type { Prefab } from "../../../engine/Prefab";
-import { log, services } from "../../../engine/Registry";
+import { log } from "../../../engine/Registry";
 import { Sprite } from "../../../engine/Sprite";
 import { ChallengeConfig, type ChallengeLevelBasic } from "../../config/ChallengeConfig";
 import { ChapterConfig } from "../../config/ChapterConfig";
@@ -51,7 +51,7 @@ export class ChallengeCtrl extends FunctionPanel {
 
   private refillChallenge(): void {
     const store = PlayerCacheCtrl.getInstance();
-    const now = services().clock.now();
+    const now = DateUtil.now();
     const todayStart = DateUtil.getTodayStartTime();
     for (const config of ChallengeConfig.CONFIG) {
       const info = store.getPlayerChallengeInfo(config.id);

@@ -1,5 +1,5 @@
 import { Label } from "../../../engine/Label";
-import { log, services } from "../../../engine/Registry";
+import { log } from "../../../engine/Registry";
 import { Sprite } from "../../../engine/Sprite";
 import { AD_BOX_CONFIG, ChapterConfig } from "../../config/ChapterConfig";
 import { DAILY_TASK_CONDITION_TYPE } from "../../config/DailyTaskConditionType";
@@ -26,7 +26,7 @@ export class AdBoxPart {
     const main = this.main;
     if (main._currTime - this._lastCheckAdBoxTime < AD_BOX_CHECK_INTERVAL) return;
     this._lastCheckAdBoxTime = main._currTime;
-    const now = services().clock.now();
+    const now = DateUtil.now();
     const store = PlayerCacheCtrl.getInstance();
     const box = store.getPlayerAdBoxInfo();
     if (
@@ -81,7 +81,7 @@ export class AdBoxPart {
     store.addPlayerItemList([reward]);
     const box = store.getPlayerAdBoxInfo();
     box.receiveCount = this.todayAdBoxCount() + 1;
-    box.lastReceiveTime = services().clock.now();
+    box.lastReceiveTime = DateUtil.now();
     store.setPlayerAdBoxInfo(box);
     this.main.flushInfo();
     this.closeAdBoxInfo();

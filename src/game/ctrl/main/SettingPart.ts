@@ -1,12 +1,13 @@
 import { EditBox } from "../../../engine/EditBox";
 import type { Node } from "../../../engine/Node";
-import { log, services } from "../../../engine/Registry";
+import { log } from "../../../engine/Registry";
 import { Sprite } from "../../../engine/Sprite";
 import { type CdkBasic, CdkConfig } from "../../config/CdkConfig";
 import { type ItemBasic, ItemConfig } from "../../config/ItemConfig";
 import { ResPathKey } from "../../config/ResPathKey";
 import { AudioManager } from "../../manager/AudioManager";
 import { SpriteManager } from "../../manager/SpriteManager";
+import { DateUtil } from "../../utils/DateUtil";
 import type { MainCtrl } from "../MainCtrl";
 import { PlayerCacheCtrl } from "../PlayerCacheCtrl";
 import { TipCtrl } from "../TipCtrl";
@@ -100,7 +101,7 @@ export class SettingPart {
     AudioManager.getInstance().playGainReward();
     store.addPlayerItem(row.reward.itemId, row.reward.itemCount);
     TipCtrl.getInstance().tipWithColor(view, `兑换成功!获得${item.name}×${row.reward.itemCount}`, WHITE);
-    store.setPlayerCdkInfo(code, { cdk: code, time: services().clock.now() });
+    store.setPlayerCdkInfo(code, { cdk: code, time: DateUtil.now() });
     this.main.flushInfo();
   }
 

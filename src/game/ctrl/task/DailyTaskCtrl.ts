@@ -3,7 +3,7 @@ import { Component } from "../../../engine/Component";
 import type { EventTouch } from "../../../engine/EventTouch";
 import { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
-import { log, services } from "../../../engine/Registry";
+import { log } from "../../../engine/Registry";
 import { Sprite } from "../../../engine/Sprite";
 import { DAILY_TASK_CONDITION_TYPE } from "../../config/DailyTaskConditionType";
 import { ItemConfig } from "../../config/ItemConfig";
@@ -161,7 +161,7 @@ export class DailyTaskCtrl extends Component {
     store.addPlayerItem(config.reward.itemId, config.reward.itemCount);
     AudioManager.getInstance().playGainReward();
     const receipt = record ?? { lastReceiveTime: 0 };
-    receipt.lastReceiveTime = services().clock.now();
+    receipt.lastReceiveTime = DateUtil.now();
     store.setPlayerDailyTaskInfo(config.id, receipt);
     this.updateNode();
   }
