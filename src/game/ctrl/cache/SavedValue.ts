@@ -30,6 +30,8 @@ export interface ReadSave<T> {
 /** One save key held in memory: loaded once, written whole on every change. */
 export class SavedValue<T> {
   value!: T;
+  /** Whether the load mended the stored text, which its history then holds. */
+  mended = false;
 
   constructor(private readonly options: SavedValueOptions<T>) {}
 
@@ -81,7 +83,8 @@ export class SavedValue<T> {
     const { value, fixes } = SavedValue.readText(this.options.schema, key, text, () => this.build());
     this.value = value;
     if (label !== undefined) log(label, value);
-    if (fixes.length > 0) {
+    this.mended = fixes.length > 0;
+    if (this.mended) {
       const where = SaveHistory.keep(key, text);
       warn("%s was damaged: %s; the text read is kept as %s", key, SavedValue.describeFixes(fixes), where);
       this.save();
