@@ -9,8 +9,9 @@ import { closeButton, ctrlButton, image, labelNode, popupRoot, text, tinted } fr
 const VIEW_Y = 40;
 const VIEW_WIDTH = 580;
 const VIEW_HEIGHT = 660;
-/** Below the redeem-code button: the row of the two backup buttons. */
+/** Below the redeem-code button: the row of the two backup buttons, and under it the way back to a kept save. */
 const SETTING_SPARE_ROW_Y = -210;
+const SETTING_RESTORE_ROW_Y = -290;
 const CDK_MAX_LENGTH = 64;
 
 /**
@@ -41,6 +42,7 @@ export function settingView(main: MainCtrl): Node {
   backup.node.setPosition(0, -VIEW_Y);
   view.addChild(ctrlButton(backup.ctrl, "showExportSave", "导出存档", -130, SETTING_SPARE_ROW_Y));
   view.addChild(ctrlButton(backup.ctrl, "showImportSave", "导入存档", 130, SETTING_SPARE_ROW_Y));
+  view.addChild(ctrlButton(backup.ctrl, "showRestoreSave", "恢复存档", 0, SETTING_RESTORE_ROW_Y));
   view.addChild(cdkView(main));
   view.addChild(backup.node);
   node.addChild(view);

@@ -70,7 +70,7 @@ export class PlayerSave {
     this.defaults.initPlayerPetEquipInfo(),
   );
   readonly dailyReward = this.json<DailyRewardInfo>(CacheKey.DAILY_REWARD_INFO, "玩家每日奖励领取信息");
-  readonly attainmentReward = this.json<Record<string, unknown>>(
+  readonly attainmentReward = this.json<IdMap<boolean>>(
     CacheKey.ATTAINMENT_REWARD_INFO,
     "玩家成就奖励领取信息",
   );
