@@ -45,7 +45,7 @@ export function buildSaveBackup(): { node: Node; ctrl: SaveBackupCtrl } {
       target: node,
       component: ctrl.componentName,
       path: ResPathKey.BUTTON_YELLOW,
-      width: VIEW_WIDTH - 140,
+      width: 400,
       size: 26,
     });
     entry.active = false;
