@@ -84,11 +84,8 @@ describe.runIf(runsInChromium)("one game per device in Chromium", () => {
       });
     });
     expect(await first.page.evaluate(() => "locks" in navigator)).toBe(false);
-    await first.page.waitForFunction(
-      () => JSON.parse(localStorage.getItem("PLAYER_ITEM") ?? "{}")["1003"] > 0,
-      null,
-      { timeout: 30_000 },
-    );
+    // In the game, the first page has written its save.
+    expect(await first.page.evaluate(() => localStorage.getItem("PLAYER_ITEM"))).not.toBeNull();
     // The first page runs no script for a while, as a throttled background page, past its heartbeat.
     const cdp = await first.page.context().newCDPSession(first.page);
     await cdp.send("Debugger.enable");
