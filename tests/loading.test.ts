@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { MemoryStorage } from "../src/engine";
 import { Button } from "../src/engine/Button";
 import { Label } from "../src/engine/Label";
 import { Registry } from "../src/engine/Registry";
@@ -6,6 +7,7 @@ import { Sprite } from "../src/engine/Sprite";
 import { CacheKey } from "../src/game/config/CacheKey";
 import { CallConfig } from "../src/game/config/CallConfig";
 import { CdkConfig } from "../src/game/config/CdkConfig";
+import { SAVE_UNREADABLE_TIP } from "../src/game/ctrl/LoadingCtrl";
 import { PlayerCacheCtrl } from "../src/game/ctrl/PlayerCacheCtrl";
 import { createHeadlessGame, type HeadlessGame } from "../src/platform/node/headless";
 
@@ -122,5 +124,41 @@ describe("loading scene", () => {
   it("names what is missing when a tap finds no button", async () => {
     const game = await createHeadlessGame();
     expect(() => game.tap("nowhere/button")).toThrow(/no active, interactable button at "nowhere\/button"/);
+  });
+});
+
+describe("a save the device will not read", () => {
+  const SAVE = {
+    [CacheKey.CREATE_TIME]: String(Date.UTC(2026, 0, 1)),
+    [CacheKey.PLAYER_ITEM]: '{"1003":4321}',
+  };
+
+  it("shows a plain message instead of a new game, writes nothing, and goes on once a retry reads", async () => {
+    let broken = true;
+    const getItem = MemoryStorage.prototype.getItem;
+    vi.spyOn(MemoryStorage.prototype, "getItem").mockImplementation(function (this: MemoryStorage, key) {
+      if (broken && key === CacheKey.PLAYER_ITEM) throw new Error("SecurityError");
+      return getItem.call(this, key);
+    });
+    const game = await createHeadlessGame({ storage: SAVE });
+    game.tap("enterGameTip");
+    await game.step(3000);
+    expect(game.scene).toBe("loading");
+    expect(game.node("saveUnreadable")?.active).toBe(true);
+    expect(game.text("saveUnreadable/tip")).toBe(SAVE_UNREADABLE_TIP);
+    expect(game.node("loadingProgress")?.active).toBe(false);
+    expect(game.storage[CacheKey.PLAYER_ITEM]).toBe(SAVE[CacheKey.PLAYER_ITEM]);
+    // A tap while it still fails changes nothing.
+    game.tap("saveUnreadable");
+    await game.step(100);
+    expect(game.node("saveUnreadable")?.active).toBe(true);
+
+    broken = false;
+    game.tap("saveUnreadable");
+    expect(game.node("saveUnreadable")?.active).toBe(false);
+    await game.step(500);
+    expect(game.scene).toBe("index");
+    expect(game.run(() => PlayerCacheCtrl.getInstance().getPlayerGoldNum())).toBe(4321);
+    expect(game.storage[CacheKey.PLAYER_ITEM]).toBe(SAVE[CacheKey.PLAYER_ITEM]);
   });
 });

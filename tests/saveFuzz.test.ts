@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { useTestRegistry } from "../src/engine/testing";
+import { EQUIP_PAIRS } from "../src/game/ctrl/cache/EquipPairs";
 import { PLAYER_SCHEMAS, type SchemaKey } from "../src/game/ctrl/cache/PlayerSchemas";
 import { SaveHistory } from "../src/game/ctrl/cache/SaveHistory";
 import { PlayerCacheCtrl } from "../src/game/ctrl/PlayerCacheCtrl";
@@ -55,6 +56,44 @@ describe("seeded corruption of every key", () => {
         logger.lines.some((l) => l.includes(`${key} was damaged`) && l.includes(`${key}.unreadable`)),
       ).toBe(true);
     }
+  });
+});
+
+/** Positions hold owned ids only, each once, and exactly the ids they hold are flagged equipped. */
+function pairDisagreements(storage: Record<string, string>): string[] {
+  const wrong: string[] = [];
+  for (const pair of EQUIP_PAIRS) {
+    const owned = JSON.parse(storage[pair.owned] ?? "{}") as Record<string, { equip: number }>;
+    const positions = JSON.parse(storage[pair.positions] ?? "{}") as Record<string, Record<string, unknown>>;
+    const held = Object.values(positions)
+      .map((p) => p[pair.idField])
+      .filter((id) => id !== null)
+      .map(String);
+    if (new Set(held).size !== held.length) wrong.push(`${pair.positions} holds an id twice`);
+    for (const id of held) if (!owned[id]) wrong.push(`${pair.positions} holds ${id}, not owned`);
+    for (const [id, record] of Object.entries(owned))
+      if (record.equip !== (held.includes(id) ? 1 : 0)) wrong.push(`${pair.owned}/${id} flag`);
+  }
+  return wrong;
+}
+
+describe("seeded corruption of both keys of a pair", () => {
+  const cases = SEEDS.flatMap((seed) =>
+    EQUIP_PAIRS.flatMap((pair) => DAMAGE_KINDS.map((kind) => [seed, pair.owned, kind] as const)),
+  );
+
+  it.each(cases)("seed %s: %s and its positions with %s load agreeing", (seed, key, kind) => {
+    const pair = EQUIP_PAIRS.find((p) => p.owned === key) as (typeof EQUIP_PAIRS)[number];
+    const random = rng(seed * 6151 + KEYS.indexOf(key) * 17 + DAMAGE_KINDS.indexOf(kind));
+    const damaged = [damage(pair.owned, kind, random), damage(pair.positions, kind, random)];
+    const { storage } = useTestRegistry({ now: NOW, storage: storedSave(damaged) });
+    PlayerCacheCtrl.getInstance();
+    expect(mendsNeeded(storage.data)).toEqual([]);
+    expect(pairDisagreements(storage.data)).toEqual([]);
+    // Whatever the load changed, the text it found is in the key's history.
+    for (const d of damaged)
+      if (storage.data[d.key] !== d.text)
+        expect(SaveHistory.read(d.key).map((entry) => entry.text)).toContain(d.text);
   });
 });
 

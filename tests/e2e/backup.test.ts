@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { BACKUP_TIP } from "../../src/game/ctrl/cache/SaveBackup";
-import { enterIndex, openGame, SHOTS, saved, tap, waitFor } from "./GamePage";
+import { SAVE_UNREADABLE_TIP } from "../../src/game/ctrl/LoadingCtrl";
+import { SAVE_BACKUP_TEXT } from "../../src/game/ctrl/SaveBackupCtrl";
+import { DESIGN_PHONE, enterIndex, type HookWindow, openGame, SHOTS, saved, tap, waitFor } from "./GamePage";
 import { runsInChromium, servedGame } from "./ServedGame";
 
 const BOX = "settingNode/view/saveBackupNode";
@@ -49,7 +51,52 @@ describe.runIf(runsInChromium)("save backups in Chromium", () => {
     expect(
       await page.evaluate(() => localStorage.getItem("SAVE_BACKUP")?.startsWith("IDLEHERO-SAVE 1 ")),
     ).toBe(true);
+    // The save the import replaced is offered to bring back.
+    await tap(page, "showSettingView");
+    await tap(page, "showRestoreSave");
+    await waitFor(page, `${BOX}/view/hint`, { text: SAVE_BACKUP_TEXT.RESTORE_HINT });
+    await waitFor(page, `${BOX}/view/restoreSave_1`, { active: true });
+    await page.screenshot({ path: `${SHOTS}/backup-restore.png` });
     expect(second.errors).toEqual([]);
     await page.context().close();
+  });
+
+  it("holds the title screen at a message while the page's storage will not read the save, and plays on it once it does", async () => {
+    const context = await served.browser.newContext({
+      viewport: { width: DESIGN_PHONE.width, height: DESIGN_PHONE.height },
+      deviceScaleFactor: DESIGN_PHONE.scale,
+      hasTouch: true,
+      isMobile: true,
+    });
+    await context.addInitScript("window.__name = (f) => f;");
+    await context.addInitScript(() => {
+      localStorage.setItem("CREATE_TIME", String(Date.UTC(2026, 0, 1)));
+      localStorage.setItem("PLAYER_ITEM", '{"1003":4321}');
+      const getItem = Storage.prototype.getItem;
+      (window as { __broken?: boolean }).__broken = true;
+      Storage.prototype.getItem = function (this: Storage, key: string) {
+        if ((window as { __broken?: boolean }).__broken && key === "PLAYER_ITEM")
+          throw new DOMException("The operation is insecure.", "SecurityError");
+        return getItem.call(this, key);
+      };
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (err) => errors.push(err.message));
+    await page.goto(served.url);
+    await waitFor(page, "enterGameTip", { active: true });
+    await tap(page, "tipImage");
+    await waitFor(page, "saveUnreadable/tip", { active: true, text: SAVE_UNREADABLE_TIP });
+    await page.screenshot({ path: `${SHOTS}/save-unreadable.png` });
+    expect(await page.evaluate(() => (window as HookWindow).__game?.scene())).toBe("loading");
+    await page.evaluate(() => {
+      (window as { __broken?: boolean }).__broken = false;
+    });
+    expect(await saved<Record<string, number>>(page, "PLAYER_ITEM")).toEqual({ 1003: 4321 });
+    await tap(page, "saveUnreadable");
+    await page.waitForFunction(() => (window as HookWindow).__game?.scene() === "index");
+    expect((await saved<Record<string, number>>(page, "PLAYER_ITEM"))["1003"]).toBeGreaterThanOrEqual(4321);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });

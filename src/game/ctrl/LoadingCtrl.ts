@@ -22,6 +22,7 @@ import { SkillConfig } from "../config/SkillConfig";
 import { TaskConfig } from "../config/TaskConfig";
 import { AudioManager } from "../manager/AudioManager";
 import { FENBAO } from "../utils/BundleUtil";
+import { UnreadableKey } from "../utils/CacheUtil";
 import { DateUtil } from "../utils/DateUtil";
 import { SpineUtil } from "../utils/SpineUtil";
 import { WxSdkUtil } from "../utils/WxSdkUtil";
@@ -29,6 +30,8 @@ import { PlayerCacheCtrl } from "./PlayerCacheCtrl";
 
 const LOADING_TIP = "正在加载资源包...";
 const LOADED_TIP = "加载完成";
+/** Over the title while the device will not hand the save over; a tap tries again. */
+export const SAVE_UNREADABLE_TIP = "存档读取失败，进度未受影响\n点击此处重试";
 
 /** Every table whose lookup map is built while the sub-package loads, in loading order. */
 const TABLES: readonly { loadConfigMap(): void }[] = [
@@ -48,7 +51,10 @@ const TABLES: readonly { loadConfigMap(): void }[] = [
   CdkConfig,
 ];
 
-/** The title screen: waits for the tap, loads the sub-package and opens the main scene. */
+/**
+ * The title screen: waits for the tap, loads the save and the sub-package and opens the main scene. A save
+ * the device will not read shows `saveUnreadable`, whose tap tries again; no new game starts over it.
+ */
 export class LoadingCtrl extends Component {
   /** Time over which the display climbs to 100 %: an estimate, not a measure of the load. */
   private readonly _loadTime = 10000;
@@ -61,6 +67,7 @@ export class LoadingCtrl extends Component {
   private _bar: Sprite | null = null;
   private _num: Label | null = null;
   private _tip: Label | null = null;
+  private _saveUnreadable: Node | null = null;
 
   override onLoad(): void {
     this._enterGameTip = this.node.getChildByName("enterGameTip");
@@ -69,6 +76,7 @@ export class LoadingCtrl extends Component {
     this._bar = progress?.getChildByName("bar")?.getComponent(Sprite) ?? null;
     this._num = progress?.getChildByName("num")?.getComponent(Label) ?? null;
     this._tip = progress?.getChildByName("tip")?.getComponent(Label) ?? null;
+    this._saveUnreadable = this.node.getChildByName("saveUnreadable");
 
     const sdk = WxSdkUtil.getInstance();
     sdk.showShareMenu();
@@ -78,19 +86,49 @@ export class LoadingCtrl extends Component {
     if (this._enterGameTip) this._enterGameTip.active = true;
     if (this._bar) this._bar.fillRange = 0;
     if (this._loadingProgress) this._loadingProgress.active = false;
+    if (this._saveUnreadable) this._saveUnreadable.active = false;
   }
 
   enterGame(): void {
     if (this._isClick) return;
     this._isClick = true;
     if (this._enterGameTip) this._enterGameTip.active = false;
-    if (this._loadingProgress) this._loadingProgress.active = true;
+    this.startGame();
+  }
 
-    // The sound setting check is the store's first use: a first start writes its defaults here.
+  /** The tap on `saveUnreadable`: reads the save again and goes on once it reads. */
+  retryLoadSave(): void {
+    if (this._saveUnreadable?.active) this.startGame();
+  }
+
+  private startGame(): void {
+    if (!this.loadSave()) return;
     AudioManager.getInstance().playLoading();
     for (const table of TABLES) table.loadConfigMap();
-    PlayerCacheCtrl.getInstance();
+    this.loadBundle();
+  }
 
+  /**
+   * Loads the store, before the tables' lookup maps as the first-start defaults expect; a first start
+   * writes its defaults here. False, with the message shown, while a key cannot be read.
+   */
+  private loadSave(): boolean {
+    try {
+      PlayerCacheCtrl.getInstance();
+    } catch (reason) {
+      if (!(reason instanceof UnreadableKey)) throw reason;
+      warn("the save cannot be read (%s); the game waits for a retry", reason.key);
+      if (this._loadingProgress) this._loadingProgress.active = false;
+      if (this._saveUnreadable) this._saveUnreadable.active = true;
+      return false;
+    }
+    if (this._saveUnreadable) this._saveUnreadable.active = false;
+    if (this._loadingProgress) this._loadingProgress.active = true;
+    this._currTime = 0;
+    return true;
+  }
+
+  private loadBundle(): void {
     void Assets.getInstance()
       .loadBundle(FENBAO)
       .then((bundle) => {

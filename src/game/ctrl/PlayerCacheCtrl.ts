@@ -388,11 +388,11 @@ export class PlayerCacheCtrl {
     this._save.dailyReward.set(value);
   }
 
-  getAttainmentRewardInfo(): Record<string, unknown> {
+  getAttainmentRewardInfo(): IdMap<boolean> {
     return this._save.attainmentReward.value;
   }
 
-  setAttainmentRewardInfo(value: Record<string, unknown>): void {
+  setAttainmentRewardInfo(value: IdMap<boolean>): void {
     this._save.attainmentReward.set(value);
   }
 

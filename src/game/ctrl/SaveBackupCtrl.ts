@@ -2,9 +2,10 @@ import { Component } from "../../engine/Component";
 import { EditBox } from "../../engine/EditBox";
 import { Label } from "../../engine/Label";
 import type { Node } from "../../engine/Node";
+import { services } from "../../engine/Registry";
 import { AudioManager } from "../manager/AudioManager";
 import { PlatformUtil } from "../utils/PlatformUtil";
-import { SaveBackup } from "./cache/SaveBackup";
+import { type ImportResult, SAVE_BACKUP_KEYS, SaveBackup } from "./cache/SaveBackup";
 import { TipCtrl } from "./TipCtrl";
 
 export const SAVE_BACKUP_TEXT = {
@@ -15,12 +16,26 @@ export const SAVE_BACKUP_TEXT = {
   COPY_BY_HAND: "请点击下框，全选并复制存档文本",
   IMPORT_HINT: "粘贴导出的存档文本后点击导入，当前存档会留作备份",
   PLACEHOLDER: "点击此处粘贴存档文本",
+  RESTORE_TITLE: "恢复存档",
+  RESTORE_HINT: "点击一份备份即可恢复，当前存档会先留作备份",
+  NO_BACKUP: "还没有可恢复的备份",
 } as const;
 
+/** The caption of a kept save's button: its place and when it was replaced, in the device's local time. */
+export function backupCaption(slot: number, at: number): string {
+  const local = new Date(at + services().clock.utcOffsetMinutes(at) * 60_000);
+  const two = (n: number) => String(n).padStart(2, "0");
+  const day = `${local.getUTCFullYear()}-${two(local.getUTCMonth() + 1)}-${two(local.getUTCDate())}`;
+  return `备份${slot}  ${day} ${two(local.getUTCHours())}:${two(local.getUTCMinutes())}`;
+}
+
+type Action = "copySave" | "confirmImport" | "restoreSave";
+
 /**
- * The backup box of the settings: shows the exported save (and copies it), or takes a pasted one and
- * imports it. Its nodes: `view/title`, `view/hint`, `view/input` (an edit box), `view/copySave`,
- * `view/confirmImport`, `view/closeSaveBackup`.
+ * The backup box of the settings: shows the exported save (and copies it), takes a pasted one and
+ * imports it, or lists the kept saves to bring one back. Its nodes: `view/title`, `view/hint`,
+ * `view/input` (an edit box), `view/copySave`, `view/confirmImport`, `view/restoreSave_1` to `_3`,
+ * `view/closeSaveBackup`.
  */
 export class SaveBackupCtrl extends Component {
   private get view(): Node | null {
@@ -31,9 +46,16 @@ export class SaveBackupCtrl extends Component {
     return this.view?.getChildByName("input")?.getComponent(EditBox) ?? null;
   }
 
-  /** Shows the whole save as text and puts it on the clipboard. */
+  /** Shows the whole save as text and puts it on the clipboard; a key the device will not read says so. */
   showExportSave(): void {
-    const text = SaveBackup.exportText();
+    let text: string;
+    try {
+      text = SaveBackup.exportText();
+    } catch (reason) {
+      AudioManager.getInstance().playCommonBtn();
+      this.showResult(SaveBackup.unreadable(reason));
+      return;
+    }
     this.open(SAVE_BACKUP_TEXT.EXPORT_TITLE, "", text, "copySave");
     this.copy(text);
   }
@@ -53,14 +75,39 @@ export class SaveBackupCtrl extends Component {
   confirmImport(): void {
     AudioManager.getInstance().playCommonBtn();
     const result = SaveBackup.importText(this.input?.string ?? "");
-    TipCtrl.getInstance().tipWithColor(this.node, result.tip, result.ok ? "#ffffff" : "#ff6b5a");
+    this.showResult(result);
     if (result.ok) this.input?.endEditing();
+  }
+
+  /** Lists the kept saves, newest first, each a button that brings it back. */
+  showRestoreSave(): void {
+    const kept = SaveBackup.keptBackups();
+    const hint = kept.length > 0 ? SAVE_BACKUP_TEXT.RESTORE_HINT : SAVE_BACKUP_TEXT.NO_BACKUP;
+    this.open(SAVE_BACKUP_TEXT.RESTORE_TITLE, hint, "", "restoreSave");
+    SAVE_BACKUP_KEYS.forEach((_key, i) => {
+      const entry = this.view?.getChildByName(`restoreSave_${i + 1}`);
+      const backup = kept.find((k) => k.slot === i + 1);
+      if (!entry) return;
+      entry.active = backup !== undefined;
+      const caption = entry.getChildByName("Label")?.getComponent(Label);
+      if (backup && caption) caption.string = backupCaption(backup.slot, backup.at);
+    });
+  }
+
+  /** Brings back the kept save of the slot the button passes; the current save is kept first. */
+  restoreSave(_event: unknown, data: string): void {
+    AudioManager.getInstance().playCommonBtn();
+    this.showResult(SaveBackup.restore(Number(data)));
   }
 
   closeSaveBackup(): void {
     AudioManager.getInstance().playCommonBtn();
     this.input?.endEditing();
     this.node.active = false;
+  }
+
+  private showResult(result: ImportResult): void {
+    TipCtrl.getInstance().tipWithColor(this.node, result.tip, result.ok ? "#ffffff" : "#ff6b5a");
   }
 
   private copy(text: string): void {
@@ -74,7 +121,7 @@ export class SaveBackupCtrl extends Component {
     if (label) label.string = text;
   }
 
-  private open(title: string, hint: string, text: string, action: "copySave" | "confirmImport"): void {
+  private open(title: string, hint: string, text: string, action: Action): void {
     AudioManager.getInstance().playCommonBtn();
     this.setText("title", title);
     this.setText("hint", hint);
@@ -84,10 +131,17 @@ export class SaveBackupCtrl extends Component {
       input.placeholder = SAVE_BACKUP_TEXT.PLACEHOLDER;
       input.string = text;
     }
-    for (const name of ["copySave", "confirmImport"]) {
-      const button = this.view?.getChildByName(name);
-      if (button) button.active = name === action;
+    // The list of kept saves takes the text's place.
+    for (const name of ["input", "inputBg"]) {
+      const node = this.view?.getChildByName(name);
+      if (node) node.active = action !== "restoreSave";
     }
+    for (const child of this.view?.children ?? []) {
+      const kind = ["copySave", "confirmImport", "restoreSave"].find((n) => child.name.startsWith(n));
+      if (kind && kind !== action) child.active = false;
+    }
+    const button = this.view?.getChildByName(action);
+    if (button) button.active = true;
     this.node.active = true;
   }
 }

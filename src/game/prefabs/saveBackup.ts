@@ -1,8 +1,9 @@
 import { EditBox } from "../../engine/EditBox";
 import { Node } from "../../engine/Node";
 import { ResPathKey } from "../config/ResPathKey";
+import { SAVE_BACKUP_KEYS } from "../ctrl/cache/SaveBackup";
 import { SaveBackupCtrl } from "../ctrl/SaveBackupCtrl";
-import { closeButton, ctrlButton, image, labelNode, popupRoot, text, tinted } from "./uiParts";
+import { button, closeButton, ctrlButton, image, labelNode, popupRoot, text, tinted } from "./uiParts";
 
 const VIEW_WIDTH = 620;
 const VIEW_HEIGHT = 520;
@@ -10,7 +11,8 @@ const VIEW_HEIGHT = 520;
 /**
  * The backup box `saveBackupNode`, hidden until the settings open it: a title, a hint, the save text in
  * the edit box `view/input`, the copy button `view/copySave` or the import button `view/confirmImport`,
- * and the close button.
+ * and the close button. To bring a kept save back, the box shows instead one button per kept save,
+ * `view/restoreSave_1` (the newest) to `view/restoreSave_3`.
  */
 export function buildSaveBackup(): { node: Node; ctrl: SaveBackupCtrl } {
   const node = popupRoot("saveBackupNode");
@@ -31,6 +33,24 @@ export function buildSaveBackup(): { node: Node; ctrl: SaveBackupCtrl } {
   // One of the two shows: copy for an export, import for a pasted text.
   view.addChild(ctrlButton(ctrl, "copySave", "复制", 0, -150, ResPathKey.BUTTON_YELLOW));
   view.addChild(ctrlButton(ctrl, "confirmImport", "导入", 0, -150, ResPathKey.BUTTON_GREEN));
+  SAVE_BACKUP_KEYS.forEach((_key, i) => {
+    const slot = String(i + 1);
+    const entry = button({
+      name: `restoreSave_${slot}`,
+      handler: "restoreSave",
+      data: slot,
+      caption: "",
+      x: 0,
+      y: 50 - i * 90,
+      target: node,
+      component: ctrl.componentName,
+      path: ResPathKey.BUTTON_YELLOW,
+      width: 400,
+      size: 26,
+    });
+    entry.active = false;
+    view.addChild(entry);
+  });
   node.addChild(view);
   return { node, ctrl };
 }

@@ -6,7 +6,7 @@ import { FillType, SizeMode, Sprite, SpriteType } from "../../engine/Sprite";
 import { tween } from "../../engine/Tween";
 import { type PinEdges, Widget } from "../../engine/Widget";
 import { SceneKey } from "../config/SceneKey";
-import { LoadingCtrl } from "../ctrl/LoadingCtrl";
+import { LoadingCtrl, SAVE_UNREADABLE_TIP } from "../ctrl/LoadingCtrl";
 import { DESIGN_HEIGHT } from "../prefabs/uiParts";
 import { BundleUtil } from "../utils/BundleUtil";
 import { SpineUtil } from "../utils/SpineUtil";
@@ -24,6 +24,7 @@ export function buildLoadingScene(): Node {
   pinned(canvas, image("title", "ui/loading/title", 0, 380), "top");
   pinned(canvas, tapPrompt(canvas), "both");
   pinned(canvas, progress(), "bottom");
+  pinned(canvas, saveUnreadable(canvas), "bottom");
   pinned(canvas, healthAdvice(), "bottom");
 
   canvas.addComponent(LoadingCtrl);
@@ -92,6 +93,21 @@ function tapPrompt(canvas: Node): Node {
     .start();
   const button = node.addComponent(Button);
   button.clickEvents = [Button.handler(canvas, LoadingCtrl.componentName, "enterGame")];
+  return node;
+}
+
+/** Hidden until the save cannot be read: the message, and a tap anywhere on it tries again. */
+function saveUnreadable(canvas: Node): Node {
+  const node = new Node("saveUnreadable");
+  node.setPosition(0, -450);
+  node.setContentSize(canvas.width, 200);
+  const message = text("tip", SAVE_UNREADABLE_TIP, 0, 0, 30);
+  message.setContentSize(660, 90);
+  node.addChild(message);
+  node.addComponent(Button).clickEvents = [
+    Button.handler(canvas, LoadingCtrl.componentName, "retryLoadSave"),
+  ];
+  node.active = false;
   return node;
 }
 

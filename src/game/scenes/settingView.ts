@@ -4,13 +4,24 @@ import { Node } from "../../engine/Node";
 import { ResPathKey } from "../config/ResPathKey";
 import { MainCtrl } from "../ctrl/MainCtrl";
 import { buildSaveBackup } from "../prefabs/saveBackup";
-import { closeButton, ctrlButton, image, labelNode, popupRoot, text, tinted } from "../prefabs/uiParts";
+import {
+  button,
+  closeButton,
+  ctrlButton,
+  image,
+  labelNode,
+  popupRoot,
+  text,
+  tinted,
+} from "../prefabs/uiParts";
 
 const VIEW_Y = 40;
 const VIEW_WIDTH = 580;
 const VIEW_HEIGHT = 660;
-/** Below the redeem-code button: the row of the two backup buttons. */
+/** Below the redeem-code button: the row of the three backup buttons. */
 const SETTING_SPARE_ROW_Y = -210;
+const BACKUP_BUTTON_WIDTH = 164;
+const BACKUP_BUTTON_GAP = 184;
 const CDK_MAX_LENGTH = 64;
 
 /**
@@ -39,8 +50,24 @@ export function settingView(main: MainCtrl): Node {
   view.addChild(ctrlButton(main, "showCdkView", "兑换码", 0, -120, ResPathKey.BUTTON_YELLOW));
   const backup = buildSaveBackup();
   backup.node.setPosition(0, -VIEW_Y);
-  view.addChild(ctrlButton(backup.ctrl, "showExportSave", "导出存档", -130, SETTING_SPARE_ROW_Y));
-  view.addChild(ctrlButton(backup.ctrl, "showImportSave", "导入存档", 130, SETTING_SPARE_ROW_Y));
+  for (const [i, handler, caption] of [
+    [-1, "showExportSave", "导出存档"],
+    [0, "showImportSave", "导入存档"],
+    [1, "showRestoreSave", "恢复存档"],
+  ] as const) {
+    const target = backup.ctrl;
+    view.addChild(
+      button({
+        name: handler,
+        caption,
+        x: i * BACKUP_BUTTON_GAP,
+        y: SETTING_SPARE_ROW_Y,
+        target: target.node,
+        component: target.componentName,
+        width: BACKUP_BUTTON_WIDTH,
+      }),
+    );
+  }
   view.addChild(cdkView(main));
   view.addChild(backup.node);
   node.addChild(view);

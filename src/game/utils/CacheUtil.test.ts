@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import type { MemoryStorage } from "../../engine";
 import { useTestRegistry } from "../../engine/testing";
-import { CacheUtil } from "./CacheUtil";
+import { CacheUtil, UnreadableKey } from "./CacheUtil";
 
 describe("CacheUtil", () => {
   it("stores every value as its text and reads it back", () => {
@@ -40,5 +41,39 @@ describe("CacheUtil", () => {
     };
     expect(CacheUtil.getInstance().set("k", 1)).toBe(false);
     expect(logger.lines[0]).toContain("QuotaExceededError");
+  });
+});
+
+describe("reads the device fails", () => {
+  const failing = (storage: MemoryStorage, key: string, times: number) => {
+    const getItem = storage.getItem.bind(storage);
+    let left = times;
+    storage.getItem = (k) => {
+      if (k === key && left-- > 0) throw new Error("SecurityError");
+      return getItem(k);
+    };
+  };
+
+  it("tries a read that fails once again and answers what is stored", () => {
+    const { storage, logger } = useTestRegistry({ storage: { gold: "5" } });
+    failing(storage, "gold", 1);
+    expect(CacheUtil.getInstance().get("gold")).toBe("5");
+    expect(logger.lines).toEqual([]);
+  });
+
+  it("throws for a read that keeps failing, and writes nothing to the key until it reads again", () => {
+    const { storage, logger } = useTestRegistry({ storage: { gold: "5" } });
+    failing(storage, "gold", 3);
+    const cache = CacheUtil.getInstance();
+    expect(() => cache.get("gold")).toThrow(UnreadableKey);
+    expect(cache.set("gold", 0)).toBe(false);
+    cache.remove("gold");
+    expect(cache.pendingKeys).toEqual([]);
+    expect(storage.data).toEqual({ gold: "5" });
+    expect(logger.lines.filter((l) => l.includes("gold"))).toHaveLength(3);
+    // Readable again, it is an ordinary key.
+    expect(cache.get("gold")).toBe("5");
+    expect(cache.set("gold", 6)).toBe(true);
+    expect(storage.data).toEqual({ gold: "6" });
   });
 });

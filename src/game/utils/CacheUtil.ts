@@ -4,11 +4,25 @@ import { Scheduler } from "../../engine/Scheduler";
 
 /** Seconds of game time between two tries of the writes the device refused. */
 const RETRY_SECONDS = 1;
+/** Tries of one read before the key counts as unreadable. */
+const READ_TRIES = 3;
+
+/** A key whose text the device would not hand over, however often asked. Never "no save". */
+export class UnreadableKey extends Error {
+  constructor(
+    readonly key: string,
+    why: string,
+  ) {
+    super(`${key} cannot be read: ${why}`);
+    this.name = "UnreadableKey";
+  }
+}
 
 /**
- * The device's key-value store. Values are kept as text; nothing here throws. A write the device refuses
- * (quota, private mode) is kept and tried again every second until it lands, whether or not its key
- * changes again; reads see it meanwhile.
+ * The device's key-value store. Values are kept as text. A write the device refuses (quota, private mode)
+ * is kept and tried again every second until it lands, whether or not its key changes again; reads see
+ * it meanwhile. A read the device fails is tried again at once; one that keeps failing throws
+ * `UnreadableKey`, and until the key reads again nothing is written over it or removed.
  */
 export class CacheUtil {
   static getInstance(): CacheUtil {
@@ -19,12 +33,14 @@ export class CacheUtil {
   private readonly _pending = new Map<string, string>();
   /** The failure last reported per key, so a write failing every try is logged once. */
   private readonly _reported = new Map<string, string>();
+  /** Keys whose last read failed: what they hold is unknown, so they are left alone. */
+  private readonly _unreadable = new Set<string>();
   private readonly _retry = () => this.retryPending();
   private _stopped = false;
 
   /** Stores the value's text. False when the device refused it; it is then tried again until it lands. */
   set(key: string, value: string | number | boolean): boolean {
-    if (this._stopped) return false;
+    if (this._stopped || this.refusesUnread(key, "save")) return false;
     const text = String(value);
     if (this.write(key, text)) {
       // An older refused text must not land over this one.
@@ -37,8 +53,23 @@ export class CacheUtil {
     return false;
   }
 
+  /** The stored text, nothing when absent; throws `UnreadableKey` when the device keeps failing the read. */
   get(key: string): string | undefined {
-    return this._pending.get(key) ?? services().storage.getItem(key) ?? undefined;
+    const pending = this._pending.get(key);
+    if (pending !== undefined) return pending;
+    let why = "";
+    for (let tries = 0; tries < READ_TRIES; tries++) {
+      try {
+        const text = services().storage.getItem(key);
+        if (this._unreadable.delete(key)) log("%s reads again", key);
+        return text ?? undefined;
+      } catch (reason) {
+        why = errorText(reason);
+      }
+    }
+    this._unreadable.add(key);
+    warn("read of %s failed %s times: %s; nothing is written to it until it reads", key, READ_TRIES, why);
+    throw new UnreadableKey(key, why);
   }
 
   /** 0 when absent; NaN when the text is not a number. */
@@ -60,6 +91,7 @@ export class CacheUtil {
   }
 
   remove(key: string): void {
+    if (this.refusesUnread(key, "removal")) return;
     this._pending.delete(key);
     try {
       services().storage.removeItem(key);
@@ -86,6 +118,12 @@ export class CacheUtil {
     this._stopped = true;
     this._pending.clear();
     Scheduler.getInstance().unschedule(this._retry, null);
+  }
+
+  private refusesUnread(key: string, what: string): boolean {
+    if (!this._unreadable.has(key)) return false;
+    warn("%s of %s refused: the key could not be read, so what it holds is kept", what, key);
+    return true;
   }
 
   private write(key: string, text: string): boolean {

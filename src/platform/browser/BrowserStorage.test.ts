@@ -34,12 +34,12 @@ describe("BrowserStorage", () => {
     expect(logger.lines).toEqual([expect.stringContaining("SecurityError")]);
   });
 
-  it("answers null for a failed read and lets a failed write reach the caller", () => {
+  it("lets a failed read and a failed write reach the caller: neither is taken for an absent key", () => {
     const logger = new CapturingLogger();
     const storage = new BrowserStorage(logger, () => throwing("QuotaExceededError"));
-    expect(storage.getItem("k")).toBeNull();
+    expect(() => storage.getItem("k")).toThrow("QuotaExceededError");
     storage.removeItem("k");
     expect(() => storage.setItem("k", "v")).toThrow("QuotaExceededError");
-    expect(logger.lines).toHaveLength(2);
+    expect(logger.lines).toHaveLength(1);
   });
 });

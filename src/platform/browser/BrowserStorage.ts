@@ -1,9 +1,10 @@
 import { errorText, type KeyValueStorage, type Logger, MemoryStorage } from "../../engine";
 
 /**
- * The page's `localStorage`. Reading it can throw (storage disabled, sandboxed frame): the game then
- * keeps its state in memory for this visit and says so once. Writes may throw on a full quota, as the
- * interface allows; the game's storage wrapper reports them.
+ * The page's `localStorage`. Reaching it can throw (storage disabled, sandboxed frame): the game then
+ * keeps its state in memory for this visit and says so once. A read or a write that throws reaches the
+ * caller, as the interface allows: a failed read is not an absent key, and the game's storage wrapper
+ * tries it again and keeps the key untouched meanwhile.
  */
 export class BrowserStorage implements KeyValueStorage {
   private readonly backing: KeyValueStorage;
@@ -16,12 +17,7 @@ export class BrowserStorage implements KeyValueStorage {
   }
 
   getItem(key: string): string | null {
-    try {
-      return this.backing.getItem(key);
-    } catch (err) {
-      this.logger.warn(`storage read of ${key} failed: ${errorText(err)}`);
-      return null;
-    }
+    return this.backing.getItem(key);
   }
 
   setItem(key: string, value: string): void {

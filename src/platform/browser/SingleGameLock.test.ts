@@ -8,9 +8,11 @@ function pages() {
   let now = 1_000_000;
   const timers = new Map<number, () => void>();
   let next = 1;
-  const page = (): LockPage & { leave(): void; crash(): void } => {
+  let reloads = 0;
+  const page = (): LockPage & { leave(): void; crash(): void; sleep(asleep: boolean): void } => {
     const own: (() => void)[] = [];
     const mine: number[] = [];
+    let asleep = false;
     const crash = () => {
       for (const id of mine) timers.delete(id);
     };
@@ -18,12 +20,19 @@ function pages() {
       storage,
       now: () => now,
       setInterval: (cb) => {
-        timers.set(next, cb);
+        // A page in the background runs no timer.
+        timers.set(next, () => asleep || cb());
         mine.push(next);
         return next++;
       },
+      sleep: (value) => {
+        asleep = value;
+      },
       clearInterval: (id) => timers.delete(id as number),
       onLeave: (cb) => own.push(cb),
+      reload: () => {
+        reloads++;
+      },
       leave() {
         for (const cb of own) cb();
         crash();
@@ -35,7 +44,7 @@ function pages() {
     now += ms;
     for (const cb of [...timers.values()]) cb();
   };
-  return { storage, page, tick };
+  return { storage, page, tick, reloads: () => reloads };
 }
 
 function notice(): LockNotice & { shown: string[]; tap(): void } {
@@ -99,4 +108,44 @@ describe("one game per device, by heartbeat", () => {
     await settle();
     expect(secondRuns).toBe(true);
   });
+
+  it.each([
+    ["its next write", true],
+    ["its next heartbeat", false],
+  ])(
+    "stops a page that slept past its heartbeat at %s: it writes nothing more and says so",
+    async (_when, writes) => {
+      const { page, tick, storage, reloads } = pages();
+      const first = page();
+      const firstNotice = notice();
+      const firstLock = new SingleGameLock(first, firstNotice, new CapturingLogger());
+      await firstLock.acquire();
+      let stopped = 0;
+      const firstStore = firstLock.guard(storage, () => stopped++);
+      firstStore.setItem("PLAYER_ITEM", "first");
+
+      first.sleep(true);
+      tick(4000);
+      const second = page();
+      const secondLock = new SingleGameLock(second, notice(), new CapturingLogger());
+      await secondLock.acquire();
+      const secondStore = secondLock.guard(storage, () => {});
+      secondStore.setItem("PLAYER_ITEM", "second");
+      const beat = storage.getItem(HEARTBEAT_KEY);
+
+      first.sleep(false);
+      if (writes) expect(() => firstStore.setItem("PLAYER_ITEM", "first again")).toThrow();
+      else tick(1000);
+      expect(firstNotice.shown).toEqual([LOCK_TEXT.LOST]);
+      expect(stopped).toBe(1);
+      expect(() => firstStore.removeItem("PLAYER_ITEM")).toThrow();
+      for (let i = 0; i < 5; i++) tick(1000);
+      expect(storage.getItem("PLAYER_ITEM")).toBe("second");
+      expect(JSON.parse(storage.getItem(HEARTBEAT_KEY) ?? "{}").id).toBe(JSON.parse(beat ?? "{}").id);
+      expect(secondLock.holds()).toBe(true);
+      firstNotice.tap();
+      await settle();
+      expect(reloads()).toBe(1);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import type { Logger } from "../../engine";
+import type { KeyValueStorage, Logger } from "../../engine";
 
 /** Held by the one page of this device that runs the game. */
 const LOCK_NAME = "idle-hero-game";
@@ -7,10 +7,13 @@ export const HEARTBEAT_KEY = "IDLEHERO_RUNNING";
 const BEAT_MS = 1000;
 /** A heartbeat older than this belongs to a page that has gone. */
 const STALE_MS = 3500;
+/** The page that owns the game now: each page that takes it writes its id here, each write checks it. */
+export const OWNER_KEY = "IDLEHERO_OWNER";
 
 export const LOCK_TEXT = {
   BUSY: "游戏已在其他窗口打开\n关闭那个窗口后可在此继续",
   FREE: "其他窗口已关闭\n点击此处继续游戏",
+  LOST: "游戏已在其他窗口继续\n此窗口不再保存进度\n点击此处重新载入",
 } as const;
 
 /** What the lock needs of the page: locks where the browser has them, else storage and timers. */
@@ -28,6 +31,7 @@ export interface LockPage {
   setInterval(cb: () => void, ms: number): unknown;
   clearInterval(id: unknown): void;
   onLeave(cb: () => void): void;
+  reload(): void;
 }
 
 /** The message shown while another page runs the game, and the tap that takes over. */
@@ -41,10 +45,14 @@ export interface LockNotice {
 /**
  * One game per device: a second page notices the running one (Web Locks, or a storage heartbeat where
  * the browser has none), shows a plain message and starts nothing, so it writes nothing; once the first
- * page closes, a tap on the message takes over.
+ * page closes, a tap on the message takes over. A heartbeat can go stale while its page only sleeps in
+ * the background, so the page that takes over writes its id as the owner, and every write of the game
+ * checks it first: a page that finds another owner has lost the game, writes nothing more and says so.
  */
 export class SingleGameLock {
   private readonly id = `${Math.random().toString(36).slice(2)}-${Date.now()}`;
+  private lost = false;
+  private onLost: () => void = () => {};
 
   constructor(
     private readonly page: LockPage,
@@ -55,15 +63,71 @@ export class SingleGameLock {
   /** Resolves once this page holds the game, which it then keeps until it closes. */
   async acquire(): Promise<void> {
     const locks = this.page.locks;
-    if (locks) {
-      if (await this.tryLock(locks)) return;
-    } else if (this.claimBeat()) return;
+    if (locks ? await this.tryLock(locks) : this.claimBeat()) {
+      this.claimOwner();
+      return;
+    }
     this.logger.warn("the game is open in another page; this one waits");
     this.notice.show(LOCK_TEXT.BUSY);
     await (locks ? this.waitLock(locks) : this.waitBeat());
     this.notice.show(LOCK_TEXT.FREE);
     await this.notice.tapped();
     this.notice.hide();
+    this.claimOwner();
+  }
+
+  /** Whether this page still owns the game. Finding another owner loses it, for good. */
+  holds(): boolean {
+    if (this.lost) return false;
+    let owner: string | null;
+    try {
+      owner = this.page.storage.getItem(OWNER_KEY);
+    } catch {
+      // Unreadable, it cannot tell; the game's own reads and writes meet the same store.
+      return true;
+    }
+    // No owner at all: the store was cleared, and no page took over.
+    if (owner === null || owner === this.id) return true;
+    this.lose();
+    return false;
+  }
+
+  /**
+   * The store the game writes through: a write or a removal from a page that has lost the game throws
+   * before it reaches the store. `onLost` runs once, when the loss is found.
+   */
+  guard(storage: KeyValueStorage, onLost: () => void): KeyValueStorage {
+    this.onLost = onLost;
+    const check = () => {
+      if (!this.holds()) throw new Error("another page has taken the game; this one writes nothing more");
+    };
+    return {
+      getItem: (key) => storage.getItem(key),
+      setItem: (key, value) => {
+        check();
+        storage.setItem(key, value);
+      },
+      removeItem: (key) => {
+        check();
+        storage.removeItem(key);
+      },
+    };
+  }
+
+  private claimOwner(): void {
+    try {
+      this.page.storage.setItem(OWNER_KEY, this.id);
+    } catch {
+      // A full store takes no owner; the heartbeat or the lock still holds other pages back.
+    }
+  }
+
+  private lose(): void {
+    this.lost = true;
+    this.logger.warn("another page has taken the game; this one stops writing");
+    this.notice.show(LOCK_TEXT.LOST);
+    this.onLost();
+    void this.notice.tapped().then(() => this.page.reload());
   }
 
   private tryLock(locks: NonNullable<LockPage["locks"]>): Promise<boolean> {
@@ -106,15 +170,22 @@ export class SingleGameLock {
   /** Takes the heartbeat when no other page keeps it fresh, and keeps it beating until the page goes. */
   private claimBeat(): boolean {
     if (this.otherBeat()) return false;
+    let timer: unknown = null;
     const beat = () => {
+      // Back from a sleep to find another page beating: this one has lost the game.
+      if (!this.holds()) {
+        this.page.clearInterval(timer);
+        return;
+      }
       try {
         this.page.storage.setItem(HEARTBEAT_KEY, JSON.stringify({ id: this.id, time: this.page.now() }));
       } catch {
         // A full store cannot take the heartbeat; the game runs on unguarded.
       }
     };
+    this.claimOwner();
     beat();
-    this.page.setInterval(beat, BEAT_MS);
+    timer = this.page.setInterval(beat, BEAT_MS);
     this.page.onLeave(() => {
       if (this.page.storage.getItem(HEARTBEAT_KEY)?.includes(this.id))
         this.page.storage.removeItem(HEARTBEAT_KEY);
@@ -142,6 +213,7 @@ export function domNotice(doc: Document): LockNotice {
   doc.body.appendChild(box);
   return {
     show(text) {
+      if (!box.isConnected) doc.body.appendChild(box);
       box.textContent = text;
       box.style.display = "flex";
     },

@@ -46,13 +46,15 @@ function lockPage(): LockPage {
     setInterval: (cb, ms) => window.setInterval(cb, ms),
     clearInterval: (id) => window.clearInterval(id as number),
     onLeave: (cb) => window.addEventListener("pagehide", cb),
+    reload: () => window.location.reload(),
   };
 }
 
 async function main(): Promise<void> {
   const logger = buildLogger();
   // A second page of the game on this device waits here, writing nothing, until the first one closes.
-  await new SingleGameLock(lockPage(), domNotice(document), logger).acquire();
+  const lock = new SingleGameLock(lockPage(), domNotice(document), logger);
+  await lock.acquire();
   const app = new Application();
   await app.init({
     resizeTo: window,
@@ -68,7 +70,8 @@ async function main(): Promise<void> {
   document.body.appendChild(app.canvas);
 
   const services: HostServices = {
-    storage: new BrowserStorage(logger),
+    // A page that has lost the game to another stops at its message: no frame runs, nothing is written.
+    storage: lock.guard(new BrowserStorage(logger), () => app.ticker.stop()),
     clock: systemClock,
     logger,
     random: seededRandom(platformSeed()),

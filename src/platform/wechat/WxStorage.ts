@@ -14,7 +14,9 @@ function utf8Length(text: string): number {
 }
 
 /**
- * The runtime's key-value store. It answers "" for a missing key, so an empty answer is checked. A write
+ * The runtime's key-value store. It answers "" for a missing key, so an empty answer is checked. A read
+ * the runtime fails throws to the game's storage wrapper, which tries it again and never takes it for an
+ * absent key. A write
  * the runtime would refuse (over its limits) throws, as a full browser storage does: the game's storage
  * wrapper logs it, and the next save of that key tries again.
  */

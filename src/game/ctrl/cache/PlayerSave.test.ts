@@ -81,9 +81,9 @@ describe("mending a save field by field", () => {
     [
       "a record that is no record",
       CacheKey.PLAYER_PET,
-      '{"1001":[1],"2001":{"id":2001,"level":2,"exp":1,"equip":1}}',
+      '{"1001":[1],"2001":{"id":2001,"level":2,"exp":1,"equip":0}}',
       {
-        2001: { id: 2001, level: 2, exp: 1, equip: 1 },
+        2001: { id: 2001, level: 2, exp: 1, equip: 0 },
       },
     ],
   ])("%s: %s %s", (_case, key, text, expected) => {

@@ -1,4 +1,6 @@
+import { warn } from "../../../engine/Registry";
 import { CacheKey } from "../../config/CacheKey";
+import { EQUIP_PAIRS, mendEquipPair } from "./EquipPairs";
 import { GameClock } from "./GameClock";
 import type {
   ActivityInfo,
@@ -22,7 +24,8 @@ import type {
 } from "./PlayerRecords";
 import { PLAYER_SCHEMAS, type SchemaKey } from "./PlayerSchemas";
 import { SavedValue } from "./SavedValue";
-import type { Schema } from "./SaveSchema";
+import { SaveHistory } from "./SaveHistory";
+import type { SaveFix, Schema } from "./SaveSchema";
 
 const keepGameTime = () => GameClock.getInstance().keep();
 
@@ -70,7 +73,7 @@ export class PlayerSave {
     this.defaults.initPlayerPetEquipInfo(),
   );
   readonly dailyReward = this.json<DailyRewardInfo>(CacheKey.DAILY_REWARD_INFO, "玩家每日奖励领取信息");
-  readonly attainmentReward = this.json<Record<string, unknown>>(
+  readonly attainmentReward = this.json<IdMap<boolean>>(
     CacheKey.ATTAINMENT_REWARD_INFO,
     "玩家成就奖励领取信息",
   );
@@ -113,6 +116,43 @@ export class PlayerSave {
   /** Loads every key but the creation time, which the store reads first to decide on the wipe. */
   loadAllButCreateTime(): void {
     for (const saved of this._values) if (saved !== this.createTime) saved.load();
+    this.mendEquipPairs();
+  }
+
+  /**
+   * Makes each owned map agree with its positions. A value the mend changed keeps its text in its history
+   * and is written, positions first like every change of the pair.
+   */
+  private mendEquipPairs(): void {
+    for (const pair of EQUIP_PAIRS) {
+      const owned = this.valueOf<IdMap<PlayerOwnedInfo>>(pair.owned);
+      const positions = this.valueOf<IdMap<SkillEquipInfo | PetEquipInfo>>(pair.positions);
+      const texts = [JSON.stringify(positions.value), JSON.stringify(owned.value)] as const;
+      const fixes: SaveFix[] = [];
+      const mend = mendEquipPair(pair, owned.value, positions.value, fixes);
+      if (!mend.positions && !mend.owned) continue;
+      const kept: string[] = [];
+      for (const [changed, saved, text] of [
+        [mend.positions, positions, texts[0]],
+        [mend.owned, owned, texts[1]],
+      ] as const) {
+        if (!changed) continue;
+        // A text the key's own load mended is in its history already.
+        if (!saved.mended) kept.push(SaveHistory.keep(saved.key, text));
+        saved.save();
+      }
+      warn(
+        "%s and %s disagreed: %s; the texts read are kept in their histories%s",
+        pair.owned,
+        pair.positions,
+        SavedValue.describeFixes(fixes),
+        kept.length > 0 ? ` (${kept.join(", ")})` : "",
+      );
+    }
+  }
+
+  private valueOf<T>(key: SchemaKey): SavedValue<T> {
+    return this._values.find((saved) => saved.key === key) as SavedValue<T>;
   }
 
   private number(key: SchemaKey, label: string, writeMissing = false): SavedValue<number> {

@@ -157,7 +157,8 @@ export const PLAYER_SCHEMAS = {
   [CacheKey.PLAYER_PET]: S.map(owned, { keys: ids(PetConfig.CONFIG), idField: "id" }),
   [CacheKey.PLAYER_PET_EQUIP]: petEquip,
   [CacheKey.DAILY_REWARD_INFO]: S.record({ rewardTime: S.instant(), rewardCount: S.int() }),
-  [CacheKey.ATTAINMENT_REWARD_INFO]: S.object(),
+  // Attainment id → reward taken. Nothing in the game writes it yet; the shape keeps a tampered value harmless.
+  [CacheKey.ATTAINMENT_REWARD_INFO]: S.map(S.bool(false), { maxKeyLength: 64 }),
   [CacheKey.KILL_COUNT]: S.int(),
   [CacheKey.ALIVE_TIME]: S.num({ def: 0 }),
   [CacheKey.PLAYER_ATTR_LEVEL_INFO]: attrLevels(),

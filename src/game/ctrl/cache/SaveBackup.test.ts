@@ -50,6 +50,7 @@ describe("save backups", () => {
   });
 
   const body = (text: string) => text.split(" ").slice(3).join(" ");
+  const deep = (levels: number) => `${'{"a":'.repeat(levels)}1${"}".repeat(levels)}`;
 
   it.each([
     ["an empty text", () => "   ", BACKUP_TIP.EMPTY],
@@ -78,6 +79,20 @@ describe("save backups", () => {
       (t: string) => SaveBackup.seal(body(t).replace('"CREATE_TIME"', '"GUIDE"')),
       BACKUP_TIP.CORRUPT,
     ],
+    ["a text past a million characters", (t: string) => t + " ".repeat(1_000_000), BACKUP_TIP.TOO_LARGE],
+    [
+      "a signed record 20,000 deep",
+      (t: string) =>
+        SaveBackup.seal(
+          body(t).replace('"ATTAINMENT_REWARD_INFO":{}', `"ATTAINMENT_REWARD_INFO":${deep(20_000)}`),
+        ),
+      BACKUP_TIP.CORRUPT,
+    ],
+    [
+      "a signed save of no progress",
+      () => SaveBackup.seal(JSON.stringify({ v: 1, at: NOW, keys: { CREATE_TIME: NOW, GUIDE: 0 } })),
+      BACKUP_TIP.NO_PROGRESS,
+    ],
   ])("refuses %s with a tip and changes nothing", (_case, change, tip) => {
     const { text } = exported();
     const { storage, restart, before } = otherGame();
@@ -99,5 +114,43 @@ describe("save backups", () => {
     expect(restart).not.toHaveBeenCalled();
     const { [SAVE_BACKUP_KEY]: _backup, ...rest } = storage.data;
     expect(rest).toEqual(before);
+  });
+
+  it("sets aside a record 20,000 deep or holding 1e999 at load, and exports what it kept", () => {
+    const deepText = `${'{"a":'.repeat(20_000)}1${"}".repeat(20_000)}`;
+    for (const [text, kept] of [
+      [deepText, {}],
+      ['{"5":1e999,"6":true}', { 5: false, 6: true }],
+    ] as const) {
+      const { storage } = useTestRegistry({ now: NOW, storage: { [CacheKey.ATTAINMENT_REWARD_INFO]: text } });
+      expect(PlayerCacheCtrl.getInstance().getAttainmentRewardInfo()).toEqual(kept);
+      expect(JSON.parse(storage.data[`${CacheKey.ATTAINMENT_REWARD_INFO}.unreadable`] ?? "[]")[0].text).toBe(
+        text,
+      );
+      const check = SaveBackup.check(SaveBackup.exportText());
+      expect(check.ok && check.keys.get(CacheKey.ATTAINMENT_REWARD_INFO)).toBe(JSON.stringify(kept));
+    }
+  });
+
+  it("makes an imported save's skills agree with their positions", () => {
+    useTestRegistry({ now: NOW });
+    const store = PlayerCacheCtrl.getInstance();
+    store.playerGetSkill(1001);
+    const positions = store.getPlayerSkillEquipInfo();
+    for (const [pos, skillId] of [
+      [1, 1002],
+      [2, 1001],
+      [3, 1001],
+    ] as const)
+      positions[pos] = { pos, skillId, lockStatus: 1 };
+    store.setPlayerSkillEquipInfo();
+    const text = SaveBackup.exportText();
+    const { storage } = otherGame();
+    expect(SaveBackup.importText(text).ok).toBe(true);
+    const held = Object.values(JSON.parse(storage.data[CacheKey.PLAYER_SKILL_EQUIP] as string)).map(
+      (p) => (p as { skillId: number | null }).skillId,
+    );
+    expect(held.slice(0, 3)).toEqual([null, 1001, null]);
+    expect(JSON.parse(storage.data[CacheKey.PLAYER_SKILL] as string)["1001"].equip).toBe(1);
   });
 });

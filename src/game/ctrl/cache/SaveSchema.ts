@@ -178,18 +178,6 @@ export const SaveSchema = {
     };
   },
 
-  /** Any JSON object, kept as it is (a record whose fields nothing reads). */
-  object(): Schema<Record<string, unknown>> {
-    return {
-      read(raw, path, fixes) {
-        if (isObject(raw)) return raw;
-        fixes.push({ path, problem: `${show(raw)} is not an object` });
-        return SET_ASIDE;
-      },
-      make: () => ({}),
-    };
-  },
-
   /** An object of named fields, each mended to its own shape; fields not named are dropped. */
   record<T extends object>(
     fields: { readonly [K in keyof T]-?: Schema<T[K]> },

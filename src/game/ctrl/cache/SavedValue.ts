@@ -2,6 +2,7 @@ import { log, warn } from "../../../engine/Registry";
 import type { CacheKey } from "../../config/CacheKey";
 import { CacheUtil } from "../../utils/CacheUtil";
 import { DateUtil } from "../../utils/DateUtil";
+import { nestsDeeper } from "./JsonDepth";
 import { SaveHistory } from "./SaveHistory";
 import { type SaveFix, type SaveTime, type Schema, SET_ASIDE } from "./SaveSchema";
 
@@ -32,7 +33,7 @@ export interface ReadSave<T> {
 /** One save key held in memory: loaded once, written whole on every change. */
 export class SavedValue<T> {
   value!: T;
-  /** Whether the last load had to mend the stored text. */
+  /** Whether the last load mended the stored text, which its history then holds. */
   mended = false;
 
   constructor(private readonly options: SavedValueOptions<T>) {}
@@ -44,19 +45,27 @@ export class SavedValue<T> {
   /** The text's value mended to the key's shape, with every mend it needed. */
   static readText<T>(schema: Schema<T>, key: string, text: string, build: () => T): ReadSave<T> {
     const fixes: SaveFix[] = [];
-    let raw: unknown;
-    try {
-      raw = JSON.parse(text);
-    } catch {
+    const parsed = SavedValue.parse(text);
+    if (!parsed) {
       fixes.push({ path: key, problem: "is not readable, its default is used" });
       return { value: build(), fixes };
     }
-    const read = schema.read(raw, key, fixes);
+    const read = schema.read(parsed.raw, key, fixes);
     if (read === SET_ASIDE) {
       fixes.push({ path: key, problem: "its default is used" });
       return { value: build(), fixes };
     }
     return { value: read, fixes };
+  }
+
+  /** The JSON of a save text; nothing for one that is no JSON or nests deeper than any save. */
+  static parse(text: string): { raw: unknown } | null {
+    if (nestsDeeper(text)) return null;
+    try {
+      return { raw: JSON.parse(text) };
+    } catch {
+      return null;
+    }
   }
 
   /** A warning line naming every mend (the first few of a long list). */
@@ -84,9 +93,9 @@ export class SavedValue<T> {
     }
     const { value, fixes } = SavedValue.readText(this.options.schema, key, text, () => this.build());
     this.value = value;
-    this.mended = fixes.length > 0;
     if (label !== undefined) log(label, value);
-    if (fixes.length > 0) {
+    this.mended = fixes.length > 0;
+    if (this.mended) {
       const where = SaveHistory.keep(key, text);
       warn("%s was damaged: %s; the text read is kept as %s", key, SavedValue.describeFixes(fixes), where);
       this.save();

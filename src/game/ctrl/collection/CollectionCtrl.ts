@@ -250,18 +250,25 @@ export abstract class CollectionCtrl extends FunctionPanel {
     this.afterEquipChange();
   }
 
+  /**
+   * Takes the id out of every position holding it, whether or not it is still owned or flagged, so each
+   * × the row shows works. The positions are written first: a start after a crash before the flag's
+   * write finishes the removal.
+   */
   protected notEquip(id: number): void {
     const kind = this.kind;
     if (kind.logsActions) log("notEquipSkill..");
     const record = kind.ownedById(id);
-    if (!record || record.equip !== EQUIP_STATUS_MENU.EQUIP) return;
+    const held = this.positions().filter((p) => equippedId(kind, p) === id);
+    if (held.length === 0 && record?.equip !== EQUIP_STATUS_MENU.EQUIP) return;
     AudioManager.getInstance().playCommonBtn();
-    record.equip = EQUIP_STATUS_MENU.UN_EQUIP;
-    kind.editOwned(id, record);
-    const held = this.heldAt(id);
-    if (held) {
-      setEquippedId(kind, held, null);
-      kind.editEquip(held.pos, held);
+    for (const position of held) {
+      setEquippedId(kind, position, null);
+      kind.editEquip(position.pos, position);
+    }
+    if (record) {
+      record.equip = EQUIP_STATUS_MENU.UN_EQUIP;
+      kind.editOwned(id, record);
     }
     this.afterEquipChange();
   }
