@@ -221,8 +221,8 @@ export function popupRoot(name: string): Node {
   const shade = tinted("shade", DESIGN_WIDTH, DESIGN_HEIGHT, 0, 0, "#000000");
   shade.opacity = 170;
   node.addChild(shade);
-  // The whole screen, however tall: the root takes its parent's height and the shade the root's.
-  Widget.stretch(node);
+  // The whole screen, however tall and wherever the root hangs; the shade fills the root.
+  Widget.cover(node);
   Widget.stretch(shade);
   return node;
 }

@@ -1,0 +1,150 @@
+import { describe, expect, it } from "vitest";
+import { Director } from "../src/engine/Director";
+import type { Node } from "../src/engine/Node";
+import { CacheKey } from "../src/game/config/CacheKey";
+import type { HeadlessGame } from "../src/platform/node/headless";
+import { enterBattle, FRAME_MS } from "./battleHarness";
+
+/** A design-tall screen and a 19.5:9 phone. */
+const HEIGHTS = [1334, 1625];
+const PANELS = ["generalFunctionNode", "skillFunctionNode", "petFunctionNode", "middle/challenge", "call"];
+const TABS = [1, 2, 3, 4, 5].map((n) => `toFunction_${n}`);
+
+/** Enough to summon, level a skill in a batch and enter a dungeon. */
+const SAVE = {
+  [CacheKey.PLAYER_ITEM]: JSON.stringify({ 1003: 1e6, 1006: 1e5 }),
+  [CacheKey.PLAYER_SKILL]: JSON.stringify({ 1001: { id: 1001, level: 1, exp: 5, equip: 0 } }),
+};
+
+interface Popup {
+  name: string;
+  /** The pop-up's root, which must take every tap while it is open. */
+  root: string;
+  /** Its frame, which must lie inside the screen. */
+  frame: string;
+  open(game: HeadlessGame): Promise<void> | void;
+}
+
+const tap =
+  (...targets: string[]) =>
+  (game: HeadlessGame) => {
+    for (const t of targets) game.tap(t);
+  };
+
+const POPUPS: Popup[] = [
+  { name: "sign-in", root: "sevenSignNode", frame: "sevenSignView", open: tap("toSevenSign") },
+  { name: "wheel", root: "turntableNode", frame: "turntableView", open: tap("toTurntable") },
+  {
+    name: "wheel turning",
+    root: "turntableNode",
+    frame: "turntableView",
+    open: tap("toTurntable", "turntableView/turnButton"),
+  },
+  { name: "ad box offer", root: "adBoxInfoNode", frame: "adBoxInfoNode/view", open: tap("adBoxNode") },
+  { name: "settings", root: "settingNode", frame: "settingNode/view", open: tap("showSettingView") },
+  {
+    name: "redeem code",
+    root: "cdk",
+    frame: "cdk/view",
+    open: tap("showSettingView", "showCdkView"),
+  },
+  { name: "daily tasks", root: "dailyTaskNode", frame: "dailyTaskNode/view", open: tap("showDailyTaskView") },
+  {
+    name: "reward",
+    root: "rewardNode",
+    frame: "rewardNode/reward",
+    open: tap("toFunction_1", "getGeneralExpByAd_10"),
+  },
+  {
+    name: "skill detail",
+    root: "skillDetailNode",
+    frame: "skillDetailNode/detailView",
+    open: tap("toFunction_2", "skill_1001"),
+  },
+  {
+    name: "pet detail",
+    root: "petDetailNode",
+    frame: "petDetailNode/detailView",
+    open: tap("toFunction_3", "pet_1001"),
+  },
+  {
+    name: "level-up results",
+    root: "levelUpDetail",
+    frame: "levelUpDetail/view",
+    open: tap("toFunction_2", "batchLevelUp"),
+  },
+  {
+    name: "odds",
+    root: "oddsView",
+    frame: "oddsView/view",
+    open: tap("toFunction_5", "callInfo_1/top/odds"),
+  },
+  {
+    name: "summon result",
+    root: "callResultView",
+    frame: "callResultView/view",
+    open: tap("toFunction_5", "callInfo_1/button/multiple"),
+  },
+  {
+    name: "dungeon detail",
+    root: "challengeDetail",
+    frame: "challengeDetail/view",
+    open: tap("toFunction_4", "challengeInfo_1/enterButton"),
+  },
+];
+
+/** The world rectangle of a node's content box. */
+function box(node: Node) {
+  const low = node.convertToWorldSpaceAR({ x: -node.anchorX * node.width, y: -node.anchorY * node.height });
+  const high = node.convertToWorldSpaceAR({
+    x: (1 - node.anchorX) * node.width,
+    y: (1 - node.anchorY) * node.height,
+  });
+  return { left: low.x, bottom: low.y, right: high.x, top: high.y };
+}
+
+/** What a tap that went through would change: the save, and which panel is open. */
+function state(game: HeadlessGame): string {
+  return JSON.stringify([game.storage, PANELS.map((p) => game.node(p)?.active)]);
+}
+
+async function opened(popup: Popup, height: number): Promise<{ game: HeadlessGame; root: Node }> {
+  const { game } = await enterBattle(SAVE);
+  game.run(() => Director.getInstance().setVisibleHeight(height));
+  // The ad box flies at the first check.
+  await game.step(1000);
+  await popup.open(game);
+  await game.step(FRAME_MS);
+  const root = game.node(popup.root);
+  if (!root?.activeInHierarchy) throw new Error(`${popup.name} did not open`);
+  return { game, root };
+}
+
+describe.each(HEIGHTS)("pop-ups at a height of %i", (height) => {
+  it.each(POPUPS)("$name takes every tap on the tabs and rows beneath and fits the screen", async (popup) => {
+    const { game, root } = await opened(popup, height);
+    const rows = game.node("attrContentNode")?.children.map((r) => `${r.name}/levelUp`) ?? [];
+    expect(rows.length).toBeGreaterThan(0);
+    const through: string[] = [];
+    for (const target of [...TABS, ...rows, "toSevenSign", "toTurntable", "showSettingView"]) {
+      // Where the pop-up's own buttons lie, the tap is theirs.
+      const under = game.hitAt(target);
+      if (under !== root && under?.isChildOf(root)) continue;
+      const before = state(game);
+      const taken = game.tapAt(target);
+      const kept = taken !== null && (taken === root || taken.isChildOf(root));
+      if (!kept || state(game) !== before) through.push(`${target} (${taken?.name})`);
+    }
+    expect(through).toEqual([]);
+    expect(root.activeInHierarchy).toBe(true);
+
+    const screen = game.run(() => box(game.node("Canvas") as Node));
+    expect(game.run(() => box(root))).toEqual(screen);
+    const frame = game.run(() => box(game.node(popup.frame) as Node));
+    expect(frame.left).toBeGreaterThanOrEqual(screen.left);
+    expect(frame.right).toBeLessThanOrEqual(screen.right);
+    // Clear of the screen's edges, where a phone's rounded corners and bars are.
+    expect(frame.bottom).toBeGreaterThanOrEqual(screen.bottom + 20);
+    expect(frame.top).toBeLessThanOrEqual(screen.top - 20);
+  });
+});
