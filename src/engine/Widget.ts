@@ -20,6 +20,9 @@ export class Widget extends Component {
   bottomGap = 0;
   /** Covers the whole canvas instead, wherever its parent sits: a pop-up hung under a panel. */
   private _covers = false;
+  /** Grows uniformly with its parent's height from the height it was pinned at (0: does not). */
+  private _scaledFrom = 0;
+  private _baseScale = 1;
   private _watched: Node | null = null;
   private readonly _onResize = () => this.align();
 
@@ -55,6 +58,17 @@ export class Widget extends Component {
     return widget;
   }
 
+  /**
+   * Scales `node` with its parent's height, from the height the parent has now, keeping its place in the
+   * middle: a drawing sized for the design (a curtain) still covers a taller parent, in its proportions.
+   */
+  static scaleWith(node: Node): Widget {
+    const widget = node.getComponent(Widget) ?? node.addComponent(Widget);
+    widget._scaledFrom = node.parent?.height ?? 0;
+    widget._baseScale = node.scaleY;
+    return widget;
+  }
+
   override onEnable(): void {
     this.watch(this._covers ? this.canvasNode() : this.node.parent);
     this.align();
@@ -75,6 +89,10 @@ export class Widget extends Component {
     if (!parent) return;
     if (this._covers) {
       this.coverCanvas(node, parent);
+      return;
+    }
+    if (this._scaledFrom > 0) {
+      node.setScale((this._baseScale * parent.height) / this._scaledFrom);
       return;
     }
     const { top, bottom } = Widget.parentEdges(parent);

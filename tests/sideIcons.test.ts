@@ -1,0 +1,92 @@
+import { describe, expect, it } from "vitest";
+import { Director } from "../src/engine/Director";
+import { DrawOffset } from "../src/engine/DrawOnTop";
+import type { Node } from "../src/engine/Node";
+import { CacheKey } from "../src/game/config/CacheKey";
+import type { HeadlessGame } from "../src/platform/node/headless";
+import { enterBattle, FRAME_MS, MIGHTY } from "./battleHarness";
+
+/** Each icon's button and the view it opens. */
+const ICONS = [
+  { button: "toSevenSign", view: "sevenSignNode", close: "sevenSignView/closeButton" },
+  { button: "toTurntable", view: "turntableNode", close: "turntableView/closeButton" },
+  { button: "showDailyTaskView", view: "dailyTaskNode", close: "closeDailyTaskView" },
+];
+const FLIGHT_MS = 25_000;
+
+interface Box {
+  left: number;
+  right: number;
+  bottom: number;
+  top: number;
+}
+
+/** Where a node is drawn: its content box in the world, moved by its drawing offset. */
+function drawn(node: Node): Box {
+  const offset = node.getComponent(DrawOffset);
+  const parent = node.parent;
+  const shift =
+    offset && parent
+      ? { x: parent.convertToWorldSpaceAR({ x: offset.x, y: offset.y }), o: parent.convertToWorldSpaceAR() }
+      : null;
+  const dx = shift ? shift.x.x - shift.o.x : 0;
+  const dy = shift ? shift.x.y - shift.o.y : 0;
+  const low = node.convertToWorldSpaceAR({ x: -node.anchorX * node.width, y: -node.anchorY * node.height });
+  const high = node.convertToWorldSpaceAR({
+    x: (1 - node.anchorX) * node.width,
+    y: (1 - node.anchorY) * node.height,
+  });
+  return { left: low.x + dx, right: high.x + dx, bottom: low.y + dy, top: high.y + dy };
+}
+
+const overlap = (a: Box, b: Box) =>
+  a.left < b.right && b.left < a.right && a.bottom < b.top && b.bottom < a.top;
+
+async function battle(height: number): Promise<HeadlessGame> {
+  // Strong enough to clear batch after batch, so monsters keep coming in at the far edge.
+  const { game } = await enterBattle({ [CacheKey.PLAYER_ATTR_LEVEL_INFO]: MIGHTY });
+  game.run(() => Director.getInstance().setVisibleHeight(height));
+  await game.step(FRAME_MS);
+  return game;
+}
+
+describe.each([1334, 1625])("the side icons at a height of %i", (height) => {
+  it("are never under the flying ad box nor a monster, over three flights", async () => {
+    const game = await battle(height);
+    const meets: string[] = [];
+    let flights = 0;
+    let flying = false;
+    for (let t = 0; t < 3 * FLIGHT_MS + 1000; t += FRAME_MS) {
+      await game.step(FRAME_MS);
+      game.run(() => {
+        const box = game.node("adBoxNode") as Node;
+        if (box.activeInHierarchy && !flying) flights++;
+        flying = box.activeInHierarchy;
+        const monsters = (game.node("battlegroundRightNode")?.children ?? []).filter(
+          (m) => m.activeInHierarchy,
+        );
+        for (const { button } of ICONS) {
+          const icon = drawn(game.node(button) as Node);
+          if (flying && overlap(drawn(box), icon)) meets.push(`box over ${button} at ${Math.round(t)}`);
+          for (const m of monsters) if (overlap(drawn(m), icon)) meets.push(`monster under ${button}`);
+        }
+      });
+    }
+    expect(flights).toBeGreaterThanOrEqual(3);
+    expect([...new Set(meets)]).toEqual([]);
+  }, 60_000);
+
+  it("open their views on a tap wherever the box is", async () => {
+    const game = await battle(height);
+    const missed: string[] = [];
+    for (let t = 0; t < FLIGHT_MS; t += 500) {
+      await game.step(500);
+      for (const { button, view, close } of ICONS) {
+        const taken = game.tapAt(button);
+        if (taken?.name !== button || !game.node(view)?.activeInHierarchy) missed.push(`${button} at ${t}`);
+        else game.tap(close);
+      }
+    }
+    expect(missed).toEqual([]);
+  }, 60_000);
+});
