@@ -9,7 +9,8 @@ export function gradeOdds(): Node {
   line.addChild(placed(spriteNode("colorBox", null, 48, 48), -180, 0));
   line.addChild(
     placed(
-      labelNode("gradeName", "", 150, 40, { size: 28, align: HorizontalAlign.LEFT, outline: OUTLINE }),
+      // A light rim: the darker grade colours vanish on the brown bar with a brown one.
+      labelNode("gradeName", "", 150, 40, { size: 28, align: HorizontalAlign.LEFT, outline: "#fff4d6" }),
       -60,
       0,
     ),

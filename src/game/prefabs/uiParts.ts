@@ -8,6 +8,7 @@ import { ScrollView } from "../../engine/ScrollView";
 import { Skeleton } from "../../engine/Skeleton";
 import { Sprite } from "../../engine/Sprite";
 import { Widget } from "../../engine/Widget";
+import { ResPathKey } from "../config/ResPathKey";
 import { SpriteManager } from "../manager/SpriteManager";
 
 /** The dark brown rim every caption of the game's chrome carries. */
@@ -133,6 +134,17 @@ export function button(spec: ButtonSpec): Node {
   node.addComponent(Button).clickEvents = [
     Button.handler(spec.target, spec.component, spec.handler ?? spec.name, spec.data ?? ""),
   ];
+  return node;
+}
+
+/** The width of a button that plays a video first, whose image carries the video mark at its left end. */
+const VIDEO_BUTTON_WIDTH = 230;
+
+/** A button that plays a rewarded video first: the long image with the ▶ mark, its caption clear of it. */
+export function videoButton(spec: Omit<ButtonSpec, "path" | "width">): Node {
+  const node = button({ ...spec, path: ResPathKey.AD_BUTTON_LONG, width: VIDEO_BUTTON_WIDTH });
+  const label = node.getChildByName("Label");
+  if (label) label.x = 24;
   return node;
 }
 

@@ -27,6 +27,7 @@ import {
   skeleton,
   text,
   tinted,
+  videoButton,
   DESIGN_WIDTH as WIDTH,
 } from "../prefabs/uiParts";
 import { activity } from "./activity";
@@ -388,8 +389,18 @@ function adBoxInfo(ctrl: MainCtrl): Node {
   const hint = text("tip", "观看广告可领取奖励", 0, -98, 28, "#ffffff");
   hint.setContentSize(440, 40);
   view.addChild(hint);
-  view.addChild(ctrlButton(ctrl, "receiveAdBox", "领取", 110, -158, "ui/button/greenButton"));
-  view.addChild(ctrlButton(ctrl, "closeAdBoxInfo", "取消", -110, -158, "ui/button/blueButton"));
+  // A video first, so it carries the video mark as every such button does.
+  view.addChild(
+    videoButton({
+      name: "receiveAdBox",
+      caption: "领取",
+      x: 115,
+      y: -158,
+      target: ctrl.node,
+      component: MainCtrl.componentName,
+    }),
+  );
+  view.addChild(ctrlButton(ctrl, "closeAdBoxInfo", "取消", -125, -158, "ui/button/blueButton"));
   node.addChild(view);
   ctrl.adBoxInfoNode = node;
   return node;

@@ -112,8 +112,9 @@ function levelInfo(ctrl: GeneralCtrl): Node {
   const lockDesc = labelNode("lockDesc", "尚未获得此角色", 260, 34, { ...LEFT, size: 26, color: "#ffb49a" });
   node.addChild(placed(lockDesc, -30, 0));
 
-  const levelBg = image("levelBg", "ui/battle/resBg", -90, 0, 110, 40);
-  levelBg.addChild(labelNode("level", "", 104, 34, { size: 24, outline: OUTLINE }));
+  // Room for "等级100" inside the pill's rounded ends.
+  const levelBg = image("levelBg", "ui/battle/resBg", -86, 0, 136, 40);
+  levelBg.addChild(labelNode("level", "", 112, 34, { size: 24, outline: OUTLINE }));
   node.addChild(levelBg);
 
   node.addChild(placed(expBar("exp", "label", 300, 30, 22), 140, 0));
