@@ -54,7 +54,7 @@ describe.runIf(runsInChromium)("layout in Chromium", () => {
       const { page, errors } = await openGame(served.browser, served.url, {}, undefined, screen);
       // The field's first fight opens with the curtains, shut from 0.4 s to 0.8 s.
       await waitFor(page, "bossEnd", { active: true });
-      await page.waitForTimeout(450);
+      await page.waitForTimeout(600);
       await page.screenshot({ path: `${SHOTS}/curtains-${name}.png` });
       await waitFor(page, "adBoxNode", { active: true });
       // Round the right-hand turn of its route, nearest to the icons.

@@ -90,3 +90,26 @@ describe.each([1334, 1625])("the side icons at a height of %i", (height) => {
     expect(missed).toEqual([]);
   }, 60_000);
 });
+
+describe("the end curtains", () => {
+  it.each([1334, 1625])("cover the whole battlefield at a height of %i", async (height) => {
+    const game = await battle(height);
+    // Drawn 600 high for the design's 540-high field, and scaled with a taller one.
+    const art = { width: 800, height: 600 };
+    const curtains = game.node("bossEnd") as Node;
+    game.run(() => {
+      curtains.active = true;
+    });
+    const field = game.run(() => drawn(game.node("battlegroundNode") as Node));
+    const centre = game.run(() => curtains.convertToWorldSpaceAR());
+    const scale = game.run(() => {
+      const a = curtains.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const b = curtains.convertToWorldSpaceAR({ x: 0, y: 100 });
+      return (b.y - a.y) / 100;
+    });
+    expect(centre.y - (art.height / 2) * scale).toBeLessThanOrEqual(field.bottom);
+    expect(centre.y + (art.height / 2) * scale).toBeGreaterThanOrEqual(field.top);
+    expect(centre.x - (art.width / 2) * scale).toBeLessThanOrEqual(field.left);
+    expect(centre.x + (art.width / 2) * scale).toBeGreaterThanOrEqual(field.right);
+  });
+});
