@@ -52,9 +52,8 @@ describe.runIf(runsInChromium)("layout in Chromium", () => {
     "keeps the side icons off the ad box's route at $name, and the curtains over the field",
     async ({ name, screen }) => {
       const { page, errors } = await openGame(served.browser, served.url, {}, undefined, screen);
-      // The field's first fight opens with the curtains, shut from 0.4 s to 0.8 s.
+      // The field's first fight opens with the curtains: they reach from the top bar to the skill row.
       await waitFor(page, "bossEnd", { active: true });
-      await page.waitForTimeout(600);
       await page.screenshot({ path: `${SHOTS}/curtains-${name}.png` });
       await waitFor(page, "adBoxNode", { active: true });
       // Round the right-hand turn of its route, nearest to the icons.
