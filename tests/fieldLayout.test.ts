@@ -5,6 +5,7 @@ import type { Node } from "../src/engine/Node";
 import { CacheKey } from "../src/game/config/CacheKey";
 import type { HeadlessGame } from "../src/platform/node/headless";
 import { enterBattle, FRAME_MS, MIGHTY } from "./battleHarness";
+import { type Box, worldBox } from "./worldBox";
 
 /** Each icon's button and the view it opens. */
 const ICONS = [
@@ -14,29 +15,17 @@ const ICONS = [
 ];
 const FLIGHT_MS = 25_000;
 
-interface Box {
-  left: number;
-  right: number;
-  bottom: number;
-  top: number;
-}
-
 /** Where a node is drawn: its content box in the world, moved by its drawing offset. */
 function drawn(node: Node): Box {
+  const box = worldBox(node);
   const offset = node.getComponent(DrawOffset);
   const parent = node.parent;
-  const shift =
-    offset && parent
-      ? { x: parent.convertToWorldSpaceAR({ x: offset.x, y: offset.y }), o: parent.convertToWorldSpaceAR() }
-      : null;
-  const dx = shift ? shift.x.x - shift.o.x : 0;
-  const dy = shift ? shift.x.y - shift.o.y : 0;
-  const low = node.convertToWorldSpaceAR({ x: -node.anchorX * node.width, y: -node.anchorY * node.height });
-  const high = node.convertToWorldSpaceAR({
-    x: (1 - node.anchorX) * node.width,
-    y: (1 - node.anchorY) * node.height,
-  });
-  return { left: low.x + dx, right: high.x + dx, bottom: low.y + dy, top: high.y + dy };
+  if (!offset || !parent) return box;
+  const at = parent.convertToWorldSpaceAR({ x: offset.x, y: offset.y });
+  const origin = parent.convertToWorldSpaceAR();
+  const dx = at.x - origin.x;
+  const dy = at.y - origin.y;
+  return { left: box.left + dx, right: box.right + dx, bottom: box.bottom + dy, top: box.top + dy };
 }
 
 const overlap = (a: Box, b: Box) =>

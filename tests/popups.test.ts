@@ -4,6 +4,7 @@ import type { Node } from "../src/engine/Node";
 import { CacheKey } from "../src/game/config/CacheKey";
 import type { HeadlessGame } from "../src/platform/node/headless";
 import { enterBattle, FRAME_MS } from "./battleHarness";
+import { worldBox } from "./worldBox";
 
 /** A design-tall screen and a 19.5:9 phone. */
 const HEIGHTS = [1334, 1625];
@@ -22,86 +23,45 @@ interface Popup {
   root: string;
   /** Its frame, which must lie inside the screen. */
   frame: string;
-  open(game: HeadlessGame): Promise<void> | void;
+  open(game: HeadlessGame): void;
 }
 
-const tap =
-  (...targets: string[]) =>
-  (game: HeadlessGame) => {
-    for (const t of targets) game.tap(t);
+/** A pop-up opened by tapping `taps` in turn. */
+function popup(name: string, root: string, frame: string, ...taps: string[]): Popup {
+  const open = (game: HeadlessGame) => {
+    for (const t of taps) game.tap(t);
   };
+  return { name, root, frame, open };
+}
 
 const POPUPS: Popup[] = [
-  { name: "sign-in", root: "sevenSignNode", frame: "sevenSignView", open: tap("toSevenSign") },
-  { name: "wheel", root: "turntableNode", frame: "turntableView", open: tap("toTurntable") },
-  {
-    name: "wheel turning",
-    root: "turntableNode",
-    frame: "turntableView",
-    open: tap("toTurntable", "turntableView/turnButton"),
-  },
-  { name: "ad box offer", root: "adBoxInfoNode", frame: "adBoxInfoNode/view", open: tap("adBoxNode") },
-  { name: "settings", root: "settingNode", frame: "settingNode/view", open: tap("showSettingView") },
-  {
-    name: "redeem code",
-    root: "cdk",
-    frame: "cdk/view",
-    open: tap("showSettingView", "showCdkView"),
-  },
-  { name: "daily tasks", root: "dailyTaskNode", frame: "dailyTaskNode/view", open: tap("showDailyTaskView") },
-  {
-    name: "reward",
-    root: "rewardNode",
-    frame: "rewardNode/reward",
-    open: tap("toFunction_1", "getGeneralExpByAd_10"),
-  },
-  {
-    name: "skill detail",
-    root: "skillDetailNode",
-    frame: "skillDetailNode/detailView",
-    open: tap("toFunction_2", "skill_1001"),
-  },
-  {
-    name: "pet detail",
-    root: "petDetailNode",
-    frame: "petDetailNode/detailView",
-    open: tap("toFunction_3", "pet_1001"),
-  },
-  {
-    name: "level-up results",
-    root: "levelUpDetail",
-    frame: "levelUpDetail/view",
-    open: tap("toFunction_2", "batchLevelUp"),
-  },
-  {
-    name: "odds",
-    root: "oddsView",
-    frame: "oddsView/view",
-    open: tap("toFunction_5", "callInfo_1/top/odds"),
-  },
-  {
-    name: "summon result",
-    root: "callResultView",
-    frame: "callResultView/view",
-    open: tap("toFunction_5", "callInfo_1/button/multiple"),
-  },
-  {
-    name: "dungeon detail",
-    root: "challengeDetail",
-    frame: "challengeDetail/view",
-    open: tap("toFunction_4", "challengeInfo_1/enterButton"),
-  },
+  popup("sign-in", "sevenSignNode", "sevenSignView", "toSevenSign"),
+  popup("wheel", "turntableNode", "turntableView", "toTurntable"),
+  popup("wheel turning", "turntableNode", "turntableView", "toTurntable", "turntableView/turnButton"),
+  popup("ad box offer", "adBoxInfoNode", "adBoxInfoNode/view", "adBoxNode"),
+  popup("settings", "settingNode", "settingNode/view", "showSettingView"),
+  popup("redeem code", "cdk", "cdk/view", "showSettingView", "showCdkView"),
+  popup("daily tasks", "dailyTaskNode", "dailyTaskNode/view", "showDailyTaskView"),
+  popup("reward", "rewardNode", "rewardNode/reward", "toFunction_1", "getGeneralExpByAd_10"),
+  popup("skill detail", "skillDetailNode", "skillDetailNode/detailView", "toFunction_2", "skill_1001"),
+  popup("pet detail", "petDetailNode", "petDetailNode/detailView", "toFunction_3", "pet_1001"),
+  popup("level-up results", "levelUpDetail", "levelUpDetail/view", "toFunction_2", "batchLevelUp"),
+  popup("odds", "oddsView", "oddsView/view", "toFunction_5", "callInfo_1/top/odds"),
+  popup(
+    "summon result",
+    "callResultView",
+    "callResultView/view",
+    "toFunction_5",
+    "callInfo_1/button/multiple",
+  ),
+  popup(
+    "dungeon detail",
+    "challengeDetail",
+    "challengeDetail/view",
+    "toFunction_4",
+    "challengeInfo_1/enterButton",
+  ),
 ];
-
-/** The world rectangle of a node's content box. */
-function box(node: Node) {
-  const low = node.convertToWorldSpaceAR({ x: -node.anchorX * node.width, y: -node.anchorY * node.height });
-  const high = node.convertToWorldSpaceAR({
-    x: (1 - node.anchorX) * node.width,
-    y: (1 - node.anchorY) * node.height,
-  });
-  return { left: low.x, bottom: low.y, right: high.x, top: high.y };
-}
 
 /** What a tap that went through would change: the save, and which panel is open. */
 function state(game: HeadlessGame): string {
@@ -138,9 +98,9 @@ describe.each(HEIGHTS)("pop-ups at a height of %i", (height) => {
     expect(through).toEqual([]);
     expect(root.activeInHierarchy).toBe(true);
 
-    const screen = game.run(() => box(game.node("Canvas") as Node));
-    expect(game.run(() => box(root))).toEqual(screen);
-    const frame = game.run(() => box(game.node(popup.frame) as Node));
+    const screen = game.run(() => worldBox(game.node("Canvas") as Node));
+    expect(game.run(() => worldBox(root))).toEqual(screen);
+    const frame = game.run(() => worldBox(game.node(popup.frame) as Node));
     expect(frame.left).toBeGreaterThanOrEqual(screen.left);
     expect(frame.right).toBeLessThanOrEqual(screen.right);
     // Clear of the screen's edges, where a phone's rounded corners and bars are.
