@@ -108,3 +108,19 @@ describe.each(HEIGHTS)("pop-ups at a height of %i", (height) => {
     expect(frame.top).toBeLessThanOrEqual(screen.top - 20);
   });
 });
+
+describe("a pop-up open while the screen changes shape", () => {
+  it.each([
+    [1334, 1625],
+    [1625, 1334],
+  ])("still covers it, from a height of %i to %i", async (from, to) => {
+    const popup = POPUPS.find((p) => p.name === "skill detail") as Popup;
+    const { game, root } = await opened(popup, from);
+    game.run(() => Director.getInstance().setVisibleHeight(to));
+    await game.step(FRAME_MS);
+    const screen = game.run(() => worldBox(game.node("Canvas") as Node));
+    expect(screen.top).toBe(to);
+    expect(game.run(() => worldBox(root))).toEqual(screen);
+    expect(game.run(() => worldBox(game.node(`${popup.root}/shade`) as Node))).toEqual(screen);
+  });
+});
