@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { EASING } from "../src/engine/Easing";
+import type { Node } from "../src/engine/Node";
 import { CacheKey } from "../src/game/config/CacheKey";
 import { ResPathKey } from "../src/game/config/ResPathKey";
 import { sectorAt } from "../src/game/ctrl/activity/TurntablePart";
@@ -63,6 +64,18 @@ describe("the lucky wheel", () => {
       [1, 2, 3, 4, 5, 6, 7, 8].map((p) => [`turntableItem_${p}`, (p - 1) * 45]),
     );
     expect(game.text(`${VIEW}/turntable/turntableItem_8/itemCount`)).toBe("88");
+    // Every sector reads the right way up, its picture over its count; the wheel itself never turns.
+    for (const sector of sectors) {
+      const [pic, count] = ["itemPic", "itemCount"].map((n) => sector.getChildByName(n) as Node);
+      for (const part of [pic, count]) {
+        const a = part.convertToWorldSpaceAR({ x: 0, y: 0 });
+        const b = part.convertToWorldSpaceAR({ x: 10, y: 0 });
+        expect([b.x - a.x, b.y - a.y].map((v) => Math.round(v * 1000) / 1000)).toEqual([10, 0]);
+      }
+      const [p, c] = [pic, count].map((n) => n.convertToWorldSpaceAR());
+      expect(Math.abs(p.x - c.x)).toBeLessThan(1e-6);
+      expect(p.y).toBeGreaterThan(c.y);
+    }
     expect(shown(game)).toEqual(["turnButton", "closeButton"]);
     expect(game.text(`${VIEW}/turnButton/Label`)).toBe("转一转");
   });

@@ -1,3 +1,4 @@
+import { Canvas } from "./Canvas";
 import { Component } from "./Component";
 import type { Node } from "./Node";
 
@@ -17,6 +18,11 @@ export class Widget extends Component {
   topGap = 0;
   /** From the parent's bottom edge up, to the node's position, or to its bottom edge when stretched. */
   bottomGap = 0;
+  /** Covers the whole canvas instead, wherever its parent sits: a pop-up hung under a panel. */
+  private _covers = false;
+  /** Grows uniformly with its parent's height from the height it was pinned at (0: does not). */
+  private _scaledFrom = 0;
+  private _baseScale = 1;
   private _watched: Node | null = null;
   private readonly _onResize = () => this.align();
 
@@ -42,8 +48,29 @@ export class Widget extends Component {
     return widget;
   }
 
+  /**
+   * Keeps `node` over the whole of the scene's canvas, however tall the screen and wherever its parent
+   * is placed: a pop-up's shade and its hold on every touch must reach each edge of the screen.
+   */
+  static cover(node: Node): Widget {
+    const widget = Widget.stretch(node);
+    widget._covers = true;
+    return widget;
+  }
+
+  /**
+   * Scales `node` with its parent's height, from the height the parent has now, keeping its place in the
+   * middle: a drawing sized for the design (a curtain) still covers a taller parent, in its proportions.
+   */
+  static scaleWith(node: Node): Widget {
+    const widget = node.getComponent(Widget) ?? node.addComponent(Widget);
+    widget._scaledFrom = node.parent?.height ?? 0;
+    widget._baseScale = node.scaleY;
+    return widget;
+  }
+
   override onEnable(): void {
-    this.watch(this.node.parent);
+    this.watch(this._covers ? this.canvasNode() : this.node.parent);
     this.align();
   }
 
@@ -60,6 +87,14 @@ export class Widget extends Component {
     const node = this.node;
     const parent = node.parent;
     if (!parent) return;
+    if (this._covers) {
+      this.coverCanvas(node, parent);
+      return;
+    }
+    if (this._scaledFrom > 0) {
+      node.setScale((this._baseScale * parent.height) / this._scaledFrom);
+      return;
+    }
     const { top, bottom } = Widget.parentEdges(parent);
     if (this.edges === "top") node.y = top - this.topGap;
     else if (this.edges === "bottom") node.y = bottom + this.bottomGap;
@@ -69,6 +104,32 @@ export class Widget extends Component {
       node.setContentSize(node.width, height / sy);
       node.y = bottom + this.bottomGap + node.anchorY * height;
     }
+  }
+
+  private coverCanvas(node: Node, parent: Node): void {
+    const canvas = this.canvasNode();
+    if (!canvas) return;
+    const world = (fx: number, fy: number) =>
+      parent.convertToNodeSpaceAR(
+        canvas.convertToWorldSpaceAR({
+          x: (fx - canvas.anchorX) * canvas.width,
+          y: (fy - canvas.anchorY) * canvas.height,
+        }),
+      );
+    const low = world(0, 0);
+    const high = world(1, 1);
+    const sx = Math.abs(node.scaleX) || 1;
+    const sy = Math.abs(node.scaleY) || 1;
+    node.setContentSize(Math.abs(high.x - low.x) / sx, Math.abs(high.y - low.y) / sy);
+    node.setPosition(
+      Math.min(low.x, high.x) + node.anchorX * node.width * sx,
+      Math.min(low.y, high.y) + node.anchorY * node.height * sy,
+    );
+  }
+
+  private canvasNode(): Node | null {
+    for (let n = this.node.parent; n; n = n.parent) if (n.getComponent(Canvas)) return n;
+    return null;
   }
 
   private static parentEdges(parent: Node): { top: number; bottom: number } {

@@ -63,11 +63,12 @@ function levelUpButton(): Node {
   );
 
   const cost = new Node("cost");
-  cost.setContentSize(BUTTON_WIDTH - 16, 28);
-  cost.setPosition(0, -16);
-  cost.addChild(at(spriteNode("itemPic", null, 26, 26), -40, 0));
-  const count = labelNode("itemCount", "", 80, 26, {
-    size: 22,
+  // As large as the button leaves room for: a landscape window draws the screen at half size.
+  cost.setContentSize(BUTTON_WIDTH - 16, 30);
+  cost.setPosition(0, -17);
+  cost.addChild(at(spriteNode("itemPic", null, 28, 28), -42, 0));
+  const count = labelNode("itemCount", "", 84, 30, {
+    size: 26,
     align: HorizontalAlign.LEFT,
     outline: "#1f4a12",
   });

@@ -1,7 +1,7 @@
 import type { Node } from "../../engine/Node";
 import { labelNode, OUTLINE, spriteNode } from "./uiParts";
 
-/** One sector's reward on the wheel: the item over its count, turned along its radius by the wheel. */
+/** One sector's reward on the wheel: the item over its count, as it reads upright. */
 export function turntableItem(): Node {
   const node = spriteNode("turntableItem", null, 100, 110);
   node.active = false;

@@ -8,6 +8,7 @@ import { ScrollView } from "../../engine/ScrollView";
 import { Skeleton } from "../../engine/Skeleton";
 import { Sprite } from "../../engine/Sprite";
 import { Widget } from "../../engine/Widget";
+import { ResPathKey } from "../config/ResPathKey";
 import { SpriteManager } from "../manager/SpriteManager";
 
 /** The dark brown rim every caption of the game's chrome carries. */
@@ -136,6 +137,17 @@ export function button(spec: ButtonSpec): Node {
   return node;
 }
 
+/** The width of a button that plays a video first, whose image carries the video mark at its left end. */
+const VIDEO_BUTTON_WIDTH = 230;
+
+/** A button that plays a rewarded video first: the long image with the ▶ mark, its caption clear of it. */
+export function videoButton(spec: Omit<ButtonSpec, "path" | "width">): Node {
+  const node = button({ ...spec, path: ResPathKey.AD_BUTTON_LONG, width: VIDEO_BUTTON_WIDTH });
+  const label = node.getChildByName("Label");
+  if (label) label.x = 24;
+  return node;
+}
+
 /** A button named after the handler of `ctrl` it calls. */
 export function ctrlButton(
   ctrl: Component,
@@ -221,8 +233,8 @@ export function popupRoot(name: string): Node {
   const shade = tinted("shade", DESIGN_WIDTH, DESIGN_HEIGHT, 0, 0, "#000000");
   shade.opacity = 170;
   node.addChild(shade);
-  // The whole screen, however tall: the root takes its parent's height and the shade the root's.
-  Widget.stretch(node);
+  // The whole screen, however tall and wherever the root hangs; the shade fills the root.
+  Widget.cover(node);
   Widget.stretch(shade);
   return node;
 }

@@ -27,6 +27,7 @@ import {
   skeleton,
   text,
   tinted,
+  videoButton,
   DESIGN_WIDTH as WIDTH,
 } from "../prefabs/uiParts";
 import { activity } from "./activity";
@@ -61,10 +62,17 @@ const ATTR_PANEL_HEIGHT = 430;
 /** The growth task bar's place at the top of the attribute frame, above the rows. */
 const TASK_BAR_ROOM = TASK_BAR_HEIGHT + 8;
 const TASK_BAR_Y = ATTR_PANEL_Y + ATTR_PANEL_HEIGHT / 2 - 10 - TASK_BAR_HEIGHT / 2;
-/** The column of activity icons at the battlefield's right edge, top first, in the field's frame. */
-const SIDE_ICON_X = 318;
-const SIDE_ICON_Y = 170;
-const SIDE_ICON_STEP = 112;
+/**
+ * The sign-in over the wheel at the battlefield's right edge, the daily task icon beside the wheel: in the
+ * bottom-right corner, in reach of a thumb, and under the ad box's route, whose lowest pass leaves 48 below
+ * the field's middle. In the field's frame at the design height; they keep to the field's bottom.
+ */
+const SIDE_ICON_X = 330;
+const SIDE_ICON_Y = -96;
+const SIDE_ICON_STEP = 108;
+const TASK_ICON_X = SIDE_ICON_X - 92;
+/** The flying box's drawing order in the field: over the fight and the icons. */
+const AD_BOX_Z = 20;
 
 /**
  * The main screen. On the canvas, in drawing order: the battle (`main`: counters, battlefield, skill row,
@@ -86,11 +94,11 @@ export function buildIndexScene(): Node {
   pinned(main, battleground(ctrl), "both");
   pinned(main, skillBar(ctrl), "bottom");
   pinned(main, attrPanel(ctrl), "bottom");
-  // On the battlefield under the ad box, which flies past them and must stay in reach.
+  // Over the fight, clear of the ad box's route.
   const sideIcons = new Node("sideIcons");
   sideIcons.zIndex = 10;
-  pinned(ctrl.battlegroundNode, sideIcons, "top");
-  const task = buildTaskCtrl(main, sideIcons, TASK_BAR_Y, SIDE_ICON_X, SIDE_ICON_Y - 2 * SIDE_ICON_STEP);
+  pinned(ctrl.battlegroundNode, sideIcons, "bottom");
+  const task = buildTaskCtrl(main, sideIcons, TASK_BAR_Y, TASK_ICON_X, SIDE_ICON_Y - SIDE_ICON_STEP);
 
   ctrl.monsterPrefab = new Prefab("prefab/monster", buildMonster);
   ctrl.generalInitSkillPrefab = new Prefab("prefab/generalInitSkill", buildGeneralInitSkill);
@@ -214,11 +222,18 @@ function battleground(ctrl: MainCtrl): Node {
   pinned(field, levelUp.node, "bottom");
 
   field.addChild(adBox(ctrl));
-  field.addChild(bossComing(ctrl));
+  // The warning and the curtains go over the box too.
+  const banner = bossComing(ctrl);
+  banner.zIndex = AD_BOX_Z + 1;
+  field.addChild(banner);
   ctrl.bossEnd = skeleton("bossEnd", 0, 0);
-  ctrl.bossEnd.node.setContentSize(WIDTH, FIELD_HEIGHT);
-  ctrl.bossEnd.node.active = false;
-  field.addChild(ctrl.bossEnd.node);
+  const curtains = ctrl.bossEnd.node;
+  curtains.setContentSize(WIDTH, FIELD_HEIGHT);
+  curtains.active = false;
+  curtains.zIndex = AD_BOX_Z + 1;
+  field.addChild(curtains);
+  // Drawn for the design's field, they close over a taller one too.
+  Widget.scaleWith(curtains);
   return field;
 }
 
@@ -293,7 +308,7 @@ function chapterProgress(ctrl: MainCtrl): Node {
 function adBox(ctrl: MainCtrl): Node {
   const node = image("adBoxNode", "ui/adBox/adBox", 400, 0, 96, 96);
   node.active = false;
-  node.zIndex = 20;
+  node.zIndex = AD_BOX_Z;
   const button = node.addComponent(Button);
   button.clickEvents = [Button.handler(ctrl.node, MainCtrl.componentName, "showAdBoxInfo")];
   node.addComponent(AdBoxCtrl);
@@ -369,8 +384,18 @@ function adBoxInfo(ctrl: MainCtrl): Node {
   const hint = text("tip", "观看广告可领取奖励", 0, -98, 28, "#ffffff");
   hint.setContentSize(440, 40);
   view.addChild(hint);
-  view.addChild(ctrlButton(ctrl, "receiveAdBox", "领取", 110, -158, "ui/button/greenButton"));
-  view.addChild(ctrlButton(ctrl, "closeAdBoxInfo", "取消", -110, -158, "ui/button/blueButton"));
+  // A video first, so it carries the video mark as every such button does.
+  view.addChild(
+    videoButton({
+      name: "receiveAdBox",
+      caption: "领取",
+      x: 115,
+      y: -158,
+      target: ctrl.node,
+      component: MainCtrl.componentName,
+    }),
+  );
+  view.addChild(ctrlButton(ctrl, "closeAdBoxInfo", "取消", -125, -158, "ui/button/blueButton"));
   node.addChild(view);
   ctrl.adBoxInfoNode = node;
   return node;

@@ -49,7 +49,6 @@ export function settingView(main: MainCtrl): Node {
   view.addChild(where);
   view.addChild(ctrlButton(main, "showCdkView", "兑换码", 0, -120, ResPathKey.BUTTON_YELLOW));
   const backup = buildSaveBackup();
-  backup.node.setPosition(0, -VIEW_Y);
   for (const [i, handler, caption] of [
     [-1, "showExportSave", "导出存档"],
     [0, "showImportSave", "导入存档"],
@@ -89,7 +88,6 @@ function switchRow(main: MainCtrl, name: string, caption: string, data: string, 
 /** The redeem-code view, over the settings: `cdk/view/input` takes the code. */
 function cdkView(main: MainCtrl): Node {
   const node = popupRoot("cdk");
-  node.setPosition(0, -VIEW_Y);
   const view = image("view", "ui/common/popupBg", 0, VIEW_Y, 540, 420);
   view.addChild(text("title", "兑换码", 0, 150, 38, "#ffc43d", 300));
   view.addChild(closeButton(main, "closeCdkView", 230, 170));

@@ -30,8 +30,9 @@ export function turntableView(activity: ActivityCtrl): Node {
   sectors.setContentSize(WHEEL_SIZE, WHEEL_SIZE);
   sectors.setPosition(0, WHEEL_Y);
   view.addChild(sectors);
-  // Turns about the hub drawn a quarter of its height from its foot.
-  const pointer = image("turntablePoint", "ui/activity/wheelPointer", 0, WHEEL_Y, 90, 200);
+  // Turns about the hub drawn a quarter of its height from its foot; its tip stops short of the
+  // sectors' pictures and counts, which it would hide.
+  const pointer = image("turntablePoint", "ui/activity/wheelPointer", 0, WHEEL_Y, 63, 140);
   pointer.setAnchorPoint(0.5, 0.25);
   view.addChild(pointer);
 

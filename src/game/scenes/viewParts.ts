@@ -3,7 +3,7 @@ import type { Component } from "../../engine/Component";
 import { Node } from "../../engine/Node";
 import { ResPathKey } from "../config/ResPathKey";
 import type { ActivityCtrl } from "../ctrl/ActivityCtrl";
-import { button, image, popupRoot, redPoint, text } from "../prefabs/uiParts";
+import { button, image, popupRoot, redPoint, text, videoButton } from "../prefabs/uiParts";
 
 /** The × of an activity view, `closeButton`, calling `closeView`. */
 export function viewCloseButton(activity: ActivityCtrl, x: number, y: number): Node {
@@ -35,18 +35,13 @@ export function receiveButtons(activity: ActivityCtrl, handler: string, y: numbe
     handler,
     path: ResPathKey.BUTTON_GREEN,
   });
-  const ad = button({
+  const ad = videoButton({
     ...common,
     name: "adButton",
     caption: "双倍领取",
     x: 140,
-    width: 230,
     handler: `${handler}Ad`,
-    path: ResPathKey.AD_BUTTON_LONG,
   });
-  // Clear of the video mark drawn at the button's left end.
-  const label = ad.getChildByName("Label");
-  if (label) label.x = 24;
   for (const b of [confirm, ad]) b.active = false;
   return [confirm, ad];
 }

@@ -208,6 +208,30 @@ export class HeadlessGame {
     });
   }
 
+  /**
+   * Presses and releases the screen at the centre of the first active node that `target` names, as a
+   * finger would: the touch goes to whatever is topmost there, as on a phone. Returns the node it went
+   * to, or null when nothing there takes touches.
+   */
+  tapAt(target: string): Node | null {
+    this.assertOpen("tapAt");
+    return this._handle.run(() => {
+      const at = this.centreOf(target, "tapAt");
+      const director = Director.getInstance();
+      const taken = director.dispatchTouch("touchstart", at.x, at.y);
+      director.dispatchTouch("touchend", at.x, at.y);
+      return taken;
+    });
+  }
+
+  /** The node a tap at the centre of what `target` names would go to, without tapping. */
+  hitAt(target: string): Node | null {
+    return this._handle.run(() => {
+      const at = this.centreOf(target, "hitAt");
+      return Director.getInstance().hitTest(at.x, at.y);
+    });
+  }
+
   /** Puts a finger on the first active node that `target` names, and keeps it there. */
   touchStart(target: string): void {
     this.touch(target, "touchstart");
@@ -288,6 +312,15 @@ export class HeadlessGame {
       const node = this.nodes(target).find((n) => n.activeInHierarchy);
       if (!node) throw new Error(`${type}: no active node at "${target}" in ${this.describe()}`);
       node.dispatchEvent(new EventTouch(type, node.convertToWorldSpaceAR()));
+    });
+  }
+
+  private centreOf(target: string, verb: string): { x: number; y: number } {
+    const node = this.nodes(target).find((n) => n.activeInHierarchy);
+    if (!node) throw new Error(`${verb}: no active node at "${target}" in ${this.describe()}`);
+    return node.convertToWorldSpaceAR({
+      x: (0.5 - node.anchorX) * node.width,
+      y: (0.5 - node.anchorY) * node.height,
     });
   }
 

@@ -131,7 +131,10 @@ export class TurntablePart {
     this.activity.turntableNode.active = true;
   }
 
-  /** Position p at (p − 1) × 45° clockwise from the top, its item upright along the radius. */
+  /**
+   * Position p at (p − 1) × 45° clockwise from the top, turned along its radius; its picture and count
+   * are turned back, in their upright places, so that every sector reads the right way up.
+   */
   private buildSectors(view: Node, rewards: readonly TurntableReward[]): void {
     const container = view.getChildByName("turntable");
     if (!container) return;
@@ -147,9 +150,18 @@ export class TurntablePart {
       const rad = (angle * Math.PI) / 180;
       node.setPosition(SECTOR_RADIUS * Math.sin(rad), SECTOR_RADIUS * Math.cos(rad));
       node.angle = angle;
+      for (const part of node.children) TurntablePart.keepUpright(part, angle);
       container.addChild(node);
       node.active = true;
     }
+  }
+
+  /** Undoes a parent's clockwise turn for a child: its place and its own turn, as if never turned. */
+  private static keepUpright(part: Node, angle: number): void {
+    const rad = (angle * Math.PI) / 180;
+    const { x, y } = part;
+    part.setPosition(x * Math.cos(rad) - y * Math.sin(rad), x * Math.sin(rad) + y * Math.cos(rad));
+    part.angle = -angle;
   }
 
   /** Every frame while on: the seconds left, then the turn button again. */

@@ -28,6 +28,7 @@ import { CONTENT_HEIGHT, panelFrame } from "./panelFrame";
 
 /** The list runs along the top, beside the selected hero's figure; his detail fills the rows below. */
 const LIST_WIDTH = 560;
+const LIST_HEADROOM = 20;
 const LIST_Y = CONTENT_HEIGHT / 2 - GENERAL_INFO_HEIGHT / 2 - 2;
 const STAGE_X = 285;
 const ROW_Y = [12, -32, -84, -150];
@@ -66,8 +67,9 @@ export function generalPanel(): Node {
  */
 function generalList(ctrl: GeneralCtrl): Node {
   const view = new Node("generalListView");
-  view.setContentSize(LIST_WIDTH, GENERAL_INFO_HEIGHT + 4);
-  view.setPosition(-360 + LIST_WIDTH / 2, LIST_Y);
+  // Room above the entries: the tallest heroes' hats and ears rise over their frames.
+  view.setContentSize(LIST_WIDTH, GENERAL_INFO_HEIGHT + 4 + LIST_HEADROOM);
+  view.setPosition(-360 + LIST_WIDTH / 2, LIST_Y + LIST_HEADROOM / 2);
   const { content: list, layout } = scrollContent(
     view,
     "generalListContent",
@@ -77,7 +79,7 @@ function generalList(ctrl: GeneralCtrl): Node {
     true,
   );
   list.setAnchorPoint(0, 0.5);
-  list.setPosition(-LIST_WIDTH / 2, 0);
+  list.setPosition(-LIST_WIDTH / 2, -LIST_HEADROOM / 2);
   layout.paddingLeft = 4;
   layout.paddingRight = 4;
   layout.spacingX = 6;
@@ -112,8 +114,9 @@ function levelInfo(ctrl: GeneralCtrl): Node {
   const lockDesc = labelNode("lockDesc", "尚未获得此角色", 260, 34, { ...LEFT, size: 26, color: "#ffb49a" });
   node.addChild(placed(lockDesc, -30, 0));
 
-  const levelBg = image("levelBg", "ui/battle/resBg", -90, 0, 110, 40);
-  levelBg.addChild(labelNode("level", "", 104, 34, { size: 24, outline: OUTLINE }));
+  // Room for "等级100" inside the pill's rounded ends.
+  const levelBg = image("levelBg", "ui/battle/resBg", -86, 0, 136, 40);
+  levelBg.addChild(labelNode("level", "", 112, 34, { size: 24, outline: OUTLINE }));
   node.addChild(levelBg);
 
   node.addChild(placed(expBar("exp", "label", 300, 30, 22), 140, 0));

@@ -52,10 +52,9 @@ export function panelFrame<C extends FunctionPanel>(
   return { root, ctrl, content };
 }
 
-/** A pop-up of a panel: shaded over the whole screen although it hangs under the panel. */
+/** A pop-up of a panel: over the whole screen although it hangs under the panel, above its parts. */
 export function panelPopup(name: string): Node {
   const node = popupRoot(name);
-  node.setPosition(0, -MIDDLE_Y);
   node.zIndex = 10;
   return node;
 }
