@@ -67,6 +67,11 @@ export class Screen {
     return parseShown(this.text(target));
   }
 
+  /** A level as the screen prints it ("Lv.12"); NaN for text that is none. */
+  level(target: string): number {
+    return parseShown(this.text(target).replace(/^Lv\./, ""));
+  }
+
   /** The image a node shows (a grade's frame, an icon), by its path. */
   picture(target: string): string {
     return this.find(target)?.getComponent(Sprite)?.spriteFrame?.path ?? "";

@@ -39,10 +39,10 @@ export class AttrShop {
       const price = s.number(`${row}/levelUp/Background/cost/itemCount`);
       const gold = s.number("goldResNumLabel");
       const power = s.number("totalPower");
-      const level = this.level(row);
+      const level = this.screen.level(`${row}/attrLevel`);
       if (this.holds && gold >= HOLD_LEVELS * price) await s.hold(`${row}/levelUp`, HOLD_MS);
       else if (s.tap(`${row}/levelUp`)) await s.step(FRAME_MS);
-      const levels = this.level(row) - level;
+      const levels = this.screen.level(`${row}/attrLevel`) - level;
       if (!(levels > 0)) break;
       // The counter is rounded: a rich player's spend reads as nothing, so count at least the prices.
       const spent = Math.max(gold - s.number("goldResNumLabel"), levels * price);
@@ -55,10 +55,6 @@ export class AttrShop {
       } else this.memory.pending[row] = pending;
     }
     return bought;
-  }
-
-  private level(row: string): number {
-    return Number(this.screen.text(`${row}/attrLevel`).replace("Lv.", ""));
   }
 
   /** The affordable row with the best known rate; untried rows come first, cheapest first. */

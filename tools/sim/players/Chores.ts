@@ -151,14 +151,14 @@ export class Chores {
     const panel = tab === 2 ? "skillFunctionNode" : "petFunctionNode";
     if (!this.openPanel(tab, panel)) return;
     await s.step(FRAME_MS);
-    if (s.tap(`${panel}/batchLevelUp`)) {
+    if (s.tap(`${panel}/content/batchLevelUp`)) {
       await s.step(FRAME_MS);
       s.tap("closeLevelUpResult");
     }
     const owned = s
       .children(`${kind}ListContentNode`)
       .filter((entry) => !s.shows(`${entry}/lock`))
-      .map((entry) => ({ entry, rank: gradeOf(s.picture(entry)) * 1000 + s.number(`${entry}/level`) }))
+      .map((entry) => ({ entry, rank: gradeOf(s.picture(entry)) * 1000 + s.level(`${entry}/level`) }))
       .sort((a, b) => b.rank - a.rank);
     for (const { entry, rank } of owned) {
       if (s.shows(`${entry}/equipTip`)) continue;

@@ -30,10 +30,11 @@ export class EngagedPolicy implements Policy {
       await chores.signIn();
       await chores.wheel();
       await chores.dungeons(this.memory.lost);
+      // Heroes first: they cost the diamonds that draws would otherwise take.
+      await chores.heroes();
       await chores.summon();
       await chores.collection(2, "skill");
       await chores.collection(3, "pet");
-      await chores.heroes();
     }
     chores.growthTask();
     chores.dailyTasks();
