@@ -1,18 +1,7 @@
 import { readFileSync } from "node:fs";
-import { ActivityConfig } from "../../src/game/config/ActivityConfig";
-import { AttrLevelConfig } from "../../src/game/config/AttrLevelConfig";
-import { CallConfig } from "../../src/game/config/CallConfig";
-import { ChallengeConfig } from "../../src/game/config/ChallengeConfig";
-import { ChapterConfig } from "../../src/game/config/ChapterConfig";
-import { GeneralConfig } from "../../src/game/config/GeneralConfig";
-import { GeneralSkillConfig } from "../../src/game/config/GeneralSkillConfig";
-import { ItemConfig } from "../../src/game/config/ItemConfig";
-import { deepFreeze, type KeyedConfigTable } from "../../src/game/config/KeyedConfigTable";
-import { MonsterConfig } from "../../src/game/config/MonsterConfig";
-import { PetConfig } from "../../src/game/config/PetConfig";
-import { PlayerLevelConfig } from "../../src/game/config/PlayerLevelConfig";
-import { SkillConfig } from "../../src/game/config/SkillConfig";
-import { TaskConfig } from "../../src/game/config/TaskConfig";
+import { deepFreeze, KeyedConfigTable } from "../../src/game/config/KeyedConfigTable";
+import * as PlayerLevelConfig from "../../src/game/config/PlayerLevelConfig";
+import { TABLE_MODULES } from "../assets/TablePaths";
 
 /** One change: in `table`, the row whose key is `id`, the field at `field` (dots go into lists and records). */
 export interface TableChange {
@@ -24,21 +13,13 @@ export interface TableChange {
 
 type AnyTable = KeyedConfigTable<string | number, object>;
 
-const TABLES: Readonly<Record<string, AnyTable>> = {
-  ActivityConfig,
-  AttrLevelConfig,
-  CallConfig,
-  ChallengeConfig,
-  ChapterConfig,
-  GeneralConfig,
-  GeneralSkillConfig,
-  ItemConfig,
-  MonsterConfig,
-  PetConfig,
-  PlayerLevelConfig,
-  SkillConfig,
-  TaskConfig,
-} as unknown as Record<string, AnyTable>;
+/** The tables a what-if may change: each table module's table of the module's name. */
+const TABLES: Readonly<Record<string, AnyTable>> = Object.fromEntries(
+  Object.entries({ ...TABLE_MODULES, PlayerLevelConfig }).flatMap(([name, module]) => {
+    const table = (module as Record<string, unknown>)[name];
+    return table instanceof KeyedConfigTable ? [[name, table as AnyTable]] : [];
+  }),
+);
 
 const kind = (value: unknown): string =>
   value === null ? "null" : Array.isArray(value) ? "list" : typeof value;

@@ -1,6 +1,6 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { finishedDays, type Job } from "./PlayerRun";
+import { finishedDays, type Job, jobName } from "./PlayerRun";
 import { Progress } from "./Progress";
 import type { Row } from "./Recorder";
 import { type ReportRun, reportHtml } from "./ReportPage";
@@ -69,15 +69,18 @@ export async function runSim(
   writeFileSync(identityPath, identity);
 
   const jobs = jobsOf(options);
-  const progress = new Progress(jobs.length * options.days);
+  const progress = new Progress(options.days, jobs.map(jobName));
   let resumedDays = 0;
-  for (const job of jobs) resumedDays += finishedDays(runDir, job, options.days).length;
-  progress.resumed(resumedDays);
+  for (const job of jobs) {
+    const days = finishedDays(runDir, job, options.days).length;
+    progress.resumed(jobName(job), days);
+    resumedDays += days;
+  }
   const started = performance.now();
   await runJobs(jobs, workers, { runDir, days: options.days, changes: options.changes }, (message) => {
-    if (message.type === "start") progress.players(1);
-    if (message.type === "day") progress.day();
-    if (message.type === "done") progress.players(-1);
+    if (message.type === "start") progress.start(jobName(message.job));
+    if (message.type === "day") progress.day(jobName(message.job));
+    if (message.type === "done") progress.end();
   });
   progress.finish();
   const wallMs = performance.now() - started;
