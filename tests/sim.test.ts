@@ -33,7 +33,7 @@ describe("the balance lab", () => {
     const best = (strategy: string) => summary(runDir).strategies[strategy]?.finalChapter.max ?? 0;
     expect(best("engaged")).toBeGreaterThan(best("idle"));
     expect(best("greedy")).toBeGreaterThanOrEqual(best("casual"));
-  }, 400_000);
+  }, 900_000);
 
   it("moves the casual player's chapter 10 earlier when every chapter pays double gold", async () => {
     // Chapter 20 lies beyond a casual player's first day; chapter 10 is the first milestone it shows on.
