@@ -37,14 +37,14 @@ describe("what-if tables", () => {
         file({
           changes: [
             { table: "ChapterConfig", id: 5, field: "reward.0.itemCount", value: 18 },
-            { table: "AttrLevelConfig", id: "atk", field: "name", value: "攻" },
+            { table: "AttrLevelConfig", id: "crit", field: "maxLevel", value: 2000 },
           ],
         }),
       ),
     );
     expect(ChapterConfig.getConfigById(5)?.reward?.[0]?.itemCount).toBe(18);
     expect(ChapterConfig.getConfigById(6)).toEqual(before);
-    expect(AttrLevelConfig.CONFIG_MAP.get("atk")?.name).toBe("攻");
+    expect(AttrLevelConfig.CONFIG_MAP.get("crit")?.maxLevel).toBe(2000);
     expect(Object.isFrozen(ChapterConfig.getConfigById(5)?.reward?.[0])).toBe(true);
   });
 });
