@@ -1,3 +1,4 @@
+import { ResPathKey } from "../../../src/game/config/ResPathKey";
 import type { Screen } from "../Screen";
 
 const FRAME_MS = 1000 / 60;
@@ -112,7 +113,9 @@ export class Chores {
     await s.step(FRAME_MS);
     for (let id = 1; id <= DUNGEONS; id++) {
       const entry = `challengeInfo_${id}/enterButton`;
-      while (s.canTap(entry) && (this.videos || !s.shows(`challengeInfo_${id}/countBg/ad`))) {
+      // The badge shows a key for a free entry, a video mark for one paid by a video.
+      const byVideo = () => s.picture(`challengeInfo_${id}/countBg/pic`) === ResPathKey.AD;
+      while (s.canTap(entry) && (this.videos || !byVideo())) {
         s.tap(entry);
         await s.step(FRAME_MS);
         for (let down = 0; down < (lost[id] ?? 0); down++) s.tap(`${DETAIL}/levelInfo/leftButton`);
