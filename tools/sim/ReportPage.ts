@@ -93,6 +93,18 @@ function drawCharts(
     engaged: ["#2ca02c", "#74c476", "#006d2c"],
     greedy: ["#d62728", "#fb6a4a", "#a50f15"],
   };
+  // Axis numbers in the game's own short units, so that wide ranges keep to the axis's width.
+  const short = (tick: number | null): string => {
+    if (tick === null) return "";
+    let v = tick;
+    const units = ["", "K", "M", "B", "T", "aa", "bb", "cc"];
+    let i = 0;
+    while (Math.abs(v) >= 1000 && i < units.length - 1) {
+      v /= 1000;
+      i++;
+    }
+    return `${Number(v.toPrecision(3))}${units[i]}`;
+  };
   let drawn = 0;
   runs.forEach((run, index) => {
     const players = [...new Set(run.rows.map((r) => `${r.strategy}#${r.seed}`))];
@@ -129,7 +141,10 @@ function drawCharts(
           width: Math.max(320, el.clientWidth),
           height: 260,
           scales: { x: { time: false }, y: chart.log ? { distr: 3 } : {} },
-          axes: [{ label: "simulated hours" }, { size: 70 }],
+          axes: [
+            { label: "simulated hours" },
+            { size: 60, values: (_: unknown, ticks: (number | null)[]) => ticks.map(short) },
+          ],
           series: [{ label: "hour" }, ...series.map(({ idx: _, ...s }) => s)],
         },
         data,

@@ -9,6 +9,7 @@ export async function runJobs(
   setup: WorkerSetup,
   onMessage: (message: WorkerMessage) => void,
 ): Promise<void> {
+  if (jobs.length === 0) return;
   const queue = [...jobs];
   const workers: Worker[] = [];
   try {

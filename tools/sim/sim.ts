@@ -71,13 +71,15 @@ export async function runSim(
   const jobs = jobsOf(options);
   const progress = new Progress(options.days, jobs.map(jobName));
   let resumedDays = 0;
+  const pending: Job[] = [];
   for (const job of jobs) {
     const days = finishedDays(runDir, job, options.days).length;
     progress.resumed(jobName(job), days);
     resumedDays += days;
+    if (days < options.days) pending.push(job);
   }
   const started = performance.now();
-  await runJobs(jobs, workers, { runDir, days: options.days, changes: options.changes }, (message) => {
+  await runJobs(pending, workers, { runDir, days: options.days, changes: options.changes }, (message) => {
     if (message.type === "start") progress.start(jobName(message.job));
     if (message.type === "day") progress.day(jobName(message.job));
     if (message.type === "done") progress.end();
@@ -86,10 +88,12 @@ export async function runSim(
   const wallMs = performance.now() - started;
   writeResults(runDir, name, options);
   const playerHours = (jobs.length * options.days - resumedDays) * 24;
-  writeFileSync(
-    join(runDir, "timing.json"),
-    `${JSON.stringify({ wallMs: Math.round(wallMs), playerHours, workers, resumedDays }, null, 2)}\n`,
-  );
+  if (playerHours > 0) {
+    writeFileSync(
+      join(runDir, "timing.json"),
+      `${JSON.stringify({ wallMs: Math.round(wallMs), playerHours, workers, resumedDays }, null, 2)}\n`,
+    );
+  }
   return { runDir, resumedDays, wallMs, playerHours };
 }
 
@@ -142,10 +146,14 @@ export async function main(args: string[]): Promise<number> {
     const seconds = outcome.wallMs / 1000;
     console.log(
       `sim: ${outcome.runDir}: report.html, players.csv, summary.json` +
-        (outcome.resumedDays ? ` (went on after ${outcome.resumedDays} finished days)` : "") +
-        `\nsim: ${outcome.playerHours} player-hours in ${seconds.toFixed(1)} s on ${workers} workers` +
-        ` = ${(outcome.playerHours / seconds).toFixed(1)} player-hours per second`,
+        (outcome.resumedDays ? ` (went on after ${outcome.resumedDays} finished days)` : ""),
     );
+    if (outcome.playerHours > 0) {
+      console.log(
+        `sim: ${outcome.playerHours} player-hours in ${seconds.toFixed(1)} s on ${workers} workers` +
+          ` = ${(outcome.playerHours / seconds).toFixed(1)} player-hours per second`,
+      );
+    }
     return 0;
   } catch (error) {
     console.error(`sim: ${(error as Error).message}`);
