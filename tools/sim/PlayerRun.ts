@@ -6,12 +6,11 @@ import { freshAttrMemory } from "./players/AttrShop";
 import type { PlayerMemory, Policy } from "./players/Policy";
 import { freshRecorderState, HOUR_MS, Recorder, type RecorderState, type Row } from "./Recorder";
 import { DAY_MS, dayVisits } from "./Schedule";
-import { Screen } from "./Screen";
+import { FRAME_MS, Screen } from "./Screen";
 import { STRATEGIES } from "./Strategy";
 
 /** Local midnight (UTC+8, the harness's zone) of the first simulated day. */
 export const RUN_START = Date.UTC(2026, 0, 5, 16, 0, 0);
-const FRAME_MS = 1000 / 60;
 /** Game time between two readings of the counters: short enough to see every step back in the chapters. */
 const OBSERVE_MS = 5_000;
 const BOOT_LIMIT_MS = 10_000;

@@ -6,6 +6,9 @@ import { Sprite } from "../../src/engine/Sprite";
 import { TxtUtil } from "../../src/game/utils/TxtUtil";
 import type { HeadlessGame } from "../../src/platform/node/headless";
 
+/** One frame of the harness's 60 fps: the least a player waits for the screen to show a press. */
+export const FRAME_MS = 1000 / 60;
+
 /**
  * What a simulated player sees and does: nodes on screen by name, their labels, whether a button
  * takes a press, and a finger that taps or holds. Nothing here reads the store or calls a controller.

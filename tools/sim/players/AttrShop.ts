@@ -1,6 +1,5 @@
-import type { Screen } from "../Screen";
+import { FRAME_MS, type Screen } from "../Screen";
 
-const FRAME_MS = 1000 / 60;
 const ROWS = "attrContentNode";
 /** A hold buys its first repeat after 300 ms, then one level per 100 ms. */
 const HOLD_MS = 1000;

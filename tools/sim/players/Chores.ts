@@ -1,7 +1,6 @@
 import { ResPathKey } from "../../../src/game/config/ResPathKey";
-import type { Screen } from "../Screen";
+import { FRAME_MS, type Screen } from "../Screen";
 
-const FRAME_MS = 1000 / 60;
 /** The wheel turns for four seconds before it pays. */
 const WHEEL_SPIN_MS = 4100;
 /** A draw's cards fly in one every 60 ms; thirty of them settle within this. */
