@@ -6,9 +6,11 @@ import { formatCompare, runBrowserCompare } from "./BrowserCompare";
 import { runFrameBench } from "./FrameBench";
 import { fullBattleSave } from "./fullBattleSave";
 import { runHourBench } from "./HourBench";
+import { formatSimBench, runSimBench, writeSimBench } from "./SimBench";
 
 const OUT = "test-results/bench.json";
 const COMPARE_OUT = "test-results/bench-compare.json";
+const SIM_OUT = "test-results/bench-sim.json";
 const PROFILE = "test-results/browser-4x.cpuprofile";
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
@@ -61,7 +63,7 @@ export async function main(args: string[]): Promise<number> {
   const browser = !args.includes("--no-browser");
   if (frames === null || minutes === null || browserFrames === null || heapMinutes === null) {
     console.error(
-      "usage: bench [--frames=N] [--minutes=N] [--browser-frames=N] [--heap-minutes=N] [--no-browser] [--profile]" +
+      "usage: bench [--frames=N] [--minutes=N] [--browser-frames=N] [--heap-minutes=N] [--no-browser] [--no-sim] [--profile]" +
         " | bench --compare=<dir> [--rounds=N] [--browser-frames=N] [--scale=N]" +
         " (whole numbers above 0)",
     );
@@ -88,6 +90,12 @@ export async function main(args: string[]): Promise<number> {
     console.log(formatReport(results));
     writeReport(OUT, results);
     console.log(`\nwritten to ${OUT}`);
+    if (!args.includes("--no-sim")) {
+      const sim = await runSimBench();
+      console.log(`\n${formatSimBench(sim)}`);
+      writeSimBench(SIM_OUT, sim);
+      console.log(`written to ${SIM_OUT}`);
+    }
     return 0;
   } catch (error) {
     console.error("bench: the game did not run:", error);
