@@ -75,7 +75,7 @@ describe("the game clock", () => {
   ])("starts the day afresh from %s, at local midnight", (_what, kept) => {
     const { game, logger } = start({ [CacheKey.GAME_TIME]: JSON.stringify(kept) });
     expect(game.todayStart()).toBe(TODAY);
-    expect(logger.lines).toContain("GAME_TIME holds a day after its time; the day starts afresh");
+    expect(logger.lines).toContain("GAME_TIME holds a day its time was never on; the day starts afresh");
   });
 
   it("writes its time when kept, and once a minute while the game runs", () => {

@@ -51,7 +51,7 @@ export class GameClock {
       if (onDay && dayStart <= time) {
         this._day = day;
         this._dayStart = dayStart;
-      } else warn("%s holds a day after its time; the day starts afresh", CacheKey.GAME_TIME);
+      } else warn("%s holds a day its time was never on; the day starts afresh", CacheKey.GAME_TIME);
     }
     this.advance();
   }

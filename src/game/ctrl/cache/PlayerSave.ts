@@ -176,7 +176,9 @@ export class PlayerSave {
   }
 
   private track<T>(options: ConstructorParameters<typeof SavedValue<T>>[0]): SavedValue<T> {
-    const saved = new SavedValue({ ...options, beforeSave: keepGameTime });
+    // Only a value that holds times needs the game clock kept ahead of them.
+    const timed = options.schema.settle !== undefined || options.schema.instant === true;
+    const saved = new SavedValue({ ...options, beforeSave: timed ? keepGameTime : undefined });
     this._values.push(saved as SavedValue<unknown>);
     return saved;
   }
