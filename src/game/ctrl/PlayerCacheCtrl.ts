@@ -33,7 +33,7 @@ import type {
 } from "./cache/PlayerRecords";
 import { PlayerSave } from "./cache/PlayerSave";
 import { PLAYER_SCHEMAS } from "./cache/PlayerSchemas";
-import { SAVE_BACKUP_KEY, SaveBackup } from "./cache/SaveBackup";
+import { SaveBackup } from "./cache/SaveBackup";
 import type { SavedValue } from "./cache/SavedValue";
 import { SaveMap } from "./cache/SaveMap";
 
@@ -63,8 +63,8 @@ export class PlayerCacheCtrl {
     // A creation time that had to be mended is read as now: only one read as stored marks an old save.
     if (created.load() && !created.mended && created.value <= GlobalConfig.CLEAR_BEFORE_TIME) {
       // The whole old save is kept first, as an import keeps the save it replaces.
-      if (CacheUtil.getInstance().set(SAVE_BACKUP_KEY, SaveBackup.exportText())) {
-        log("the save from before %s is kept under %s", GlobalConfig.CLEAR_BEFORE_TIME, SAVE_BACKUP_KEY);
+      if (SaveBackup.keepReplacedSave()) {
+        log("the save from before %s is kept as the newest backup", GlobalConfig.CLEAR_BEFORE_TIME);
         this.clearCache();
         // The save now counts as created today, so it is wiped only once.
         created.set(DateUtil.now());
