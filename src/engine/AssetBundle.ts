@@ -1,6 +1,7 @@
 import type { AssetKind, BundleIndex, ManifestEntry } from "./AssetManifest";
 import type { AssetLoader } from "./host/AssetLoader";
 import type { AudioClip } from "./host/AudioOutput";
+import { LoadsInFlight } from "./LoadsInFlight";
 import type { Node } from "./Node";
 import { Prefab } from "./Prefab";
 import { errorText, fail, ok, type Result } from "./Result";
@@ -26,6 +27,8 @@ export class AssetBundle {
     private readonly index: BundleIndex,
     private readonly loader: AssetLoader,
     private readonly templates: ReadonlyMap<string, () => Node>,
+    /** Loads under way across the game's bundles, by `<bundle>/<path>`: what the screen still waits for. */
+    private readonly inFlight: LoadsInFlight = new LoadsInFlight(),
   ) {}
 
   has(path: string, kind?: AssetKind): boolean {
@@ -42,10 +45,14 @@ export class AssetBundle {
     const entry = this.entry(path);
     if (!entry) return fail(`bundle ${this.name} has no ${path}`);
     if (entry.kind !== kind) return fail(`bundle ${this.name}: ${path} is a ${entry.kind}, not a ${kind}`);
+    const key = `${this.name}/${path}`;
+    this.inFlight.start(key);
     try {
       return (await this.loadEntry(path, entry)) as Result<AssetTypes[K]>;
     } catch (err) {
       return fail(`bundle ${this.name}: ${path} failed to load: ${errorText(err)}`);
+    } finally {
+      this.inFlight.end(key);
     }
   }
 

@@ -1,4 +1,4 @@
-import { type Director, Label, type Node } from "../../engine";
+import { type Assets, type Director, Label, type Node } from "../../engine";
 import type { Viewport } from "./Viewport";
 
 export interface NodeProbe {
@@ -17,17 +17,23 @@ export interface NodeProbe {
 }
 
 /**
- * A read-only look at the running game for automated checks (`window.__game`): the scene's name and
- * where a named node sits on the page. It changes nothing.
+ * A read-only look at the running game for automated checks (`window.__game`): the scene's name,
+ * where a named node sits on the page and which assets are still loading. It changes nothing.
  */
 export class GameHook {
   constructor(
     private readonly director: Director,
     private readonly viewport: Viewport,
+    private readonly assets: Assets,
   ) {}
 
   scene(): string {
     return this.director.sceneName;
+  }
+
+  /** Assets the screen still waits for, as `<bundle>/<path>`. */
+  loadsInFlight(): string[] {
+    return this.assets.loadsInFlight();
   }
 
   /**

@@ -1,5 +1,6 @@
 import { Application } from "pixi.js";
 import {
+  Assets,
   consoleLogger,
   Director,
   type HostServices,
@@ -127,7 +128,11 @@ async function main(): Promise<void> {
     renderer.sync(director.getScene());
   });
 
-  (window as unknown as { __game: GameHook }).__game = new GameHook(director, viewport);
+  (window as unknown as { __game: GameHook }).__game = new GameHook(
+    director,
+    viewport,
+    game.run(() => Assets.getInstance()),
+  );
 }
 
 main().catch((err) =>
