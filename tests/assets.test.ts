@@ -11,7 +11,6 @@ import {
   type SkeletonData,
 } from "@esotericsoftware/spine-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import wavefile from "wavefile";
 import { CallConfig } from "../src/game/config/CallConfig";
 import { ChapterConfig } from "../src/game/config/ChapterConfig";
 import { GeneralConfig } from "../src/game/config/GeneralConfig";
@@ -98,7 +97,7 @@ describe("asset coverage", () => {
     const shapes: Record<ManifestEntry["kind"], RegExp[]> = {
       image: [/\.png$/],
       skeleton: [/\.json$/, /\.atlas$/, /\.png$/],
-      audio: [/\.wav$/],
+      audio: [/\.mp3$/],
       prefab: [],
     };
     expect(manifest.version).toBe(1);
@@ -266,15 +265,43 @@ describe("skeletons", () => {
   });
 });
 
+/** Sample rate, channels and length in samples of an MP3, read from its frame headers. */
+function mp3Info(bytes: Uint8Array): { rate: number; channels: number; samples: number } {
+  const RATES: Record<number, number[]> = {
+    3: [44100, 48000, 32000],
+    2: [22050, 24000, 16000],
+    0: [11025, 12000, 8000],
+  };
+  const KBPS: Record<string, number[]> = {
+    v1: [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320],
+    v2: [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160],
+  };
+  let at = 0;
+  let info = { rate: 0, channels: 0, samples: 0 };
+  while (at + 4 <= bytes.length) {
+    const [a, b, c, d] = [bytes[at], bytes[at + 1], bytes[at + 2], bytes[at + 3]] as number[];
+    if (a !== 0xff || (b & 0xe0) !== 0xe0 || ((b >> 1) & 3) !== 1)
+      throw new Error(`no layer III frame at ${at}`);
+    const version = (b >> 3) & 3;
+    const rate = RATES[version]?.[(c >> 2) & 3] ?? 0;
+    const kbps = KBPS[version === 3 ? "v1" : "v2"]?.[c >> 4] ?? 0;
+    const perFrame = version === 3 ? 1152 : 576;
+    info = { rate, channels: d >> 6 === 3 ? 1 : 2, samples: info.samples + perFrame };
+    at += Math.floor(((perFrame / 8) * kbps * 1000) / rate) + ((c >> 1) & 1);
+  }
+  return info;
+}
+
 describe("sounds", () => {
-  it("are 22050 Hz mono WAVs: a loop of a few seconds for the music, short blips otherwise", () => {
+  it("are 22050 Hz mono MP3s: a loop of a few seconds for the music, short blips otherwise", () => {
     for (const [bundle, entries] of Object.entries(manifest.bundles)) {
       for (const [path, entry] of Object.entries(entries)) {
         if (entry.kind !== "audio") continue;
-        const wav = new wavefile.WaveFile(readFileSync(join(OUT, bundle, entry.files[0] as string)));
-        const fmt = wav.fmt as { sampleRate: number; numChannels: number };
-        expect([fmt.sampleRate, fmt.numChannels], path).toEqual([22050, 1]);
-        const seconds = (wav.getSamples(false, Float64Array) as unknown as Float64Array).length / 22050;
+        const { rate, channels, samples } = mp3Info(
+          readFileSync(join(OUT, bundle, entry.files[0] as string)),
+        );
+        expect([rate, channels], path).toEqual([22050, 1]);
+        const seconds = samples / rate;
         if (path === ResPathKey.BGM) expect(seconds).toBeGreaterThanOrEqual(2);
         else expect(seconds, path).toBeLessThan(2);
       }

@@ -36,6 +36,14 @@ export class AssetBundle {
     return entry !== undefined && (kind === undefined || entry.kind === kind);
   }
 
+  /** What the main scene asks for as it first opens, in the order it asks, with each one's share in bytes. */
+  firstDraw(): { path: string; kind: AssetKind; bytes: number }[] {
+    return Object.entries(this.index)
+      .flatMap(([path, e]) => (e.firstDraw ? [{ path, kind: e.kind, ...e.firstDraw }] : []))
+      .sort((a, b) => a.order - b.order)
+      .map(({ path, kind, bytes }) => ({ path, kind, bytes }));
+  }
+
   /** Paths of one kind, for preloading. */
   paths(kind: AssetKind): string[] {
     return Object.keys(this.index).filter((p) => this.index[p]?.kind === kind);

@@ -53,6 +53,11 @@ export class Assets {
     return this._inFlight.keys();
   }
 
+  /** Tells `listener` of every load as it starts, by the keys `loadsInFlight` uses. */
+  watchLoads(listener: (key: string) => void): void {
+    this._inFlight.watcher = listener;
+  }
+
   /** A bundle already loaded, or null. */
   getBundle(name: string): AssetBundle | null {
     return this._bundles.get(name) ?? null;

@@ -100,6 +100,11 @@ export class AudioManager {
     void this.getClip(ResPathKey.LOADING, RESOURCES);
   }
 
+  /** Puts one sound of the sub-package into the cache, playing nothing; answers whether it is there. */
+  async loadBundleClip(path: string): Promise<boolean> {
+    return (await this.getClip(path, FENBAO)) !== undefined;
+  }
+
   private playEffect(path: string): void {
     this.play(path, FENBAO, "audio", AudioManager.once);
   }
