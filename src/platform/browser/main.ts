@@ -1,4 +1,4 @@
-import { Application } from "pixi.js";
+import { Application, Assets as PixiAssets } from "pixi.js";
 import {
   Assets,
   consoleLogger,
@@ -53,6 +53,8 @@ async function main(): Promise<void> {
   const logger = buildLogger();
   // A second page of the game on this device waits here, writing nothing, until the first one closes.
   await new SingleGameLock(lockPage(), domNotice(document), logger).acquire();
+  // Images load on the page, not in a worker: a worker's requests cannot take what the page preloaded.
+  PixiAssets.setPreferences({ preferWorkers: false });
   const app = new Application();
   await app.init({
     resizeTo: window,
