@@ -8,13 +8,15 @@ export const THIN_LINK: LinkShape = { downBitsPerSecond: 1_600_000, rttMs: 150 }
 /** A slow phone's CPU. */
 export const FIRST_PLAY_THROTTLE = 4;
 /** Loads the main scene starts in its first second still count as its first drawing: the first batch. */
-const MAIN_WINDOW_MS = 1000;
+export const MAIN_WINDOW_MS = 1000;
 
 /** What one animation frame of the page showed: ms after navigation. */
 export interface FrameRecord {
   t: number;
   scene: string;
   tapPossible: boolean;
+  /** The loading bar's percentage text, while it shows. */
+  progress: string | null;
   /** Bundle indexes and assets still loading. */
   waiting: string[];
 }
@@ -36,7 +38,8 @@ export interface FirstPlay {
   mainOpen: LinkTotals;
   /** The main scene with everything it asked for in its first second on screen. */
   mainDrawn: LinkTotals;
-  /** Frames from the main scene's opening on, for checks of what it showed. */
+  /** Frames between the tap and the main scene, and from the main scene's opening on. */
+  loadingFrames: FrameRecord[];
   mainFrames: FrameRecord[];
 }
 
@@ -61,7 +64,11 @@ export interface FirstPlayResult {
 type ProbeWindow = {
   __frames: FrameRecord[];
   __tapAt: number;
-  __game?: { scene(): string; node(path: string): { active: boolean } | null; loadsInFlight(): string[] };
+  __game?: {
+    scene(): string;
+    node(path: string): { active: boolean; text: string | null } | null;
+    loadsInFlight(): string[];
+  };
 };
 
 /** Installed before the game loads: one record per animation frame, and the moment of the first tap. */
@@ -78,11 +85,13 @@ function frameRecorder(): void {
   );
   const record = () => {
     const game = w.__game;
+    const num = game?.node("loadingProgress/num");
     if (game)
       w.__frames.push({
         t: performance.now(),
         scene: game.scene(),
         tapPossible: game.node("enterGameTip")?.active === true,
+        progress: num?.active ? num.text : null,
         waiting: game.loadsInFlight(),
       });
     requestAnimationFrame(record);
@@ -171,6 +180,7 @@ export async function playFirstTime(browser: Browser, link: ThinLink, throttle: 
       tapMs,
       mainOpen: totals(openMs),
       mainDrawn: totals(drawn.t),
+      loadingFrames: all.filter((f) => f.scene === "loading" && f.t >= tapMs),
       mainFrames: main,
     };
   } finally {
@@ -210,7 +220,7 @@ export async function runFirstPlayBench(runs: number): Promise<FirstPlayResult |
     return {
       link: THIN_LINK,
       throttle: FIRST_PLAY_THROTTLE,
-      runs: plays.map((p) => ({ ...p, mainFrames: [] })),
+      runs: plays.map((p) => ({ ...p, loadingFrames: [], mainFrames: [] })),
       median: {
         titleMs: of((p) => p.title.ms),
         tapPossibleMs: of((p) => p.tapPossible.ms),
