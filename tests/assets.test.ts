@@ -11,6 +11,7 @@ import {
   type SkeletonData,
 } from "@esotericsoftware/spine-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import wavefile from "wavefile";
 import { CallConfig } from "../src/game/config/CallConfig";
 import { ChapterConfig } from "../src/game/config/ChapterConfig";
 import { GeneralConfig } from "../src/game/config/GeneralConfig";
@@ -118,6 +119,25 @@ describe("asset coverage", () => {
         else expect([w, h], path).toEqual([width, height]);
       }
     }
+  });
+
+  it("marks what the main scene of a first start draws first, in the order it asks, each file counted once", () => {
+    const fenbao = manifest.bundles.fenbao;
+    const first = Object.entries(fenbao)
+      .filter(([, e]) => e.firstDraw)
+      .sort(([, a], [, b]) => (a.firstDraw?.order ?? 0) - (b.firstDraw?.order ?? 0));
+    const paths = first.map(([path]) => path);
+    const hero = GeneralConfig.CONFIG[0]?.spine as string;
+    expect(paths).toEqual(
+      expect.arrayContaining([hero, ResPathKey.BGM, "ui/battle/bg", ResPathKey.SPINE_QILIU]),
+    );
+    expect(first.map(([, e]) => e.firstDraw?.order)).toEqual(first.map((_, i) => i));
+    // Other heroes, and panels' sounds, wait for later.
+    expect(paths).not.toContain(GeneralConfig.CONFIG[1]?.spine);
+    expect(paths).not.toContain(ResPathKey.CALL);
+    const files = new Set(first.flatMap(([, e]) => e.files));
+    const bytes = [...files].reduce((sum, f) => sum + statSync(join(OUT, "fenbao", f)).size, 0);
+    expect(first.reduce((sum, [, e]) => sum + (e.firstDraw?.bytes ?? 0), 0)).toBe(bytes);
   });
 
   it("stays far below the 4 MB package budget", () => {
@@ -342,14 +362,34 @@ describe("the generator", () => {
       const icon = join(art, "fenbao", "ui/item/item_1003.png");
       mkdirSync(dirname(icon), { recursive: true });
       writeFileSync(icon, png);
+      // A stereo 44.1 kHz WAV of half a second for the hit sound.
+      const wav = new wavefile.WaveFile();
+      const tone = (f: number) =>
+        Int16Array.from({ length: 22050 }, (_, i) => Math.sin((i * f) / 7000) * 9000);
+      wav.fromScratch(2, 44100, "16", [tone(440), tone(660)]);
+      const hit = join(art, "fenbao", `${ResPathKey.MONSTER_BE_HIT}.wav`);
+      mkdirSync(dirname(hit), { recursive: true });
+      writeFileSync(hit, wav.toBuffer());
       expect(await main(["--out", out, "--art", art])).toBe(0);
-      expect(readFileSync(join(out, "fenbao", "ui/item/item_1003.png"))).toEqual(png);
+      const shipped = readFileSync(join(out, "fenbao", "ui/item/item_1003.png"));
+      // The same picture, squeezed again at most.
+      expect(shipped.length).toBeLessThanOrEqual(png.length);
+      expect(pngSize(join(out, "fenbao", "ui/item/item_1003.png"))).toEqual(
+        pngSize(join(OUT, "fenbao", "ui/battle/bg.png")),
+      );
       const manifest = JSON.parse(readFileSync(join(out, "manifest.json"), "utf8"));
       const bg = manifest.bundles.fenbao["ui/battle/bg"];
       expect(manifest.bundles.fenbao["ui/item/item_1003"]).toMatchObject({
         width: bg.width,
         height: bg.height,
       });
+      const sound = manifest.bundles.fenbao[ResPathKey.MONSTER_BE_HIT];
+      expect(sound.files).toEqual([`${ResPathKey.MONSTER_BE_HIT}.mp3`]);
+      const { rate, channels, samples } = mp3Info(readFileSync(join(out, "fenbao", sound.files[0])));
+      expect([rate, channels]).toEqual([44100, 2]);
+      // The encoder's frames round the half second up by less than two frames.
+      expect(samples / rate).toBeGreaterThanOrEqual(0.5);
+      expect(samples / rate).toBeLessThan(0.6);
     } finally {
       rmSync(art, { recursive: true, force: true });
       rmSync(out, { recursive: true, force: true });
