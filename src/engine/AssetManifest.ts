@@ -91,19 +91,18 @@ function entryProblem(entry: unknown): string | null {
 }
 
 function isFirstDraw(value: unknown): value is FirstDraw {
-  const f = value as { order?: unknown; bytes?: unknown };
-  return (
-    typeof f === "object" &&
-    f !== null &&
-    [f.order, f.bytes].every((v) => typeof v === "number" && Number.isInteger(v) && v >= 0)
-  );
+  return hasWholeNumbers(value, ["order", "bytes"]);
 }
 
 function isRegion(value: unknown): value is ImageRegion {
-  const r = value as { x?: unknown; y?: unknown };
-  return (
-    typeof r === "object" &&
-    r !== null &&
-    [r.x, r.y].every((v) => typeof v === "number" && Number.isInteger(v) && v >= 0)
+  return hasWholeNumbers(value, ["x", "y"]);
+}
+
+/** An object whose fields `names` are all whole numbers, none below 0. */
+function hasWholeNumbers(value: unknown, names: readonly string[]): boolean {
+  if (typeof value !== "object" || value === null) return false;
+  const fields = value as Record<string, unknown>;
+  return names.every(
+    (n) => typeof fields[n] === "number" && Number.isInteger(fields[n]) && (fields[n] as number) >= 0,
   );
 }
