@@ -100,9 +100,9 @@ export class AudioManager {
     void this.getClip(ResPathKey.LOADING, RESOURCES);
   }
 
-  /** Puts one sound of the sub-package into the cache, playing nothing; answers whether it is there. */
-  async loadBundleClip(path: string): Promise<boolean> {
-    return (await this.getClip(path, FENBAO)) !== undefined;
+  /** Puts one sound of the sub-package into the cache, playing nothing and whatever the settings say. */
+  async loadBundleClip(path: string): Promise<void> {
+    await this.getClip(path, FENBAO);
   }
 
   private playEffect(path: string): void {
