@@ -52,7 +52,10 @@ const TABLES: readonly { loadConfigMap(): void }[] = [
 
 /** The title screen: waits for the tap, loads the sub-package and opens the main scene. */
 export class LoadingCtrl extends Component {
-  /** Time over which the display climbs to 100 %: an estimate, not a measure of the load. */
+  /**
+   * Time over which the display would climb to 100 % while the sub-package itself is on its way: an
+   * estimate, as its download tells no progress. Once it is in, the bar measures what is left.
+   */
   private readonly _loadTime = 10000;
   private _currTime = 0;
   private _isClick = false;
