@@ -101,7 +101,7 @@ function targets(r: BenchResults): Target[] {
     },
     { figure: "first play: title screen", value: seconds(r.firstPlay?.median.titleMs), unit: "s", limit: 3 },
     {
-      figure: "first play: main scene, all art, after tap",
+      figure: "first play: main with art, after tap",
       value: seconds(r.firstPlay?.median.mainDrawnAfterTapMs),
       unit: "s",
       limit: 8,
