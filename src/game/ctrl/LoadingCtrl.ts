@@ -123,23 +123,32 @@ export class LoadingCtrl extends Component {
   private onBundleLoaded(bundle: AssetBundle | null): void {
     log("分包加载完成...");
     this._bundleFill = this._bar?.fillRange ?? 0;
-    const firstDraw = bundle
-      ? PreloadManager.getInstance().loadFirstDraw(bundle, (fraction) => this.showFirstDraw(fraction))
-      : Promise.resolve();
-    // The first-drawn heroes are on their way already; the others follow behind them.
-    const asked = new Set(bundle?.firstDraw().map((a) => a.path));
+    if (!bundle) {
+      this.openIndex(new Set());
+      return;
+    }
+    const firstDraw = PreloadManager.getInstance().loadFirstDraw(bundle, (f) => this.showFirstDraw(f));
+    const asked = new Set(bundle.firstDraw().map((a) => a.path));
+    void firstDraw.then(() => {
+      if (this.isValid) this.openIndex(asked);
+    });
+  }
+
+  /**
+   * Starts the preloads of every hero and the common sounds, then opens the main scene. They start only
+   * now so that none of their requests holds up one the main scene's first frame needs; the heroes
+   * already `loaded` with it are not asked for twice.
+   */
+  private openIndex(loaded: ReadonlySet<string>): void {
     const spine = SpineUtil.getInstance();
     for (const general of GeneralConfig.CONFIG) {
-      if (general.spine && !asked.has(general.spine)) void spine.loadBundleSkeletonData(general.spine);
+      if (general.spine && !loaded.has(general.spine)) void spine.loadBundleSkeletonData(general.spine);
     }
     log("角色资源加载完成...");
     AudioManager.getInstance().initAllAudioClip();
-    void firstDraw.then(() => {
-      if (!this.isValid) return;
-      this._isLoaded = true;
-      this.show(1, "100%", LOADED_TIP);
-      Director.getInstance().loadScene(SceneKey.INDEX);
-    });
+    this._isLoaded = true;
+    this.show(1, "100%", LOADED_TIP);
+    Director.getInstance().loadScene(SceneKey.INDEX);
   }
 
   /** From where the bar stood when the sub-package arrived up to full, by the share of bytes in. */
