@@ -25,15 +25,24 @@ export class GameHook {
     private readonly director: Director,
     private readonly viewport: Viewport,
     private readonly assets: Assets,
-  ) {}
+  ) {
+    assets.watchLoads((key) => this.startedIn.set(key, director.sceneAtWork));
+  }
+
+  /** The scene at work when each load last started. */
+  private readonly startedIn = new Map<string, string>();
 
   scene(): string {
     return this.director.sceneName;
   }
 
-  /** Assets the screen still waits for, as `<bundle>/<path>`. */
+  /**
+   * What the running scene asked for and still waits for, as `<bundle>/<path>` (`<bundle>/` for an
+   * index); loads an earlier scene left running in the background are not its own.
+   */
   loadsInFlight(): string[] {
-    return this.assets.loadsInFlight();
+    const scene = this.director.sceneName;
+    return this.assets.loadsInFlight().filter((key) => this.startedIn.get(key) === scene);
   }
 
   /**
