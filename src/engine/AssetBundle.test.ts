@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type AssetManifest, parseManifest } from "./AssetManifest";
+import { type AssetManifest, type BundleIndex, type ManifestEntry, parseManifest } from "./AssetManifest";
 import { Assets } from "./Assets";
 import { MemoryAssetLoader } from "./host/MemoryAssetLoader";
 import { Node } from "./Node";
@@ -115,28 +115,18 @@ describe("loads in flight", () => {
 
 describe("AssetBundle.firstDraw", () => {
   it("lists the marked assets in the order the main scene asks, with their shares", async () => {
+    const fenbaoIndex = MANIFEST.bundles.fenbao as BundleIndex;
+    const mark = (path: string, order: number, bytes: number) => ({
+      [path]: { ...(fenbaoIndex[path] as ManifestEntry), firstDraw: { order, bytes } },
+    });
     const marked: AssetManifest = {
       version: 1,
       bundles: {
         fenbao: {
-          ...MANIFEST.bundles.fenbao,
-          "audio/bgm/gameBgm": {
-            kind: "audio",
-            files: ["audio/bgm/gameBgm.mp3"],
-            firstDraw: { order: 2, bytes: 9 },
-          },
-          "ui/item/item_1002": {
-            kind: "image",
-            files: ["atlas/images-0.png"],
-            width: 48,
-            height: 40,
-            firstDraw: { order: 0, bytes: 300 },
-          },
-          "animation/boss/boss": {
-            kind: "skeleton",
-            files: ["animation/boss/boss.json", "animation/boss/boss.atlas", "atlas/images-0.png"],
-            firstDraw: { order: 1, bytes: 40 },
-          },
+          ...fenbaoIndex,
+          ...mark("audio/bgm/gameBgm", 2, 9),
+          ...mark("ui/item/item_1002", 0, 300),
+          ...mark("animation/boss/boss", 1, 40),
         },
       },
     };
