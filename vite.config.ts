@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { precompress } from "./tools/precompress.mjs";
+import { preloadFirstScene } from "./tools/preload.mjs";
 
 const fromRoot = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
@@ -10,7 +11,8 @@ export default defineConfig({
   publicDir: fromRoot("./generated"),
   base: "./",
   // gzip and brotli copies beside each file; the preview server sends them to clients that take them.
-  plugins: [precompress()],
+  // The page asks for the title screen's modules and assets at once.
+  plugins: [preloadFirstScene(), precompress()],
   build: {
     outDir: fromRoot("./dist"),
     emptyOutDir: true,

@@ -98,7 +98,7 @@ describe("asset coverage", () => {
     const shapes: Record<ManifestEntry["kind"], RegExp[]> = {
       image: [/\.png$/],
       skeleton: [/\.json$/, /\.atlas$/, /\.png$/],
-      audio: [/\.wav$/],
+      audio: [/\.mp3$/],
       prefab: [],
     };
     expect(manifest.version).toBe(1);
@@ -119,6 +119,25 @@ describe("asset coverage", () => {
         else expect([w, h], path).toEqual([width, height]);
       }
     }
+  });
+
+  it("marks what the main scene of a first start draws first, in the order it asks, each file counted once", () => {
+    const fenbao = manifest.bundles.fenbao;
+    const first = Object.entries(fenbao)
+      .filter(([, e]) => e.firstDraw)
+      .sort(([, a], [, b]) => (a.firstDraw?.order ?? 0) - (b.firstDraw?.order ?? 0));
+    const paths = first.map(([path]) => path);
+    const hero = GeneralConfig.CONFIG[0]?.spine as string;
+    expect(paths).toEqual(
+      expect.arrayContaining([hero, ResPathKey.BGM, "ui/battle/bg", ResPathKey.SPINE_QILIU]),
+    );
+    expect(first.map(([, e]) => e.firstDraw?.order)).toEqual(first.map((_, i) => i));
+    // Other heroes, and panels' sounds, wait for later.
+    expect(paths).not.toContain(GeneralConfig.CONFIG[1]?.spine);
+    expect(paths).not.toContain(ResPathKey.CALL);
+    const files = new Set(first.flatMap(([, e]) => e.files));
+    const bytes = [...files].reduce((sum, f) => sum + statSync(join(OUT, "fenbao", f)).size, 0);
+    expect(first.reduce((sum, [, e]) => sum + (e.firstDraw?.bytes ?? 0), 0)).toBe(bytes);
   });
 
   it("stays far below the 4 MB package budget", () => {
@@ -266,15 +285,43 @@ describe("skeletons", () => {
   });
 });
 
+/** Sample rate, channels and length in samples of an MP3, read from its frame headers. */
+function mp3Info(bytes: Uint8Array): { rate: number; channels: number; samples: number } {
+  const RATES: Record<number, number[]> = {
+    3: [44100, 48000, 32000],
+    2: [22050, 24000, 16000],
+    0: [11025, 12000, 8000],
+  };
+  const KBPS: Record<string, number[]> = {
+    v1: [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320],
+    v2: [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160],
+  };
+  let at = 0;
+  let info = { rate: 0, channels: 0, samples: 0 };
+  while (at + 4 <= bytes.length) {
+    const [a, b, c, d] = [bytes[at], bytes[at + 1], bytes[at + 2], bytes[at + 3]] as number[];
+    if (a !== 0xff || (b & 0xe0) !== 0xe0 || ((b >> 1) & 3) !== 1)
+      throw new Error(`no layer III frame at ${at}`);
+    const version = (b >> 3) & 3;
+    const rate = RATES[version]?.[(c >> 2) & 3] ?? 0;
+    const kbps = KBPS[version === 3 ? "v1" : "v2"]?.[c >> 4] ?? 0;
+    const perFrame = version === 3 ? 1152 : 576;
+    info = { rate, channels: d >> 6 === 3 ? 1 : 2, samples: info.samples + perFrame };
+    at += Math.floor(((perFrame / 8) * kbps * 1000) / rate) + ((c >> 1) & 1);
+  }
+  return info;
+}
+
 describe("sounds", () => {
-  it("are 22050 Hz mono WAVs: a loop of a few seconds for the music, short blips otherwise", () => {
+  it("are 22050 Hz mono MP3s: a loop of a few seconds for the music, short blips otherwise", () => {
     for (const [bundle, entries] of Object.entries(manifest.bundles)) {
       for (const [path, entry] of Object.entries(entries)) {
         if (entry.kind !== "audio") continue;
-        const wav = new wavefile.WaveFile(readFileSync(join(OUT, bundle, entry.files[0] as string)));
-        const fmt = wav.fmt as { sampleRate: number; numChannels: number };
-        expect([fmt.sampleRate, fmt.numChannels], path).toEqual([22050, 1]);
-        const seconds = (wav.getSamples(false, Float64Array) as unknown as Float64Array).length / 22050;
+        const { rate, channels, samples } = mp3Info(
+          readFileSync(join(OUT, bundle, entry.files[0] as string)),
+        );
+        expect([rate, channels], path).toEqual([22050, 1]);
+        const seconds = samples / rate;
         if (path === ResPathKey.BGM) expect(seconds).toBeGreaterThanOrEqual(2);
         else expect(seconds, path).toBeLessThan(2);
       }
@@ -315,14 +362,34 @@ describe("the generator", () => {
       const icon = join(art, "fenbao", "ui/item/item_1003.png");
       mkdirSync(dirname(icon), { recursive: true });
       writeFileSync(icon, png);
+      // A stereo 44.1 kHz WAV of half a second for the hit sound.
+      const wav = new wavefile.WaveFile();
+      const tone = (f: number) =>
+        Int16Array.from({ length: 22050 }, (_, i) => Math.sin((i * f) / 7000) * 9000);
+      wav.fromScratch(2, 44100, "16", [tone(440), tone(660)]);
+      const hit = join(art, "fenbao", `${ResPathKey.MONSTER_BE_HIT}.wav`);
+      mkdirSync(dirname(hit), { recursive: true });
+      writeFileSync(hit, wav.toBuffer());
       expect(await main(["--out", out, "--art", art])).toBe(0);
-      expect(readFileSync(join(out, "fenbao", "ui/item/item_1003.png"))).toEqual(png);
+      const shipped = readFileSync(join(out, "fenbao", "ui/item/item_1003.png"));
+      // The same picture, squeezed again at most.
+      expect(shipped.length).toBeLessThanOrEqual(png.length);
+      expect(pngSize(join(out, "fenbao", "ui/item/item_1003.png"))).toEqual(
+        pngSize(join(OUT, "fenbao", "ui/battle/bg.png")),
+      );
       const manifest = JSON.parse(readFileSync(join(out, "manifest.json"), "utf8"));
       const bg = manifest.bundles.fenbao["ui/battle/bg"];
       expect(manifest.bundles.fenbao["ui/item/item_1003"]).toMatchObject({
         width: bg.width,
         height: bg.height,
       });
+      const sound = manifest.bundles.fenbao[ResPathKey.MONSTER_BE_HIT];
+      expect(sound.files).toEqual([`${ResPathKey.MONSTER_BE_HIT}.mp3`]);
+      const { rate, channels, samples } = mp3Info(readFileSync(join(out, "fenbao", sound.files[0])));
+      expect([rate, channels]).toEqual([44100, 2]);
+      // The encoder's frames round the half second up by less than two frames.
+      expect(samples / rate).toBeGreaterThanOrEqual(0.5);
+      expect(samples / rate).toBeLessThan(0.6);
     } finally {
       rmSync(art, { recursive: true, force: true });
       rmSync(out, { recursive: true, force: true });

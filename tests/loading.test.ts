@@ -69,6 +69,33 @@ describe("loading scene", () => {
     expect([game.scene, d.num()]).toEqual(["index", "100%"]);
   });
 
+  it("on a slow network opens the main scene once what it draws first is in, the bar climbing by its bytes", async () => {
+    const game = await createHeadlessGame({ fileDelayMs: 400 });
+    const d = display(game);
+    game.tap("enterGameTip");
+    const shown: string[] = [];
+    while (game.scene === "loading") {
+      await game.step(1000 / 60);
+      if (game.scene === "loading") shown.push(d.num());
+      expect(game.elapsedMs).toBeLessThan(10_000);
+    }
+    // Each asset lands 400 ms after it is asked for, a skeleton's page after its atlas: the sub-package's
+    // index is there at once, the bar climbs while the rest arrives, then the main scene opens.
+    expect(game.elapsedMs).toBeGreaterThan(800);
+    const percents = [...new Set(shown)].map((p) => Number.parseInt(p, 10));
+    expect(percents).toEqual([...percents].sort((a, b) => a - b));
+    expect(
+      percents.filter((p) => p > 0 && p < 100),
+      shown.join(" "),
+    ).not.toEqual([]);
+    expect(percents.at(-1)).toBeLessThan(100);
+    expect([d.num(), d.tip()]).toEqual(["100%", "加载完成"]);
+    // Everything the main scene shows in its first second was waiting for it in the caches.
+    await game.step(1000);
+    const own = game.assetRequests.filter(({ scene, key }) => scene === "index" && key.startsWith("fenbao/"));
+    expect(own).toEqual([]);
+  });
+
   it("takes two quick taps as one: one sound, one pass over the tables, one sub-package load", async () => {
     const game = await createHeadlessGame({ bundleDelayMs: 500 });
     const calls = vi.spyOn(CallConfig, "loadConfigMap");

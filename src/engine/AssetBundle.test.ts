@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type AssetManifest, parseManifest } from "./AssetManifest";
+import { type AssetManifest, type BundleIndex, type ManifestEntry, parseManifest } from "./AssetManifest";
 import { Assets } from "./Assets";
 import { MemoryAssetLoader } from "./host/MemoryAssetLoader";
 import { Node } from "./Node";
@@ -54,9 +54,9 @@ const TEXTS = {
   "fenbao/animation/boss/boss.atlas": ATLAS,
 };
 
-async function fenbao() {
+async function fenbao(manifest = MANIFEST) {
   const assets = Assets.getInstance();
-  assets.setLoader(new MemoryAssetLoader(MANIFEST, TEXTS));
+  assets.setLoader(new MemoryAssetLoader(manifest, TEXTS));
   const loaded = await assets.loadBundle("fenbao");
   if (!loaded.ok) throw new Error(loaded.error);
   return loaded.value;
@@ -83,6 +83,58 @@ describe("Assets", () => {
     if (withLoader) assets.setLoader(new MemoryAssetLoader(MANIFEST));
     const loaded = await assets.loadBundle("nope");
     expect(loaded.ok).toBe(false);
+  });
+});
+
+describe("loads in flight", () => {
+  it("names each bundle index and asset while it loads, and none once all have settled", async () => {
+    const assets = Assets.getInstance();
+    assets.setLoader(new MemoryAssetLoader(MANIFEST, TEXTS));
+    const heard: string[] = [];
+    assets.watchLoads((key) => heard.push(key));
+    const index = assets.loadBundle("fenbao");
+    expect(assets.loadsInFlight()).toEqual(["fenbao/"]);
+    const bundle = await index;
+    if (!bundle.ok) throw new Error(bundle.error);
+    const first = bundle.value.load("animation/boss/boss", "skeleton");
+    const second = bundle.value.load("animation/boss/boss", "skeleton");
+    const sound = bundle.value.load("audio/bgm/gameBgm", "audio");
+    expect(assets.loadsInFlight()).toEqual(["fenbao/animation/boss/boss", "fenbao/audio/bgm/gameBgm"]);
+    await Promise.all([first, second, sound]);
+    // A failed load settles too.
+    await bundle.value.load("ui/item/item_9999", "image");
+    expect(assets.loadsInFlight()).toEqual([]);
+    expect(heard).toEqual([
+      "fenbao/",
+      "fenbao/animation/boss/boss",
+      "fenbao/animation/boss/boss",
+      "fenbao/audio/bgm/gameBgm",
+    ]);
+  });
+});
+
+describe("AssetBundle.firstDraw", () => {
+  it("lists the marked assets in the order the main scene asks, with their shares", async () => {
+    const fenbaoIndex = MANIFEST.bundles.fenbao as BundleIndex;
+    const mark = (path: string, order: number, bytes: number) => ({
+      [path]: { ...(fenbaoIndex[path] as ManifestEntry), firstDraw: { order, bytes } },
+    });
+    const marked: AssetManifest = {
+      version: 1,
+      bundles: {
+        fenbao: {
+          ...fenbaoIndex,
+          ...mark("audio/bgm/gameBgm", 2, 9),
+          ...mark("ui/item/item_1002", 0, 300),
+          ...mark("animation/boss/boss", 1, 40),
+        },
+      },
+    };
+    expect((await fenbao(marked)).firstDraw()).toEqual([
+      { path: "ui/item/item_1002", kind: "image", bytes: 300 },
+      { path: "animation/boss/boss", kind: "skeleton", bytes: 40 },
+      { path: "audio/bgm/gameBgm", kind: "audio", bytes: 9 },
+    ]);
   });
 });
 
@@ -172,6 +224,10 @@ describe("parseManifest", () => {
       "sound without files",
       JSON.stringify({ version: 1, bundles: { b: { p: { kind: "audio", files: [] } } } }),
     ],
+    ...[{ order: -1, bytes: 0 }, { order: 0 }, { order: 0.5, bytes: 3 }, 1].map((firstDraw) => [
+      `first draw ${JSON.stringify(firstDraw)}`,
+      JSON.stringify({ version: 1, bundles: { b: { p: { kind: "audio", files: ["a.mp3"], firstDraw } } } }),
+    ]),
   ])("rejects %s", (_case, text) => {
     expect(parseManifest(text).ok).toBe(false);
   });

@@ -1,6 +1,7 @@
 import type { AssetKind, BundleIndex, ManifestEntry } from "./AssetManifest";
 import type { AssetLoader } from "./host/AssetLoader";
 import type { AudioClip } from "./host/AudioOutput";
+import { LoadsInFlight } from "./LoadsInFlight";
 import type { Node } from "./Node";
 import { Prefab } from "./Prefab";
 import { errorText, fail, ok, type Result } from "./Result";
@@ -26,11 +27,21 @@ export class AssetBundle {
     private readonly index: BundleIndex,
     private readonly loader: AssetLoader,
     private readonly templates: ReadonlyMap<string, () => Node>,
+    /** Loads under way across the game's bundles, by `<bundle>/<path>`: what the screen still waits for. */
+    private readonly inFlight: LoadsInFlight = new LoadsInFlight(),
   ) {}
 
   has(path: string, kind?: AssetKind): boolean {
     const entry = this.entry(path);
     return entry !== undefined && (kind === undefined || entry.kind === kind);
+  }
+
+  /** What the main scene asks for as it first opens, in the order it asks, with each one's share in bytes. */
+  firstDraw(): { path: string; kind: AssetKind; bytes: number }[] {
+    return Object.entries(this.index)
+      .flatMap(([path, e]) => (e.firstDraw ? [{ path, kind: e.kind, ...e.firstDraw }] : []))
+      .sort((a, b) => a.order - b.order)
+      .map(({ path, kind, bytes }) => ({ path, kind, bytes }));
   }
 
   /** Paths of one kind, for preloading. */
@@ -42,10 +53,14 @@ export class AssetBundle {
     const entry = this.entry(path);
     if (!entry) return fail(`bundle ${this.name} has no ${path}`);
     if (entry.kind !== kind) return fail(`bundle ${this.name}: ${path} is a ${entry.kind}, not a ${kind}`);
+    const key = `${this.name}/${path}`;
+    this.inFlight.start(key);
     try {
       return (await this.loadEntry(path, entry)) as Result<AssetTypes[K]>;
     } catch (err) {
       return fail(`bundle ${this.name}: ${path} failed to load: ${errorText(err)}`);
+    } finally {
+      this.inFlight.end(key);
     }
   }
 

@@ -8,7 +8,7 @@ export const ASSET_KINDS: readonly AssetKind[] = ["image", "skeleton", "audio", 
  * One asset of a bundle, files relative to the bundle's folder: an image with its pixel size, a skeleton
  * as JSON + atlas + page images, a sound, or a node template (built by game code, so no files).
  */
-export type ManifestEntry =
+export type ManifestEntry = (
   | {
       readonly kind: "image";
       readonly files: readonly string[];
@@ -19,7 +19,18 @@ export type ManifestEntry =
     }
   | { readonly kind: "skeleton"; readonly files: readonly string[] }
   | { readonly kind: "audio"; readonly files: readonly string[] }
-  | { readonly kind: "prefab"; readonly files: readonly string[] };
+  | { readonly kind: "prefab"; readonly files: readonly string[] }
+) & {
+  /** Set when the main scene asks for this asset as it first opens. */
+  readonly firstDraw?: FirstDraw;
+};
+
+export interface FirstDraw {
+  /** Its place in the order the main scene asks. */
+  readonly order: number;
+  /** Bytes of its files that no asset earlier in that order brings: its share of the wait. */
+  readonly bytes: number;
+}
 
 export interface ImageRegion {
   readonly x: number;
@@ -58,7 +69,14 @@ export function parseManifest(text: string): Result<AssetManifest> {
 }
 
 function entryProblem(entry: unknown): string | null {
-  const e = entry as { kind?: unknown; files?: unknown; width?: unknown; height?: unknown; region?: unknown };
+  const e = entry as {
+    kind?: unknown;
+    files?: unknown;
+    width?: unknown;
+    height?: unknown;
+    region?: unknown;
+    firstDraw?: unknown;
+  };
   if (typeof e !== "object" || e === null) return "not an object";
   if (!ASSET_KINDS.includes(e.kind as AssetKind)) return `unknown kind ${String(e.kind)}`;
   if (!Array.isArray(e.files) || !e.files.every((f) => typeof f === "string"))
@@ -68,14 +86,23 @@ function entryProblem(entry: unknown): string | null {
   if (e.kind === "image" && e.region !== undefined && !isRegion(e.region))
     return "region is not a place on a page";
   if (e.kind !== "prefab" && e.files.length === 0) return "no files";
+  if (e.firstDraw !== undefined && !isFirstDraw(e.firstDraw)) return "firstDraw is not an order and a size";
   return null;
 }
 
+function isFirstDraw(value: unknown): value is FirstDraw {
+  return hasWholeNumbers(value, ["order", "bytes"]);
+}
+
 function isRegion(value: unknown): value is ImageRegion {
-  const r = value as { x?: unknown; y?: unknown };
-  return (
-    typeof r === "object" &&
-    r !== null &&
-    [r.x, r.y].every((v) => typeof v === "number" && Number.isInteger(v) && v >= 0)
+  return hasWholeNumbers(value, ["x", "y"]);
+}
+
+/** An object whose fields `names` are all whole numbers, none below 0. */
+function hasWholeNumbers(value: unknown, names: readonly string[]): boolean {
+  if (typeof value !== "object" || value === null) return false;
+  const fields = value as Record<string, unknown>;
+  return names.every(
+    (n) => typeof fields[n] === "number" && Number.isInteger(fields[n]) && (fields[n] as number) >= 0,
   );
 }

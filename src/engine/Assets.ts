@@ -1,5 +1,6 @@
 import { AssetBundle } from "./AssetBundle";
 import type { AssetLoader } from "./host/AssetLoader";
+import { LoadsInFlight } from "./LoadsInFlight";
 import type { Node } from "./Node";
 import { singleton } from "./Registry";
 import { errorText, fail, ok, type Result } from "./Result";
@@ -13,6 +14,7 @@ export class Assets {
   private _loader: AssetLoader | null = null;
   private readonly _bundles = new Map<string, AssetBundle>();
   private readonly _templates = new Map<string, () => Node>();
+  private readonly _inFlight = new LoadsInFlight();
 
   setLoader(loader: AssetLoader): void {
     this._loader = loader;
@@ -29,15 +31,31 @@ export class Assets {
     if (known) return ok(known);
     const loader = this._loader;
     if (!loader) return fail(`no asset loader to load bundle ${name}`);
+    const key = `${name}/`;
+    this._inFlight.start(key);
     try {
       const index = await loader.loadBundle(name);
       if (!index.ok) return index;
-      const bundle = this._bundles.get(name) ?? new AssetBundle(name, index.value, loader, this._templates);
+      const bundle =
+        this._bundles.get(name) ??
+        new AssetBundle(name, index.value, loader, this._templates, this._inFlight);
       this._bundles.set(name, bundle);
       return ok(bundle);
     } catch (err) {
       return fail(`bundle ${name} failed to load: ${errorText(err)}`);
+    } finally {
+      this._inFlight.end(key);
     }
+  }
+
+  /** Bundle indexes (`<bundle>/`) and assets (`<bundle>/<path>`) whose load has started and not yet settled. */
+  loadsInFlight(): string[] {
+    return this._inFlight.keys();
+  }
+
+  /** Tells `listener` of every load as it starts, by the keys `loadsInFlight` uses. */
+  watchLoads(listener: (key: string) => void): void {
+    this._inFlight.watcher = listener;
   }
 
   /** A bundle already loaded, or null. */

@@ -27,6 +27,7 @@ export class Director {
   private readonly _touch = new TouchDispatcher(() => this._scene);
   private _scene: Node | null = null;
   private _sceneName = "";
+  private _building = "";
   private _time = 0;
   private _visibleHeight = this.designHeight;
   private _safeTop = 0;
@@ -58,9 +59,11 @@ export class Director {
       return false;
     }
     let root: unknown = null;
+    this._building = name;
     safeCall(`building scene ${name}`, () => {
       root = build();
     });
+    this._building = "";
     if (!(root instanceof Node)) {
       warn("loadScene: scene %s did not build a node", name);
       return false;
@@ -130,6 +133,11 @@ export class Director {
 
   get sceneName(): string {
     return this._sceneName;
+  }
+
+  /** The scene being built or, between builds, the one running: whose work it is now. */
+  get sceneAtWork(): string {
+    return this._building || this._sceneName;
   }
 
   /** A node by path from the scene root ("Canvas/main"). */

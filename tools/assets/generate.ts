@@ -5,13 +5,15 @@ import { fileURLToPath } from "node:url";
 import { createCanvas } from "@napi-rs/canvas";
 import { ArtOverrides, pngSize, skeletonSize } from "./ArtOverrides";
 import { type AssetEntry, assetCatalog, type Bundle } from "./AssetCatalog";
+import { markFirstDraw } from "./FirstDraw";
 import { imageFor } from "./ImageRecipes";
+import { encodeMp3, readWav } from "./Mp3";
 import { registerCjkFont } from "./Painter";
+import { shrinkPng } from "./PngShrink";
 import { packImages, packSkeletonPages, type Rendered } from "./SharedPages";
 import { buildSkeleton } from "./SkeletonBuilder";
 import { skeletonFor } from "./SkeletonRecipes";
-import { soundFor } from "./SoundRecipes";
-import { encodeWav } from "./Wav";
+import { SAMPLE_RATE, soundFor } from "./SoundRecipes";
 
 export const MANIFEST_VERSION = 1;
 
@@ -22,6 +24,8 @@ export interface ManifestEntry {
   height?: number;
   /** Where an image packed onto a shared page (its only file) sits on it; its size is width and height. */
   region?: { x: number; y: number };
+  /** Where the main scene asks for it as it first opens, and the bytes it alone brings then. */
+  firstDraw?: { order: number; bytes: number };
 }
 
 export interface Manifest {
@@ -51,7 +55,7 @@ function sourceHash(catalog: AssetEntry[], font: string | null, art: ArtOverride
   return hash.digest("hex").slice(0, 16);
 }
 
-async function render(entry: AssetEntry): Promise<Output> {
+async function render(entry: AssetEntry, art: ArtOverrides): Promise<Output> {
   const { path, kind } = entry;
   const name = path.slice(path.lastIndexOf("/") + 1);
   switch (kind) {
@@ -84,8 +88,11 @@ async function render(entry: AssetEntry): Promise<Output> {
       };
     }
     case "audio": {
-      const rel = `${path}.wav`;
-      return { entry: { kind, files: [rel] }, files: [{ rel, bytes: encodeWav(soundFor(path)) }] };
+      // A sound in art/ may come as a WAV; it ships encoded like the placeholders (an MP3 there ships as it is).
+      const wav = art.bytes(entry.bundle, `${path}.wav`);
+      const sound = wav ? readWav(wav) : { rate: SAMPLE_RATE, channels: [soundFor(path)] };
+      const rel = `${path}.mp3`;
+      return { entry: { kind, files: [rel] }, files: [{ rel, bytes: encodeMp3(sound) }] };
     }
     case "prefab":
       // Node templates are built in code; the manifest only records which bundle holds them.
@@ -112,6 +119,10 @@ function withArt(bundle: Bundle, output: Output, art: ArtOverrides): Output {
     return { rel: file.rel, bytes };
   });
   return { entry, files };
+}
+
+function manifestText(manifest: Manifest): string {
+  return `${JSON.stringify(manifest, null, 1)}\n`;
 }
 
 function readManifest(file: string): Manifest | null {
@@ -176,6 +187,10 @@ export async function main(args: string[]): Promise<number> {
   const manifestFile = join(out, "manifest.json");
   const previous = readManifest(manifestFile);
   if (!force && previous?.sourceHash === hash && allFilesPresent(out, previous)) {
+    // The assets are as they were, but the game may now draw others first.
+    const marked = await markFirstDraw(out, previous);
+    const text = manifestText(marked);
+    if (text !== readFileSync(manifestFile, "utf8")) writeAtomic(manifestFile, text);
     console.log(`assets: up to date (${catalog.length} assets in ${relative(process.cwd(), out) || "."})`);
     return 0;
   }
@@ -191,7 +206,7 @@ export async function main(args: string[]): Promise<number> {
   const results = await Promise.all(
     catalog.map(async (entry) => {
       try {
-        return { entry, output: withArt(entry.bundle, await render(entry), art) };
+        return { entry, output: withArt(entry.bundle, await render(entry, art), art) };
       } catch (error) {
         failures++;
         console.error(`assets: could not make ${entry.bundle}/${entry.path}: ${String(error)}`);
@@ -200,21 +215,28 @@ export async function main(args: string[]): Promise<number> {
     }),
   );
   const rendered = results.filter((r): r is Rendered => r !== null);
-  for (const page of [...(await packImages(rendered)), ...(await packSkeletonPages(rendered))]) {
-    const target = join(out, page.bundle, page.rel);
-    writeAtomic(target, page.bytes);
-    written.add(target);
-  }
+  const pages = [...(await packImages(rendered)), ...(await packSkeletonPages(rendered))];
+  const files: { target: string; bytes: Uint8Array | string }[] = pages.map((page) => ({
+    target: join(out, page.bundle, page.rel),
+    bytes: page.bytes,
+  }));
   for (const { entry, output } of rendered) {
-    for (const file of output.files) {
-      const target = join(out, entry.bundle, file.rel);
-      writeAtomic(target, file.bytes);
-      written.add(target);
-    }
+    for (const file of output.files)
+      files.push({ target: join(out, entry.bundle, file.rel), bytes: file.bytes });
     manifest.bundles[entry.bundle][entry.path] = output.entry;
   }
+  await Promise.all(
+    files.map(async ({ target, bytes }) => {
+      // Packing read the full-colour images; only what ships is squeezed.
+      writeAtomic(
+        target,
+        target.endsWith(".png") && typeof bytes !== "string" ? await shrinkPng(bytes) : bytes,
+      );
+      written.add(target);
+    }),
+  );
   for (const file of listFiles(out)) if (!written.has(file)) rmSync(file);
-  writeAtomic(manifestFile, `${JSON.stringify(manifest, null, 1)}\n`);
+  writeAtomic(manifestFile, manifestText(await markFirstDraw(out, manifest)));
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(
     `assets: wrote ${results.length - failures} assets to ${relative(process.cwd(), out) || "."} in ${seconds} s`,

@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { cpus, loadavg } from "node:os";
 import { dirname } from "node:path";
 import type { BrowserBenchResult } from "./BrowserBench";
+import type { FirstPlayResult } from "./FirstPlayBench";
 import type { FrameBenchResult } from "./FrameBench";
 import type { HourBenchResult } from "./HourBench";
 import type { Summary } from "./Summary";
@@ -18,6 +19,8 @@ export interface BenchResults {
   hour: HourBenchResult;
   /** Null when Chromium is missing or the run was told to leave it out. */
   browser: BrowserBenchResult | null;
+  /** Null when Chromium is missing or the run was told to leave it out. */
+  firstPlay: FirstPlayResult | null;
   /** The digests of the run before this one, to compare with. */
   previous: PreviousDigests | null;
 }
@@ -96,6 +99,28 @@ function targets(r: BenchResults): Target[] {
       unit: "ms",
       limit: 4,
     },
+    { figure: "first play: title screen", value: seconds(r.firstPlay?.median.titleMs), unit: "s", limit: 3 },
+    {
+      figure: "first play: main with art, after tap",
+      value: seconds(r.firstPlay?.median.mainDrawnAfterTapMs),
+      unit: "s",
+      limit: 8,
+    },
+  ];
+}
+
+const seconds = (ms: number | undefined) => (ms === undefined ? null : ms / 1000);
+
+function firstPlayRows(f: FirstPlayResult | null): string[] {
+  if (!f) return ["first play: not run"];
+  const m = f.median;
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+  const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+  return [
+    `first play from a cold cache, ${f.link.downBitsPerSecond / 1e6} Mbps down, ${f.link.rttMs} ms round trip, CPU ${f.throttle}x, median of ${f.runs.length}:`,
+    `  tap possible ${s(m.tapPossibleMs)}, title screen with its art ${s(m.titleMs)} (${kb(m.titleBytes)}, ${m.titleRequests} requests)`,
+    `  main scene opens ${s(m.mainOpenAfterTapMs)} after the tap; with all its art ${s(m.mainDrawnMs)} after navigation, ` +
+      `${s(m.mainDrawnAfterTapMs)} after the tap (${kb(m.mainDrawnBytes)}, ${m.mainDrawnRequests} requests)`,
   ];
 }
 
@@ -147,6 +172,8 @@ export function formatReport(r: BenchResults): string {
     digestRow(h.digest, r.previous?.hour),
     "",
     ...browserRows(r.browser),
+    "",
+    ...firstPlayRows(r.firstPlay),
     "",
     ...targets(r).map(targetRow),
   ].join("\n");

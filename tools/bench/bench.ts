@@ -3,6 +3,7 @@ import { dirname, join, resolve } from "node:path";
 import { formatReport, machine, previousDigests, writeReport } from "./BenchReport";
 import { runBrowserBench, SCALE } from "./BrowserBench";
 import { formatCompare, runBrowserCompare } from "./BrowserCompare";
+import { runFirstPlayBench } from "./FirstPlayBench";
 import { runFrameBench } from "./FrameBench";
 import { fullBattleSave } from "./fullBattleSave";
 import { runHourBench } from "./HourBench";
@@ -86,7 +87,15 @@ export async function main(args: string[]): Promise<number> {
           profilePath: args.includes("--profile") ? PROFILE : undefined,
         })
       : null;
-    const results = { ...machine(), frame, hour, browser: inBrowser, previous: previousDigests(OUT) };
+    const firstPlay = browser ? await runFirstPlayBench(3) : null;
+    const results = {
+      ...machine(),
+      frame,
+      hour,
+      browser: inBrowser,
+      firstPlay,
+      previous: previousDigests(OUT),
+    };
     console.log(formatReport(results));
     writeReport(OUT, results);
     console.log(`\nwritten to ${OUT}`);

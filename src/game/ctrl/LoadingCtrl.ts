@@ -1,3 +1,4 @@
+import type { AssetBundle } from "../../engine/AssetBundle";
 import { Assets } from "../../engine/Assets";
 import { Component } from "../../engine/Component";
 import { Director } from "../../engine/Director";
@@ -21,6 +22,7 @@ import { SceneKey } from "../config/SceneKey";
 import { SkillConfig } from "../config/SkillConfig";
 import { TaskConfig } from "../config/TaskConfig";
 import { AudioManager } from "../manager/AudioManager";
+import { PreloadManager } from "../manager/PreloadManager";
 import { FENBAO } from "../utils/BundleUtil";
 import { UnreadableKey } from "../utils/CacheUtil";
 import { DateUtil } from "../utils/DateUtil";
@@ -56,11 +58,16 @@ const TABLES: readonly { loadConfigMap(): void }[] = [
  * the device will not read shows `saveUnreadable`, whose tap tries again; no new game starts over it.
  */
 export class LoadingCtrl extends Component {
-  /** Time over which the display climbs to 100 %: an estimate, not a measure of the load. */
+  /**
+   * Time over which the display would climb to 100 % while the sub-package itself is on its way: an
+   * estimate, as its download tells no progress. Once it is in, the bar measures what is left.
+   */
   private readonly _loadTime = 10000;
   private _currTime = 0;
   private _isClick = false;
   private _isLoaded = false;
+  /** The bar's fill when the sub-package arrived; from then on it follows the first-drawn assets. */
+  private _bundleFill: number | null = null;
 
   private _enterGameTip: Node | null = null;
   private _loadingProgress: Node | null = null;
@@ -133,32 +140,61 @@ export class LoadingCtrl extends Component {
       .loadBundle(FENBAO)
       .then((bundle) => {
         if (!bundle.ok) warn("fenbao load failed: %s", bundle.error);
-        if (this.isValid) this.onBundleLoaded();
+        if (this.isValid) this.onBundleLoaded(bundle.ok ? bundle.value : null);
       });
   }
 
   override update(dt: number): void {
-    if (!this._isClick) return;
+    if (!this._isClick || this._bundleFill !== null) return;
     this._currTime += dt * 1000;
     // Whole hundredths, so the percent text is exact (0.29 × 100 is not 29 in floating point); the
     // epsilon keeps a sum of frame times that lands on a hundredth from rounding up past it.
     const percent = Math.ceil((this._currTime / this._loadTime) * 100 - 1e-9);
-    if (this._isLoaded || percent >= 100) return;
+    if (percent >= 100) return;
     this.show(percent / 100, `${percent}%`, LOADING_TIP);
   }
 
-  /** Runs whether or not the sub-package arrived: without it the game goes on without its assets. */
-  private onBundleLoaded(): void {
+  /**
+   * Runs whether or not the sub-package arrived: without it the game goes on without its assets. With
+   * it, the main scene opens once what it draws first is in, the bar climbing by its bytes meanwhile.
+   */
+  private onBundleLoaded(bundle: AssetBundle | null): void {
     log("分包加载完成...");
+    this._bundleFill = this._bar?.fillRange ?? 0;
+    if (!bundle) {
+      this.openIndex(new Set());
+      return;
+    }
+    const firstDraw = PreloadManager.getInstance().loadFirstDraw(bundle, (f) => this.showFirstDraw(f));
+    const asked = new Set(bundle.firstDraw().map((a) => a.path));
+    void firstDraw.then(() => {
+      if (this.isValid) this.openIndex(asked);
+    });
+  }
+
+  /**
+   * Starts the preloads of every hero and the common sounds, then opens the main scene. They start only
+   * now so that none of their requests holds up one the main scene's first frame needs; the heroes
+   * already `loaded` with it are not asked for twice.
+   */
+  private openIndex(loaded: ReadonlySet<string>): void {
     const spine = SpineUtil.getInstance();
     for (const general of GeneralConfig.CONFIG) {
-      if (general.spine) void spine.loadBundleSkeletonData(general.spine);
+      if (general.spine && !loaded.has(general.spine)) void spine.loadBundleSkeletonData(general.spine);
     }
     log("角色资源加载完成...");
     AudioManager.getInstance().initAllAudioClip();
     this._isLoaded = true;
     this.show(1, "100%", LOADED_TIP);
     Director.getInstance().loadScene(SceneKey.INDEX);
+  }
+
+  /** From where the bar stood when the sub-package arrived up to full, by the share of bytes in. */
+  private showFirstDraw(fraction: number): void {
+    if (this._isLoaded || !this.isValid) return;
+    const from = this._bundleFill ?? 0;
+    const fill = Math.floor((from + (1 - from) * fraction) * 100) / 100;
+    if (fill < 1) this.show(fill, `${Math.round(fill * 100)}%`, LOADING_TIP);
   }
 
   private show(fill: number, num: string, tip: string): void {

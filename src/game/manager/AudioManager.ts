@@ -100,6 +100,11 @@ export class AudioManager {
     void this.getClip(ResPathKey.LOADING, RESOURCES);
   }
 
+  /** Puts one sound of the sub-package into the cache, playing nothing and whatever the settings say. */
+  async loadBundleClip(path: string): Promise<void> {
+    await this.getClip(path, FENBAO);
+  }
+
   private playEffect(path: string): void {
     this.play(path, FENBAO, "audio", AudioManager.once);
   }

@@ -1,4 +1,4 @@
-import { type Director, Label, type Node } from "../../engine";
+import { type Assets, type Director, Label, type Node } from "../../engine";
 import type { Viewport } from "./Viewport";
 
 export interface NodeProbe {
@@ -19,17 +19,32 @@ export interface NodeProbe {
 }
 
 /**
- * A read-only look at the running game for automated checks (`window.__game`): the scene's name and
- * where a named node sits on the page. It changes nothing.
+ * A read-only look at the running game for automated checks (`window.__game`): the scene's name,
+ * where a named node sits on the page and which assets are still loading. It changes nothing.
  */
 export class GameHook {
   constructor(
     private readonly director: Director,
     private readonly viewport: Viewport,
-  ) {}
+    private readonly assets: Assets,
+  ) {
+    assets.watchLoads((key) => this.startedIn.set(key, director.sceneAtWork));
+  }
+
+  /** The scene at work when each load last started. */
+  private readonly startedIn = new Map<string, string>();
 
   scene(): string {
     return this.director.sceneName;
+  }
+
+  /**
+   * What the running scene asked for and still waits for, as `<bundle>/<path>` (`<bundle>/` for an
+   * index); loads an earlier scene left running in the background are not its own.
+   */
+  loadsInFlight(): string[] {
+    const scene = this.director.sceneName;
+    return this.assets.loadsInFlight().filter((key) => this.startedIn.get(key) === scene);
   }
 
   /**

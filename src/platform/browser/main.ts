@@ -1,5 +1,6 @@
-import { Application } from "pixi.js";
+import { Application, Assets as PixiAssets } from "pixi.js";
 import {
+  Assets,
   consoleLogger,
   Director,
   type HostServices,
@@ -55,6 +56,8 @@ async function main(): Promise<void> {
   // A second page of the game on this device waits here, writing nothing, until the first one closes.
   const lock = new SingleGameLock(lockPage(), domNotice(document), logger);
   await lock.acquire();
+  // Images load on the page, not in a worker: a worker's requests cannot take what the page preloaded.
+  PixiAssets.setPreferences({ preferWorkers: false });
   const app = new Application();
   await app.init({
     resizeTo: window,
@@ -132,7 +135,11 @@ async function main(): Promise<void> {
     renderer.sync(director.getScene());
   });
 
-  (window as unknown as { __game: GameHook }).__game = new GameHook(director, viewport);
+  (window as unknown as { __game: GameHook }).__game = new GameHook(
+    director,
+    viewport,
+    game.run(() => Assets.getInstance()),
+  );
 }
 
 main().catch((err) =>

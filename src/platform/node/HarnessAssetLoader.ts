@@ -11,6 +11,8 @@ export interface SubPackagePlan {
   delayMs: number;
   /** The sub-package answers with an error instead. */
   fails: boolean;
+  /** Game time every file takes to arrive, as over a network. */
+  fileDelayMs: number;
 }
 
 /**
@@ -38,15 +40,19 @@ export class HarnessAssetLoader implements AssetLoader {
   }
 
   readText(bundle: string, file: string): Promise<Result<string>> {
-    return this.track(this.inner.readText(bundle, file));
+    return this.file(() => this.inner.readText(bundle, file));
   }
 
   loadTexture(bundle: string, file: string): Promise<Result<unknown>> {
-    return this.track(this.inner.loadTexture(bundle, file));
+    return this.file(() => this.inner.loadTexture(bundle, file));
   }
 
   loadAudio(bundle: string, path: string, file: string): Promise<Result<AudioClip>> {
-    return this.track(this.inner.loadAudio(bundle, path, file));
+    return this.file(() => this.inner.loadAudio(bundle, path, file));
+  }
+
+  private file<T>(read: () => Promise<T>): Promise<T> {
+    return this.track(this.timeline.after(this.plan.fileDelayMs).then(read));
   }
 
   private track<T>(load: Promise<T>): Promise<T> {

@@ -1,3 +1,4 @@
+import { Assets } from "../../engine/Assets";
 import { Button } from "../../engine/Button";
 import { Director } from "../../engine/Director";
 import { EditBox } from "../../engine/EditBox";
@@ -35,6 +36,10 @@ export interface HeadlessOptions {
   bundleDelayMs?: number;
   /** The sub-package answers with an error. */
   bundleFails?: boolean;
+  /** Game time each asset file takes to arrive; 0 by default. */
+  fileDelayMs?: number;
+  /** The generated asset folder to read; the project's own by default. */
+  assetRoot?: string;
 }
 
 const FPS = 60;
@@ -62,6 +67,7 @@ export class HeadlessGame {
   private _elapsed = 0;
   private _closed = false;
   private _restartRequested = false;
+  private readonly _assetRequests: { scene: string; key: string }[] = [];
 
   constructor(options: HeadlessOptions = {}) {
     this._options = options;
@@ -71,9 +77,10 @@ export class HeadlessGame {
     const platform = options.platform ?? "h5";
     if (platform === "wx") this._globals.wx = this._wx;
     if (platform === "android") this._globals[ANDROID_BRIDGE] = this._bridge;
-    this._loader = new HarnessAssetLoader(new FileAssetLoader(), this._timeline, {
+    this._loader = new HarnessAssetLoader(new FileAssetLoader(options.assetRoot), this._timeline, {
       delayMs: options.bundleDelayMs ?? 0,
       fails: options.bundleFails ?? false,
+      fileDelayMs: options.fileDelayMs ?? 0,
     });
     const clock = this._clock;
     const http: HttpClient = {
@@ -92,6 +99,20 @@ export class HeadlessGame {
       },
     };
     this._handle = startGame(services, this._loader, this._audio);
+    this._handle.run(() => {
+      const director = Director.getInstance();
+      Assets.getInstance().watchLoads((key) =>
+        this._assetRequests.push({ scene: director.sceneAtWork, key }),
+      );
+    });
+  }
+
+  /**
+   * Every asset load the game started, in order, as `<bundle>/` for an index and `<bundle>/<path>`, with
+   * the scene that was at work (being built, or running) when it started.
+   */
+  get assetRequests(): { scene: string; key: string }[] {
+    return [...this._assetRequests];
   }
 
   /** Name of the running scene. */

@@ -3,6 +3,7 @@
 import "./installAdapter";
 import "pixi.js/unsafe-eval";
 import { Assets, Container, WebGLRenderer } from "pixi.js";
+import { Assets as GameAssets } from "../../engine/Assets";
 import { Director } from "../../engine/Director";
 import { buildLogger } from "../BuildSettings";
 import { designWorld, placeWorld } from "../browser/DesignWorld";
@@ -95,7 +96,11 @@ async function main(): Promise<void> {
   };
   requestAnimationFrame(frame);
 
-  GameGlobal.__game = new GameHook(director, viewport);
+  GameGlobal.__game = new GameHook(
+    director,
+    viewport,
+    game.run(() => GameAssets.getInstance()),
+  );
 }
 
 main().catch((err) => console.warn(`the game did not start: ${err instanceof Error ? err.stack : err}`));
