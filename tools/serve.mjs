@@ -6,6 +6,7 @@ import { readFile, stat } from "node:fs/promises";
 import { createServer } from "node:http";
 import { extname, join, normalize, relative, resolve, sep } from "node:path";
 import { pathToFileURL } from "node:url";
+import { HASHED_FILE } from "./buildLayout.mjs";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -67,16 +68,15 @@ async function pickVariant(file, acceptEncoding) {
 }
 
 /**
- * Vite writes every file whose name carries its content hash into app/ (build.assetsDir): such a name
- * never comes back with other bytes, so browsers may keep it for good. Everything else (the page, the
- * service worker, the game's bundles) is revalidated on each use.
+ * A file named by its content never comes back with other bytes, so browsers may keep it for good.
+ * Everything else (the page, the service worker, the game's bundles) is revalidated on each use.
  */
-const HASHED_NAME = /^\/app\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
 const FOREVER = "public, max-age=31536000, immutable";
 const REVALIDATE = "no-cache";
 
-export function cacheControlFor(urlPath) {
-  return HASHED_NAME.test(urlPath) ? FOREVER : REVALIDATE;
+/** `path`: the file's path inside the served folder, with "/" between its parts. */
+export function cacheControlFor(path) {
+  return HASHED_FILE.test(path) ? FOREVER : REVALIDATE;
 }
 
 /** Strong validators by file, kept while the file's size and time stay the same. */
@@ -129,7 +129,7 @@ export function createStaticServer(folder) {
     const sent = variant?.path ?? file;
     const etag = await etagOf(sent, variant?.info ?? info);
     const headers = {
-      "Cache-Control": cacheControlFor(`/${relative(root, file).split(sep).join("/")}`),
+      "Cache-Control": cacheControlFor(relative(root, file).split(sep).join("/")),
       ETag: etag,
     };
     // Caches must keep the plain and the compressed answers apart.

@@ -129,12 +129,12 @@ describe("the static server's precompressed files", () => {
   });
 
   it.each([
-    ["/app/browserAll-DMVjzSC9.js", true],
-    ["/app/getTexelRangeRects-Cr-X_jP-.js", true],
-    ["/sw.js", false],
-    ["/assets/fenbao/atlas/images-0.png", false],
-    ["/app/sub/x-DMVjzSC9.js", false],
-    ["/index.html", false],
+    ["app/browserAll-DMVjzSC9.js", true],
+    ["app/getTexelRangeRects-Cr-X_jP-.js", true],
+    ["sw.js", false],
+    ["assets/fenbao/atlas/images-0.png", false],
+    ["app/sub/x-DMVjzSC9.js", false],
+    ["index.html", false],
   ])("takes %s as hashed: %s", (path, hashed) => {
     expect(cacheControlFor(path).includes("immutable")).toBe(hashed);
   });

@@ -23,7 +23,12 @@ function run(what: string, args: string[]): void {
 export function ensureBuild(): void {
   // The generator only writes what changed.
   run("asset generation", ["tools/run-ts.mjs", "tools/assets/generate.ts"]);
-  const sources = Math.max(newest(join(ROOT, "src")), newest(MANIFEST), newest(join(ROOT, "vite.config.ts")));
+  const sources = Math.max(
+    newest(join(ROOT, "src")),
+    newest(MANIFEST),
+    newest(join(ROOT, "vite.config.ts")),
+    newest(join(ROOT, "tools", "icons")),
+  );
   if (existsSync(DIST_PAGE) && statSync(DIST_PAGE).mtimeMs > sources) return;
   run("build", [join(ROOT, "node_modules", "vite", "bin", "vite.js"), "build", "--logLevel", "warn"]);
 }
