@@ -1,8 +1,9 @@
 /// <reference types="vite-plugin-pwa/client" />
 import { registerSW } from "virtual:pwa-register";
 import { errorText, type Logger } from "../../engine";
+import { showUpdateTip } from "./UpdateTip";
 
-export const UPDATE_READY_TEXT = "新版本已就绪";
+const UPDATE_CHECK_MS = 60 * 60 * 1000;
 
 /**
  * Keeps the whole build in the page's service worker, so the game starts and plays offline after one
@@ -12,22 +13,21 @@ export const UPDATE_READY_TEXT = "新版本已就绪";
 export function keepOffline(doc: Document, logger: Logger): void {
   if (!("serviceWorker" in navigator)) return;
   const update = registerSW({
-    onNeedRefresh: () => showTip(doc, () => update(true)),
+    onNeedRefresh: () => showUpdateTip(doc, () => update(true)),
+    // The browser looks for a new build only now and then: look at each start, and hourly in a long
+    // session. Not while the first copy still installs: a look then holds the browser's queue for a minute.
+    onRegisteredSW: (_url, registration) => {
+      if (!registration) return;
+      const look = () => {
+        if (registration.installing) return;
+        registration.update().catch(() => {
+          // Offline, or the server is away: the build in the cache plays on.
+        });
+      };
+      look();
+      window.setInterval(look, UPDATE_CHECK_MS);
+    },
     onRegisterError: (reason: unknown) =>
       logger.warn(`the game cannot be kept for offline play: ${errorText(reason)}`),
   });
-}
-
-function showTip(doc: Document, take: () => Promise<void>): void {
-  if (doc.querySelector(".update-tip")) return;
-  const tip = doc.createElement("button");
-  tip.type = "button";
-  tip.className = "update-tip";
-  tip.textContent = UPDATE_READY_TEXT;
-  // The new build takes over and the page reloads on it.
-  tip.addEventListener("click", () => {
-    tip.disabled = true;
-    void take();
-  });
-  doc.body.appendChild(tip);
 }
