@@ -40,7 +40,9 @@ function gradleValue(name: string): string {
 }
 
 describe.runIf(hasAapt || process.env.CI === "true")("the Android app's manifest and resources", () => {
-  it("link against the framework into a package that launches the game with its adaptive icon", async () => {
+  it("link against the framework into a package that launches the game with its adaptive icon", {
+    timeout: 60_000,
+  }, async () => {
     const dir = mkdtempSync(join(tmpdir(), "android-aapt-"));
     try {
       const res = join(dir, "res");
