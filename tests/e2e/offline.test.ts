@@ -45,6 +45,20 @@ const killCount = (page: Page) =>
     () => JSON.parse(localStorage.getItem("PLAYER_DAILY_INFO") ?? "{}").killCount ?? 0,
   ) as Promise<number>;
 
+/** Whether the profile's service worker registration has no build waiting any more. */
+async function newBuildActive(context: BrowserContext): Promise<boolean> {
+  for (const worker of context.serviceWorkers()) {
+    const settled = await worker
+      .evaluate(() => {
+        const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+        return registration.waiting === null && registration.active?.state === "activated";
+      })
+      .catch(() => false);
+    if (settled) return true;
+  }
+  return false;
+}
+
 /** The profile's whole localStorage for the game's origin. */
 async function storageOf(context: BrowserContext, url: string): Promise<Record<string, string>> {
   const origin = new URL(url).origin;
@@ -91,17 +105,20 @@ describe.runIf(runsInChromium)("the web game kept for offline play", () => {
 
     await context.setOffline(true);
     proxy.unplug();
-    const offline = await openPage(context, proxy.url);
-    await waitFor(offline.page, "monster", { active: true });
-    const kills = await killCount(offline.page);
-    await offline.page.waitForFunction(
-      (before) => (JSON.parse(localStorage.getItem("PLAYER_DAILY_INFO") ?? "{}").killCount ?? 0) > before,
-      kills,
-    );
-    await offline.page.screenshot({ path: `${SHOTS}/offline-fight.png` });
-    expect([...first.errors, ...second.errors, ...offline.errors]).toEqual([]);
-    await context.close();
-    proxy.switchTo(game.port);
+    try {
+      const offline = await openPage(context, proxy.url);
+      await waitFor(offline.page, "monster", { active: true });
+      const kills = await killCount(offline.page);
+      await offline.page.waitForFunction(
+        (before) => (JSON.parse(localStorage.getItem("PLAYER_DAILY_INFO") ?? "{}").killCount ?? 0) > before,
+        kills,
+      );
+      await offline.page.screenshot({ path: `${SHOTS}/offline-fight.png` });
+      expect([...first.errors, ...second.errors, ...offline.errors]).toEqual([]);
+    } finally {
+      proxy.switchTo(game.port);
+      await context.close();
+    }
   });
 
   it("takes a new build at the next start, or at a tap on its tip, and the save comes through unchanged", {
@@ -136,6 +153,8 @@ describe.runIf(runsInChromium)("the web game kept for offline play", () => {
       await waiting.page.screenshot({ path: `${SHOTS}/update-tip.png` });
       await waiting.page.close();
       expect(time.hits()).toBe(0);
+      // With its last page closed the old build lets go, and the waiting one takes over.
+      await expect.poll(() => newBuildActive(atNextStart), { timeout: 60_000 }).toBe(true);
 
       const before = await storageOf(atNextStart, proxy.url);
       expect(Object.keys(before)).toContain("PLAYER_ITEM");
