@@ -139,11 +139,18 @@ export function createStaticServer(folder) {
       return;
     }
     headers["Content-Type"] = TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
-    headers["Content-Length"] = (variant?.info ?? info).size;
+    const size = (variant?.info ?? info).size;
+    headers["Content-Length"] = size;
     if (variant) headers["Content-Encoding"] = variant.coding;
     res.writeHead(200, headers);
-    if (req.method === "HEAD") res.end();
-    else createReadStream(sent).pipe(res);
+    if (req.method === "HEAD" || size === 0) {
+      res.end();
+      return;
+    }
+    // No more than the length announced, even when a new build rewrites the file meanwhile.
+    createReadStream(sent, { start: 0, end: size - 1 })
+      .on("error", () => res.destroy())
+      .pipe(res);
   });
 }
 
