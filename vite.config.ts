@@ -1,5 +1,8 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import { HASHED_DIR, HASHED_FILE } from "./tools/buildLayout.mjs";
+import { manifestIcons, webIcons } from "./tools/icons/webIconsPlugin.mjs";
 import { precompress } from "./tools/precompress.mjs";
 import { preloadFirstScene } from "./tools/preload.mjs";
 
@@ -10,14 +13,45 @@ export default defineConfig({
   // generated/assets/<bundle>/... is served as /assets/<bundle>/...
   publicDir: fromRoot("./generated"),
   base: "./",
-  // gzip and brotli copies beside each file; the preview server sends them to clients that take them.
-  // The page asks for the title screen's modules and assets at once.
-  plugins: [preloadFirstScene(), precompress()],
+  plugins: [
+    webIcons(fromRoot("./generated/assets")),
+    // The page asks for the title screen's modules and assets at once.
+    preloadFirstScene(),
+    // An installable page whose service worker keeps the whole build: the game starts and plays offline
+    // after one visit. A new build waits until the next start, or until the player taps its tip.
+    VitePWA({
+      registerType: "prompt",
+      injectRegister: false,
+      manifest: {
+        name: "Idle Hero",
+        short_name: "Idle Hero",
+        lang: "zh-CN",
+        start_url: ".",
+        scope: ".",
+        display: "standalone",
+        orientation: "portrait",
+        theme_color: "#3b2414",
+        background_color: "#24160e",
+        icons: manifestIcons(),
+      },
+      workbox: {
+        // Every file the build holds, whatever its kind; the compressed copies are the server's business.
+        globPatterns: ["**/*"],
+        globIgnores: ["**/*.gz", "**/*.br", "wechat/**"],
+        // Files named by their content are fetched once: the copy the page already has is the same.
+        dontCacheBustURLsMatching: HASHED_FILE,
+        // Real art can be large; a file left out would leave the game without it offline.
+        maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+    // gzip and brotli copies beside each file; the preview server sends them to clients that take them.
+    precompress(),
+  ],
   build: {
     outDir: fromRoot("./dist"),
     emptyOutDir: true,
-    // Kept apart from /assets, which belongs to the game's bundles.
-    assetsDir: "app",
+    assetsDir: HASHED_DIR,
     chunkSizeWarningLimit: 2048,
     rolldownOptions: {
       // Button handler records name components by their class name.

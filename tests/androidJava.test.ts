@@ -20,7 +20,8 @@ if (!hasJavac && process.env.CI !== "true") {
 }
 
 describe.runIf(hasJavac || process.env.CI === "true")("the Android app's Java sources", () => {
-  it("compile without warnings against the Android stubs", () => {
+  // javac takes seconds, more on a busy machine.
+  it("compile without warnings against the Android stubs", { timeout: 60_000 }, () => {
     const out = mkdtempSync(join(tmpdir(), "android-javac-"));
     try {
       const sources = [

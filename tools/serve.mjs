@@ -1,10 +1,12 @@
 // Serves a built folder (dist by default) on 127.0.0.1 and prints its address.
 // Usage: node tools/serve.mjs [folder] — port from PORT, else 4173; a busy port falls back to a free one.
+import { createHash } from "node:crypto";
 import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
 import { createServer } from "node:http";
-import { extname, join, normalize, resolve, sep } from "node:path";
+import { extname, join, normalize, relative, resolve, sep } from "node:path";
 import { pathToFileURL } from "node:url";
+import { HASHED_FILE } from "./buildLayout.mjs";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -12,6 +14,7 @@ const TYPES = {
   ".mjs": "text/javascript; charset=utf-8",
   ".css": "text/css; charset=utf-8",
   ".json": "application/json; charset=utf-8",
+  ".webmanifest": "application/manifest+json; charset=utf-8",
   ".atlas": "text/plain; charset=utf-8",
   ".txt": "text/plain; charset=utf-8",
   ".png": "image/png",
@@ -59,9 +62,46 @@ async function pickVariant(file, acceptEncoding) {
   for (const [coding, suffix] of VARIANTS) {
     if (!acceptsEncoding(acceptEncoding, coding)) continue;
     const info = await stat(file + suffix).catch(() => null);
-    if (info?.isFile()) return { path: file + suffix, size: info.size, coding };
+    if (info?.isFile()) return { path: file + suffix, info, coding };
   }
   return null;
+}
+
+/**
+ * A file named by its content never comes back with other bytes, so browsers may keep it for good.
+ * Everything else (the page, the service worker, the game's bundles) is revalidated on each use.
+ */
+const FOREVER = "public, max-age=31536000, immutable";
+const REVALIDATE = "no-cache";
+
+/** `path`: the file's path inside the served folder, with "/" between its parts. */
+export function cacheControlFor(path) {
+  return HASHED_FILE.test(path) ? FOREVER : REVALIDATE;
+}
+
+/** Strong validators by file, kept while the file's size and time stay the same. */
+const tags = new Map();
+
+/** A strong ETag of the bytes of `path`: each coding of a file is its own representation. */
+async function etagOf(path, info) {
+  const key = `${info.size}:${info.mtimeMs}`;
+  const known = tags.get(path);
+  if (known?.key === key) return known.tag;
+  const tag = `"${createHash("sha256")
+    .update(await readFile(path))
+    .digest("base64url")
+    .slice(0, 27)}"`;
+  tags.set(path, { key, tag });
+  return tag;
+}
+
+/** Whether an If-None-Match header names `etag` (compared weakly, as the header is defined). */
+export function matchesEtag(header, etag) {
+  if (!header) return false;
+  const bare = (t) => t.trim().replace(/^W\//, "");
+  return String(header)
+    .split(",")
+    .some((t) => t.trim() === "*" || bare(t) === bare(etag));
 }
 
 export function createStaticServer(folder) {
@@ -86,17 +126,31 @@ export function createStaticServer(folder) {
       return;
     }
     const variant = await pickVariant(file, req.headers["accept-encoding"]);
+    const sent = variant?.path ?? file;
+    const etag = await etagOf(sent, variant?.info ?? info);
     const headers = {
-      "Content-Type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
-      "Content-Length": variant?.size ?? info.size,
-      "Cache-Control": "no-cache",
+      "Cache-Control": cacheControlFor(relative(root, file).split(sep).join("/")),
+      ETag: etag,
     };
-    if (variant) headers["Content-Encoding"] = variant.coding;
     // Caches must keep the plain and the compressed answers apart.
     if (variant || (await pickVariant(file, "br, gzip"))) headers.Vary = "Accept-Encoding";
+    if (matchesEtag(req.headers["if-none-match"], etag)) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    headers["Content-Type"] = TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
+    const size = (variant?.info ?? info).size;
+    headers["Content-Length"] = size;
+    if (variant) headers["Content-Encoding"] = variant.coding;
     res.writeHead(200, headers);
-    if (req.method === "HEAD") res.end();
-    else createReadStream(variant?.path ?? file).pipe(res);
+    if (req.method === "HEAD" || size === 0) {
+      res.end();
+      return;
+    }
+    // No more than the length announced, even when a new build rewrites the file meanwhile.
+    createReadStream(sent, { start: 0, end: size - 1 })
+      .on("error", () => res.destroy())
+      .pipe(res);
   });
 }
 

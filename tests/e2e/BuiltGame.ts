@@ -14,8 +14,8 @@ function newest(path: string): number {
   return t;
 }
 
-function run(what: string, args: string[]): void {
-  const r = spawnSync(process.execPath, args, { cwd: ROOT, stdio: "inherit" });
+function run(what: string, args: string[], env: NodeJS.ProcessEnv = process.env): void {
+  const r = spawnSync(process.execPath, args, { cwd: ROOT, env, stdio: "inherit" });
   if (r.status !== 0) throw new Error(`${what} failed with status ${r.status}`);
 }
 
@@ -23,9 +23,23 @@ function run(what: string, args: string[]): void {
 export function ensureBuild(): void {
   // The generator only writes what changed.
   run("asset generation", ["tools/run-ts.mjs", "tools/assets/generate.ts"]);
-  const sources = Math.max(newest(join(ROOT, "src")), newest(MANIFEST), newest(join(ROOT, "vite.config.ts")));
+  const sources = Math.max(
+    newest(join(ROOT, "src")),
+    newest(MANIFEST),
+    newest(join(ROOT, "vite.config.ts")),
+    newest(join(ROOT, "tools", "icons")),
+  );
   if (existsSync(DIST_PAGE) && statSync(DIST_PAGE).mtimeMs > sources) return;
-  run("build", [join(ROOT, "node_modules", "vite", "bin", "vite.js"), "build", "--logLevel", "warn"]);
+  buildInto(join(ROOT, "dist"));
+}
+
+/** A web build of the current sources into `dir`, with the build settings of `env` on top of the process's. */
+export function buildInto(dir: string, env: NodeJS.ProcessEnv = {}): void {
+  const vite = join(ROOT, "node_modules", "vite", "bin", "vite.js");
+  run("build", [vite, "build", "--outDir", dir, "--emptyOutDir", "--logLevel", "warn"], {
+    ...process.env,
+    ...env,
+  });
 }
 
 /** dist served on a free localhost port by the project's own server, in a child process. */
@@ -34,6 +48,10 @@ export class BuiltGame {
     readonly url: string,
     private readonly server: ChildProcess,
   ) {}
+
+  get port(): number {
+    return Number(new URL(this.url).port);
+  }
 
   /** `dir`: another build to serve instead, for comparing two. */
   static serve(dir = join(ROOT, "dist")): Promise<BuiltGame> {

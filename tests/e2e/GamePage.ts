@@ -43,6 +43,17 @@ export async function openGame(
   beforeLoad: (context: BrowserContext) => Promise<void> = async () => {},
   screen: Screen = DESIGN_PHONE,
 ): Promise<GamePage> {
+  const context = await phoneContext(browser, save, screen);
+  await beforeLoad(context);
+  return openPage(context, url);
+}
+
+/** A phone's browser profile whose storage holds `save` before the game first reads it. */
+export async function phoneContext(
+  browser: Browser,
+  save: Save,
+  screen: Screen = DESIGN_PHONE,
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: screen.width, height: screen.height },
     deviceScaleFactor: screen.scale,
@@ -51,13 +62,17 @@ export async function openGame(
   });
   // Functions sent to the page lose the bundler's name helper.
   await context.addInitScript("window.__name = (f) => f;");
-  // Only on the first load: a reload must find what the game itself saved.
+  // Only on the first load of a tab: a reload must find what the game itself saved.
   await context.addInitScript((entries: Save) => {
     if (sessionStorage.getItem("seeded")) return;
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     sessionStorage.setItem("seeded", "1");
   }, save);
-  await beforeLoad(context);
+  return context;
+}
+
+/** A new page of `context` on the game, tapped through to the main screen. */
+export async function openPage(context: BrowserContext, url: string): Promise<GamePage> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (err) => errors.push(err.message));
@@ -110,6 +125,14 @@ export function waitForAll(page: Page, all: [string, Wanted][], timeout = WAIT_M
       }),
     all,
     { timeout },
+  );
+}
+
+/** PLAYER_ATTR_LEVEL_INFO with the hero's attributes at these values. */
+export function attrs(values: { atk: number; hp: number; atkSpeed?: number }): string {
+  const all = { def: 0, hpRestore: 7, atkSpeed: 1, crit: 0, critDamage: 1.2, ...values };
+  return JSON.stringify(
+    Object.fromEntries(Object.entries(all).map(([k, v]) => [k, { level: 1, attrVal: v }])),
   );
 }
 

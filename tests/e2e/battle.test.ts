@@ -2,6 +2,7 @@ import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  attrs,
   enterIndex,
   type HookWindow,
   openGame,
@@ -13,13 +14,6 @@ import {
   waitForAll,
 } from "./GamePage";
 import { runsInChromium, servedGame } from "./ServedGame";
-
-function attrs(values: { atk: number; hp: number; atkSpeed?: number }): string {
-  const all = { def: 0, hpRestore: 7, atkSpeed: 1, crit: 0, critDamage: 1.2, ...values };
-  return JSON.stringify(
-    Object.fromEntries(Object.entries(all).map(([k, v]) => [k, { level: 1, attrVal: v }])),
-  );
-}
 
 /** Equip positions 1..count, the first ones holding the given ids, the rest locked. */
 function equip(count: number, field: "skillId" | "petId", ids: number[]): string {

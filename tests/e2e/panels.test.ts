@@ -56,6 +56,15 @@ describe.runIf(runsInChromium)("the function panels in Chromium", () => {
     await tap(page, "showCdkView");
     await waitFor(page, "settingNode/view/cdk", { active: true });
     await tap(page, "settingNode/view/cdk/view/input");
+    // Codes are lower case and exact: a phone keyboard must neither capitalise nor correct them.
+    const field = page.locator("input.edit-box");
+    for (const [name, value] of [
+      ["autocapitalize", "none"],
+      ["autocorrect", "off"],
+      ["spellcheck", "false"],
+    ] as const) {
+      expect(await field.getAttribute(name), name).toBe(value);
+    }
     await page.keyboard.type("qmhv727");
     await tap(page, "confirmCdk");
     await page.waitForFunction(() => JSON.parse(localStorage.getItem("PLAYER_ITEM") ?? "{}")["1006"] === 888);

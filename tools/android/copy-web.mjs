@@ -1,8 +1,10 @@
 // Copies the built web game (dist/) into the Android app's assets, which the app serves on its https
-// origin. The precompressed .gz/.br copies stay behind: the APK compresses on its own.
+// origin, and draws the launcher icon from the game's art. The precompressed .gz/.br copies stay behind:
+// the APK compresses on its own.
 import { cpSync, existsSync, mkdirSync, rmSync, statSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
+import { writeLauncherIcons } from "./launcher-icons.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const dist = join(root, "dist");
@@ -32,4 +34,7 @@ cpSync(dist, target, {
   },
 });
 console.log(`copied ${files} files (${(bytes / 1024 / 1024).toFixed(2)} MB) into ${relative(root, target)}/`);
+const res = join(root, "android", "app", "src", "main", "res");
+const icons = await writeLauncherIcons(res, join(root, "generated", "assets"));
+console.log(`drew ${icons.length} launcher icon layers into ${relative(root, res)}/`);
 console.log("open android/ in Android Studio (or run gradle assembleDebug there) to build the app");

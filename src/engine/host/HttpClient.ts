@@ -11,7 +11,8 @@ export interface HttpClient {
 
 export const fetchHttpClient: HttpClient = {
   async get(url) {
-    const res = await fetch(url);
+    // The time must come from the server each time, never from a cache on the way.
+    const res = await fetch(url, { cache: "no-store" });
     return { status: res.status, statusText: res.statusText, body: await res.text() };
   },
 };

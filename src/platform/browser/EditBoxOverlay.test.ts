@@ -16,6 +16,7 @@ class FakeInput {
     this.listeners.set(type, fn);
   }
   removeAttribute() {}
+  setAttribute() {}
   focus() {
     this.focused = true;
   }

@@ -19,7 +19,10 @@ export class EditBoxOverlay extends TextEntrySession {
     const input = doc.createElement("input");
     input.type = "text";
     input.autocomplete = "off";
-    input.spellcheck = false;
+    // Redeem codes and save texts are exact: a phone keyboard must not capitalise or correct them.
+    input.setAttribute("autocapitalize", "none");
+    input.setAttribute("autocorrect", "off");
+    input.setAttribute("spellcheck", "false");
     input.className = "edit-box";
     input.style.display = "none";
     input.addEventListener("input", () => this.typed());

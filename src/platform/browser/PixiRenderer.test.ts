@@ -30,6 +30,7 @@ const fakeDocument = {
     style: {},
     addEventListener() {},
     removeAttribute() {},
+    setAttribute() {},
     focus() {},
     blur() {},
   }),

@@ -10,6 +10,7 @@ import {
   systemClock,
 } from "../../engine";
 import { fetchHttpClient } from "../../engine/host/HttpClient";
+import { PlatformUtil } from "../../game/utils/PlatformUtil";
 import { buildLogger, buildSettings } from "../BuildSettings";
 import { startGame } from "../GameHost";
 import { BrowserAssetLoader } from "./BrowserAssetLoader";
@@ -18,6 +19,7 @@ import { designWorld, placeWorld } from "./DesignWorld";
 import { EditBoxOverlay } from "./EditBoxOverlay";
 import { GameHook } from "./GameHook";
 import { GrayTextures } from "./GrayTextures";
+import { keepOffline } from "./OfflineCopy";
 import { PixiAudioOutput } from "./PixiAudioOutput";
 import { boundPixiCaches } from "./PixiCaches";
 import { PixiRenderer } from "./PixiRenderer";
@@ -89,6 +91,8 @@ async function main(): Promise<void> {
   );
   const game = startGame(services, assets, audio);
   const director = game.run(() => Director.getInstance());
+  // The Android app carries the build itself: a second, older copy in its WebView would only get in the way.
+  if (!game.run(() => PlatformUtil.isAndroidApp())) keepOffline(document, logger);
 
   const viewport = new Viewport(director.designWidth, director.designHeight, director.maxVisibleHeight);
   const world = designWorld(viewport);

@@ -10,7 +10,6 @@ public class Activity extends Context {
     protected void onResume() {}
     protected void onPause() {}
     protected void onDestroy() {}
-    public void onBackPressed() {}
     public void onWindowFocusChanged(boolean hasFocus) {}
     public void setContentView(View view) {}
     public Window getWindow() { return null; }

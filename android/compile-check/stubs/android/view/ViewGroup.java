@@ -15,5 +15,6 @@ public abstract class ViewGroup extends View {
 
     public ViewGroup(Context context) { super(context); }
     public void addView(View child, LayoutParams params) {}
+    public void addView(View child, int index, LayoutParams params) {}
     public void removeView(View view) {}
 }

@@ -1,60 +1,71 @@
 package com.idlehero.app;
 
-import android.app.Activity;
-import android.net.Uri;
+import android.graphics.Color;
+import android.os.Build;
 import android.os.Bundle;
-import android.view.View;
 import android.view.ViewGroup;
+import android.view.Window;
 import android.view.WindowManager;
-import android.webkit.WebResourceRequest;
-import android.webkit.WebResourceResponse;
 import android.webkit.WebSettings;
 import android.webkit.WebView;
-import android.webkit.WebViewClient;
 import android.widget.FrameLayout;
+import androidx.activity.ComponentActivity;
+import androidx.activity.EdgeToEdge;
+import androidx.activity.OnBackPressedCallback;
+import androidx.core.view.WindowCompat;
+import androidx.core.view.WindowInsetsCompat;
+import androidx.core.view.WindowInsetsControllerCompat;
 import androidx.webkit.WebViewAssetLoader;
 
 /**
- * The whole app: a full-screen portrait WebView running the web build from the app's assets. The assets
- * are served on an https origin through WebViewAssetLoader, so the page's localStorage (the save) persists
- * like a web site's. The game asks for rewarded videos through the "AndroidVideoBridge" object.
+ * The whole app: a portrait WebView over the whole screen, camera cutout included, running the web build
+ * from the app's assets. The assets are served on an https origin, so the page's localStorage (the save)
+ * persists like a web site's and outlives any WebView. The game asks for rewarded videos through the
+ * "AndroidVideoBridge" object.
  */
-public final class GameActivity extends Activity {
+public final class GameActivity extends ComponentActivity {
     static final String ORIGIN_HOST = WebViewAssetLoader.DEFAULT_DOMAIN;
-    /** dist/ is copied to the root of the app's assets, which the loader serves under /assets/. */
     static final String START_URL = "https://" + ORIGIN_HOST + "/assets/index.html";
     static final String BRIDGE_NAME = "AndroidVideoBridge";
+    /** The page's own backdrop, shown until its first frame. */
+    static final int BACKDROP = Color.rgb(0x24, 0x16, 0x0e);
+    /**
+     * From Android 12 the system's back leaves a root activity alive in the background, with its
+     * predictive animation; before that it would finish the game, so the app sends it back itself.
+     */
+    private static final boolean SYSTEM_BACK_KEEPS_GAME = Build.VERSION.SDK_INT >= Build.VERSION_CODES.S;
 
+    private FrameLayout root;
     private WebView webView;
     private VideoBridge videoBridge;
 
+    /** Back closes a playing video (no reward); otherwise the game goes to the background, as Home does. */
+    private final OnBackPressedCallback back = new OnBackPressedCallback(!SYSTEM_BACK_KEEPS_GAME) {
+        @Override
+        public void handleOnBackPressed() {
+            if (videoBridge.closeEarly()) return;
+            moveTaskToBack(true);
+        }
+    };
+
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        EdgeToEdge.enable(this);
         super.onCreate(savedInstanceState);
         getWindow().addFlags(WindowManager.LayoutParams.FLAG_KEEP_SCREEN_ON);
-        FrameLayout root = new FrameLayout(this);
-        webView = new WebView(this);
-        root.addView(webView, new ViewGroup.LayoutParams(
-                ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
+        root = new FrameLayout(this);
+        root.setBackgroundColor(BACKDROP);
         setContentView(root);
+        getOnBackPressedDispatcher().addCallback(back);
+        openGame();
+    }
 
-        final WebViewAssetLoader assets = new WebViewAssetLoader.Builder()
-                .setDomain(ORIGIN_HOST)
-                .addPathHandler("/assets/", new WebViewAssetLoader.AssetsPathHandler(this))
-                .build();
-        webView.setWebViewClient(new WebViewClient() {
-            @Override
-            public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) {
-                return assets.shouldInterceptRequest(request.getUrl());
-            }
-
-            @Override
-            public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
-                // The bridge is for the game's own page only: nothing else is loaded into this view.
-                Uri url = request.getUrl();
-                return !("https".equals(url.getScheme()) && ORIGIN_HOST.equals(url.getHost()));
-            }
-        });
+    private void openGame() {
+        webView = new WebView(this);
+        // Under the video's screen, when one plays.
+        root.addView(webView, 0, new ViewGroup.LayoutParams(
+                ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
+        webView.setWebViewClient(new GameWebViewClient(this, ORIGIN_HOST, this::reopenGame));
 
         WebSettings settings = webView.getSettings();
         settings.setJavaScriptEnabled(true);
@@ -63,9 +74,26 @@ public final class GameActivity extends Activity {
         settings.setAllowFileAccess(false);
         settings.setAllowContentAccess(false);
 
-        videoBridge = new VideoBridge(this, webView, root);
+        videoBridge = new VideoBridge(this, webView, root, this::updateBack);
         webView.addJavascriptInterface(videoBridge, BRIDGE_NAME);
         webView.loadUrl(START_URL);
+    }
+
+    /** The renderer went away and took the page with it: a new view loads the game again on the same save. */
+    private void reopenGame() {
+        closeGame();
+        openGame();
+        updateBack();
+    }
+
+    private void closeGame() {
+        videoBridge.dispose();
+        root.removeView(webView);
+        webView.destroy();
+    }
+
+    private void updateBack() {
+        back.setEnabled(!SYSTEM_BACK_KEEPS_GAME || videoBridge.isPlaying());
     }
 
     @Override
@@ -74,14 +102,12 @@ public final class GameActivity extends Activity {
         if (hasFocus) hideSystemBars();
     }
 
-    @SuppressWarnings("deprecation")
+    /** Immersive: the bars stay hidden until the player swipes them in, and hide again on their own. */
     private void hideSystemBars() {
-        getWindow().getDecorView().setSystemUiVisibility(View.SYSTEM_UI_FLAG_IMMERSIVE_STICKY
-                | View.SYSTEM_UI_FLAG_FULLSCREEN
-                | View.SYSTEM_UI_FLAG_HIDE_NAVIGATION
-                | View.SYSTEM_UI_FLAG_LAYOUT_STABLE
-                | View.SYSTEM_UI_FLAG_LAYOUT_FULLSCREEN
-                | View.SYSTEM_UI_FLAG_LAYOUT_HIDE_NAVIGATION);
+        Window window = getWindow();
+        WindowInsetsControllerCompat bars = WindowCompat.getInsetsController(window, window.getDecorView());
+        bars.setSystemBarsBehavior(WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE);
+        bars.hide(WindowInsetsCompat.Type.systemBars());
     }
 
     /**
@@ -100,18 +126,9 @@ public final class GameActivity extends Activity {
         webView.onResume();
     }
 
-    /** Back closes a playing video (no reward), otherwise sends the game to the background, as Home does. */
-    @Override
-    @SuppressWarnings("deprecation")
-    public void onBackPressed() {
-        if (videoBridge.closeEarly()) return;
-        moveTaskToBack(true);
-    }
-
     @Override
     protected void onDestroy() {
-        videoBridge.dispose();
-        webView.destroy();
+        closeGame();
         super.onDestroy();
     }
 }

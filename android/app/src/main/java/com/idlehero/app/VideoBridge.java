@@ -21,14 +21,17 @@ final class VideoBridge {
     private final Activity activity;
     private final WebView webView;
     private final FrameLayout root;
+    /** Told on the UI thread whenever a video starts or ends. */
+    private final Runnable onPlayingChanged;
     /** UI thread only. */
     private View overlay;
     private CountDownTimer timer;
 
-    VideoBridge(Activity activity, WebView webView, FrameLayout root) {
+    VideoBridge(Activity activity, WebView webView, FrameLayout root, Runnable onPlayingChanged) {
         this.activity = activity;
         this.webView = webView;
         this.root = root;
+        this.onPlayingChanged = onPlayingChanged;
     }
 
     /** Called by the page on a WebView thread: everything happens on the UI thread, later. */
@@ -38,6 +41,10 @@ final class VideoBridge {
         return "";
     }
 
+    boolean isPlaying() {
+        return overlay != null;
+    }
+
     /** Ends a playing video without the reward; false when none plays. */
     boolean closeEarly() {
         if (overlay == null) return false;
@@ -45,10 +52,11 @@ final class VideoBridge {
         return true;
     }
 
-    /** The activity goes away: the page goes with it, so nobody is answered. */
+    /** The page goes away (with the activity, or with its renderer): nobody is left to answer. */
     void dispose() {
         if (timer != null) timer.cancel();
         timer = null;
+        if (overlay != null) root.removeView(overlay);
         overlay = null;
     }
 
@@ -72,6 +80,7 @@ final class VideoBridge {
         root.addView(screen, new FrameLayout.LayoutParams(
                 FrameLayout.LayoutParams.MATCH_PARENT, FrameLayout.LayoutParams.MATCH_PARENT));
         overlay = screen;
+        onPlayingChanged.run();
 
         timer = new CountDownTimer(SECONDS * 1000L, 200L) {
             @Override
@@ -101,6 +110,7 @@ final class VideoBridge {
         timer = null;
         root.removeView(overlay);
         overlay = null;
+        onPlayingChanged.run();
         // The entry point is gone after its first call; a missing one is not an error in the page.
         String call = "typeof onShowVideo === 'function' && onShowVideo(" + (earned ? 1 : 0) + ")";
         webView.post(() -> webView.evaluateJavascript(call, null));

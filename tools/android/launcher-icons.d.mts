@@ -1,0 +1,1 @@
+export function writeLauncherIcons(resDir: string, assetsDir: string): Promise<string[]>;

@@ -1,0 +1,2 @@
+export const HASHED_DIR: string;
+export const HASHED_FILE: RegExp;
