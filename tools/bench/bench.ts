@@ -3,6 +3,7 @@ import { dirname, join, resolve } from "node:path";
 import { formatReport, machine, previousDigests, writeReport } from "./BenchReport";
 import { runBrowserBench, SCALE } from "./BrowserBench";
 import { formatCompare, runBrowserCompare } from "./BrowserCompare";
+import { runFloorBench } from "./FloorBench";
 import { runFrameBench } from "./FrameBench";
 import { fullBattleSave } from "./fullBattleSave";
 import { runHourBench } from "./HourBench";
@@ -58,10 +59,17 @@ export async function main(args: string[]): Promise<number> {
   const minutes = option(args, "minutes", HOUR_MS / MINUTE_MS);
   const browserFrames = option(args, "browser-frames", 600);
   const heapMinutes = option(args, "heap-minutes", 2);
+  const floorRounds = option(args, "floor-rounds", 4);
   const browser = !args.includes("--no-browser");
-  if (frames === null || minutes === null || browserFrames === null || heapMinutes === null) {
+  if (
+    frames === null ||
+    minutes === null ||
+    browserFrames === null ||
+    heapMinutes === null ||
+    floorRounds === null
+  ) {
     console.error(
-      "usage: bench [--frames=N] [--minutes=N] [--browser-frames=N] [--heap-minutes=N] [--no-browser] [--profile]" +
+      "usage: bench [--frames=N] [--minutes=N] [--browser-frames=N] [--heap-minutes=N] [--floor-rounds=N] [--no-browser] [--profile]" +
         " | bench --compare=<dir> [--rounds=N] [--browser-frames=N] [--scale=N]" +
         " (whole numbers above 0)",
     );
@@ -84,7 +92,17 @@ export async function main(args: string[]): Promise<number> {
           profilePath: args.includes("--profile") ? PROFILE : undefined,
         })
       : null;
-    const results = { ...machine(), frame, hour, browser: inBrowser, previous: previousDigests(OUT) };
+    const floor = browser
+      ? await runFloorBench({
+          save,
+          rounds: floorRounds,
+          frames: 300,
+          scriptFrames: 600,
+          warmupMs: 8_000,
+          scale: SCALE,
+        })
+      : null;
+    const results = { ...machine(), frame, hour, browser: inBrowser, floor, previous: previousDigests(OUT) };
     console.log(formatReport(results));
     writeReport(OUT, results);
     console.log(`\nwritten to ${OUT}`);
