@@ -676,6 +676,11 @@ export class Node extends EventTarget {
     return n;
   }
 
+  /** Whether this subtree's frame components are as the last collection found them. */
+  get frameListKept(): boolean {
+    return this._frameKept;
+  }
+
   /** Something that decides which components the frame loop runs here changed. */
   frameListChanged(): void {
     for (let n: Node | null = this; n && (n._frameKept || !n._frameChanged); n = n._parent) {
