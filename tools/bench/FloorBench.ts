@@ -120,13 +120,8 @@ export async function runFloorBench(options: FloorBenchOptions): Promise<FloorBe
   };
   const browser = await launchChromium(path);
   try {
-    const recording = await openBattle(
-      browser,
-      servers.game.url,
-      options.save,
-      options.warmupMs,
-      options.scale,
-    );
+    // Recorded at one pixel per point: the script holds design units, and software drawing is far quicker.
+    const recording = await openBattle(browser, servers.game.url, options.save, options.warmupMs, 1);
     const script = await recording.page.evaluate(recordPicture, options.scriptFrames);
     await recording.context.close();
     writeFileSync(join(FLOOR_DIR, "script.json"), JSON.stringify(script));

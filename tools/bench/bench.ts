@@ -97,7 +97,7 @@ export async function main(args: string[]): Promise<number> {
           save,
           rounds: floorRounds,
           frames: 300,
-          scriptFrames: 600,
+          scriptFrames: 300,
           warmupMs: 8_000,
           scale: SCALE,
         })

@@ -5,7 +5,7 @@ import {
   SpineTexture,
   TextureAtlas,
 } from "@esotericsoftware/spine-pixi-v8";
-import { Assets, BitmapFontManager, Rectangle, TextStyle, Texture } from "pixi.js";
+import { Assets, BitmapFont, Rectangle, TextStyle, Texture } from "pixi.js";
 
 interface Entry {
   kind: string;
@@ -32,11 +32,17 @@ export class FloorAssets {
   private constructor(
     private readonly root: string,
     private readonly manifest: Manifest,
+    private readonly textResolution: number,
   ) {}
 
-  static async load(root: string, images: string[], skeletons: string[]): Promise<FloorAssets> {
+  static async load(
+    root: string,
+    images: string[],
+    skeletons: string[],
+    textResolution: number,
+  ): Promise<FloorAssets> {
     const manifest = (await (await fetch(`${root}manifest.json`)).json()) as Manifest;
-    const assets = new FloorAssets(root, manifest);
+    const assets = new FloorAssets(root, manifest, textResolution);
     await Promise.all([
       ...images.map((p) => assets.loadImage(p)),
       ...skeletons.map((p) => assets.loadSkeleton(p)),
@@ -52,21 +58,29 @@ export class FloorAssets {
     return this.skeletons.get(path) ?? null;
   }
 
-  /** The look of a number drawn from a character sheet, one per size, outline and weight. */
+  /**
+   * The look of a number drawn from a character sheet, one sheet per size, outline and weight, installed
+   * as Pixi's bitmap text is given one: at the screen's resolution, without kerning pairs.
+   */
   charStyle(size: number, outline: number, bold: boolean): TextStyle {
-    const key = `${size}|${outline}|${bold}`;
-    let style = this.styles.get(key);
+    const name = `floor ${size} ${outline} ${bold}`;
+    let style = this.styles.get(name);
     if (!style) {
-      style = new TextStyle({
-        fontFamily: FONT_FAMILY,
-        fontSize: size,
-        fill: 0xffffff,
-        fontWeight: bold ? "bold" : "normal",
-        ...(outline > 0 ? { stroke: { color: 0x000000, width: outline } } : {}),
+      BitmapFont.install({
+        name,
+        style: {
+          fontFamily: FONT_FAMILY,
+          fontSize: size,
+          fill: 0xffffff,
+          fontWeight: bold ? "bold" : "normal",
+          ...(outline > 0 ? { stroke: { color: 0x000000, width: outline * 2, join: "round" as const } } : {}),
+        },
+        chars: [NUMBER_CHARS],
+        resolution: this.textResolution,
+        skipKerning: true,
       });
-      // The sheet starts with what a number is made of, as the game's does.
-      BitmapFontManager.getFont(NUMBER_CHARS, style);
-      this.styles.set(key, style);
+      style = new TextStyle({ fontFamily: name, fontSize: size });
+      this.styles.set(name, style);
     }
     return style;
   }

@@ -25,8 +25,9 @@ interface Shown {
   crop: Texture | null;
   animation: number;
   loop: number;
-  /** A label's looks as last drawn: text, size, outline, outline colour, bold, tint. */
-  look: (number | string | boolean)[];
+  /** A label's looks as last drawn, and the size it was drawn at. */
+  look: { text: number; outline: number; outlineColor: number; bold: boolean; tint: string };
+  size: number;
 }
 
 const matrix = new Matrix();
@@ -69,6 +70,7 @@ export class FloorStage {
     const key = `${item.kind}|${item.asset}|${item.mode}`;
     const shown = this.pools.get(key)?.pop() ?? this.make(item);
     shown.item = item;
+    shown.animation = -1;
     this.shown.set(id, shown);
     return shown;
   }
@@ -104,7 +106,15 @@ export class FloorStage {
 
   private make(item: FloorItem): Shown {
     const asset = this.script.strings[item.asset] ?? "";
-    const shown: Shown = { item, display: new Container(), crop: null, animation: -1, loop: -1, look: [] };
+    const shown: Shown = {
+      item,
+      display: new Container(),
+      crop: null,
+      animation: -1,
+      loop: -1,
+      look: { text: -1, outline: 0, outlineColor: -1, bold: false, tint: "" },
+      size: 0,
+    };
     if (item.kind === "skeleton") {
       const data = this.assets.skeleton(asset);
       if (data) shown.display = new Spine({ skeletonData: data, autoUpdate: false });
@@ -236,9 +246,21 @@ export class FloorStage {
     const display = shown.display;
     const string = this.script.strings[text] ?? "";
     display.setFromMatrix(m);
-    const look = [text, size, outline, outlineColor, bold, tint];
-    const changed = look.some((x, i) => x !== shown.look[i]);
-    shown.look = look;
+    // A text drawn once is scaled to a new size, as a page animates a label's scale, not its font.
+    const look = shown.look;
+    const changed =
+      shown.size === 0 ||
+      look.text !== text ||
+      look.outline !== outline ||
+      look.outlineColor !== outlineColor ||
+      look.bold !== bold ||
+      look.tint !== tint;
+    if (changed) {
+      Object.assign(look, { text, outline, outlineColor, bold, tint });
+      shown.size = size;
+    }
+    const zoom = size / shown.size;
+    display.scale.set(display.scale.x * zoom, display.scale.y * zoom);
     if (display instanceof Text) {
       display.anchor.set(ax, 1 - ay);
       if (!changed) return;
@@ -249,7 +271,7 @@ export class FloorStage {
         fontSize: size,
         fill: tint,
         fontWeight: bold ? "bold" : "normal",
-        ...(stroke && outline > 0 ? { stroke: { color: stroke, width: outline } } : {}),
+        ...(stroke && outline > 0 ? { stroke: { color: stroke, width: outline * 2, join: "round" } } : {}),
       };
       return;
     }

@@ -21,14 +21,15 @@ async function main(): Promise<void> {
     backgroundAlpha: 0,
   });
   document.body.appendChild(app.canvas);
+  // The design area fitted to the window, its origin at the bottom-left, as the game places it.
+  const scale = Math.min(window.innerWidth / script.designWidth, window.innerHeight / script.designHeight);
+  const textResolution = Math.max(1, app.renderer.resolution * scale);
   const assets = await FloorAssets.load(
     new URL("assets/", document.baseURI).href,
     paths("sprite"),
     paths("skeleton"),
+    textResolution,
   );
-
-  // The design area fitted to the window, its origin at the bottom-left, as the game places it.
-  const scale = Math.min(window.innerWidth / script.designWidth, window.innerHeight / script.designHeight);
   const world = new Container();
   world.scale.set(scale);
   world.position.set(
@@ -36,7 +37,7 @@ async function main(): Promise<void> {
     (window.innerHeight + script.designHeight * scale) / 2,
   );
   app.stage.addChild(world);
-  const stage = new FloorStage(script, assets, Math.max(1, app.renderer.resolution * scale));
+  const stage = new FloorStage(script, assets, textResolution);
   world.addChild(...stage.layers);
   app.ticker.add(() => stage.frame());
   (window as unknown as { __floorReady: boolean }).__floorReady = true;
