@@ -38,6 +38,8 @@ export class Node extends EventTarget {
   name: string;
   revision = 0;
   childrenRevision = 0;
+  /** Grows whenever a component joins or leaves. */
+  componentsRevision = 0;
   subtreeDirty = true;
 
   private _parent: Node | null = null;
@@ -550,6 +552,7 @@ export class Node extends EventTarget {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
+    this.componentsRevision++;
     this.frameListChanged();
     if (this._activeInHierarchy) {
       comp.runOnLoad();
@@ -602,6 +605,7 @@ export class Node extends EventTarget {
   /** Called by a component's own finished destruction. */
   detachComponent(comp: Component): void {
     this._components = this._components.filter((c) => c !== comp);
+    this.componentsRevision++;
     this.frameListChanged();
     this.markDirty();
   }
