@@ -19,6 +19,7 @@ const ORIGIN: Vec2 = Object.freeze({ x: 0, y: 0 });
 /** The world map of the transform that is being computed; nothing in one calls out. */
 const WORLD = new Float64Array(6);
 const HEX_COLOR = /^#?([0-9a-f]{6})$/i;
+const byZIndex = (p: Node, q: Node) => p.zIndex - q.zIndex;
 
 /**
  * A node of the scene tree.
@@ -99,11 +100,9 @@ export class Node extends EventTarget {
   /** Children sorted by zIndex, ties in child order: the order they are drawn in (last on top). */
   get childrenInDrawOrder(): readonly Node[] {
     if (!this._drawOrder) {
+      // The sort is stable, so ties keep child order without a record of each child's place.
       this._drawOrder = this._children.some((c) => c._zIndex !== 0)
-        ? this._children
-            .map((c, i) => ({ c, i }))
-            .sort((p, q) => p.c._zIndex - q.c._zIndex || p.i - q.i)
-            .map((p) => p.c)
+        ? [...this._children].sort(byZIndex)
         : this._children;
     }
     return this._drawOrder;
