@@ -60,16 +60,18 @@ export async function main(args: string[]): Promise<number> {
   const browserFrames = option(args, "browser-frames", 600);
   const heapMinutes = option(args, "heap-minutes", 2);
   const floorRounds = option(args, "floor-rounds", 4);
+  const floorFrames = option(args, "floor-frames", 300);
   const browser = !args.includes("--no-browser");
   if (
     frames === null ||
     minutes === null ||
     browserFrames === null ||
     heapMinutes === null ||
-    floorRounds === null
+    floorRounds === null ||
+    floorFrames === null
   ) {
     console.error(
-      "usage: bench [--frames=N] [--minutes=N] [--browser-frames=N] [--heap-minutes=N] [--floor-rounds=N] [--no-browser] [--profile]" +
+      "usage: bench [--frames=N] [--minutes=N] [--browser-frames=N] [--heap-minutes=N] [--floor-rounds=N] [--floor-frames=N] [--no-browser] [--profile]" +
         " | bench --compare=<dir> [--rounds=N] [--browser-frames=N] [--scale=N]" +
         " (whole numbers above 0)",
     );
@@ -96,7 +98,7 @@ export async function main(args: string[]): Promise<number> {
       ? await runFloorBench({
           save,
           rounds: floorRounds,
-          frames: 300,
+          frames: floorFrames,
           scriptFrames: 300,
           warmupMs: 8_000,
           scale: SCALE,
