@@ -39,6 +39,8 @@ export class Director {
   private readonly _lateList: Component[] = [];
   private readonly _phaseFrom: Component[] = [];
   private _frames = 0;
+  /** The scene the frame list was last gathered from. */
+  private _listedScene: Node | null = null;
 
   registerScene(name: string, build: () => Node): void {
     this._builders.set(name, build);
@@ -167,11 +169,16 @@ export class Director {
     this._frames++;
     const scheduler = Scheduler.getInstance();
     scheduler.beginFrame();
-    // A snapshot: changes made during this frame show in the next one, when it is gathered again.
+    // A snapshot: changes made during this frame show in the next one, when it is gathered again. Most
+    // frames change nothing of it, and a scene kept whole since the last gathering holds the same list.
     const list = this._frameList;
-    const count = this._scene ? this._scene.collectFrameComponents(list, 0) : 0;
-    if (list.length !== count) list.length = count;
-    this.refreshPhaseLists(list);
+    const scene = this._scene;
+    if (scene !== this._listedScene || !scene?.frameListKept) {
+      this._listedScene = scene;
+      const count = scene ? scene.collectFrameComponents(list, 0) : 0;
+      if (list.length !== count) list.length = count;
+      this.refreshPhaseLists(list);
+    }
     this.runPhase(this._starters, "start", dt);
     this.runPhase(list, "update", dt);
     this.runPhase(this._lateList, "lateUpdate", dt);

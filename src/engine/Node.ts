@@ -19,6 +19,7 @@ const ORIGIN: Vec2 = Object.freeze({ x: 0, y: 0 });
 /** The world map of the transform that is being computed; nothing in one calls out. */
 const WORLD = new Float64Array(6);
 const HEX_COLOR = /^#?([0-9a-f]{6})$/i;
+const byZIndex = (p: Node, q: Node) => p.zIndex - q.zIndex;
 
 /**
  * A node of the scene tree.
@@ -38,6 +39,8 @@ export class Node extends EventTarget {
   name: string;
   revision = 0;
   childrenRevision = 0;
+  /** Grows whenever a component joins or leaves. */
+  componentsRevision = 0;
   subtreeDirty = true;
 
   private _parent: Node | null = null;
@@ -97,11 +100,9 @@ export class Node extends EventTarget {
   /** Children sorted by zIndex, ties in child order: the order they are drawn in (last on top). */
   get childrenInDrawOrder(): readonly Node[] {
     if (!this._drawOrder) {
+      // The sort is stable, so ties keep child order without a record of each child's place.
       this._drawOrder = this._children.some((c) => c._zIndex !== 0)
-        ? this._children
-            .map((c, i) => ({ c, i }))
-            .sort((p, q) => p.c._zIndex - q.c._zIndex || p.i - q.i)
-            .map((p) => p.c)
+        ? [...this._children].sort(byZIndex)
         : this._children;
     }
     return this._drawOrder;
@@ -550,6 +551,7 @@ export class Node extends EventTarget {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
+    this.componentsRevision++;
     this.frameListChanged();
     if (this._activeInHierarchy) {
       comp.runOnLoad();
@@ -602,6 +604,7 @@ export class Node extends EventTarget {
   /** Called by a component's own finished destruction. */
   detachComponent(comp: Component): void {
     this._components = this._components.filter((c) => c !== comp);
+    this.componentsRevision++;
     this.frameListChanged();
     this.markDirty();
   }
@@ -674,6 +677,11 @@ export class Node extends EventTarget {
       this._frameKept = true;
     }
     return n;
+  }
+
+  /** Whether this subtree's frame components are as the last collection found them. */
+  get frameListKept(): boolean {
+    return this._frameKept;
   }
 
   /** Something that decides which components the frame loop runs here changed. */

@@ -3,6 +3,7 @@ import { cpus, loadavg } from "node:os";
 import { dirname } from "node:path";
 import type { BrowserBenchResult } from "./BrowserBench";
 import type { FirstPlayResult } from "./FirstPlayBench";
+import type { FloorBenchResult } from "./FloorBench";
 import type { FrameBenchResult } from "./FrameBench";
 import type { HourBenchResult } from "./HourBench";
 import type { Summary } from "./Summary";
@@ -21,6 +22,8 @@ export interface BenchResults {
   browser: BrowserBenchResult | null;
   /** Null when Chromium is missing or the run was told to leave it out. */
   firstPlay: FirstPlayResult | null;
+  /** The fight against the same picture drawn by the libraries alone; null as the browser's. */
+  floor: FloorBenchResult | null;
   /** The digests of the run before this one, to compare with. */
   previous: PreviousDigests | null;
 }
@@ -80,8 +83,12 @@ interface Target {
   limit: number;
 }
 
+/** Game over floor at this throttle, of the mean or of the 95th percentile. */
+function floorRatio(r: BenchResults, throttle: number, of: "meanRatio" | "p95Ratio"): number | null {
+  return r.floor?.throttles.find((t) => t.throttle === throttle)?.[of] ?? null;
+}
+
 function targets(r: BenchResults): Target[] {
-  const four = r.browser?.runs.find((run) => run.throttle === 4 && run.stepMs !== null);
   return [
     { figure: "logic frame, median", value: r.frame.tickMs.median, unit: "ms", limit: 0.05 },
     {
@@ -91,14 +98,10 @@ function targets(r: BenchResults): Target[] {
       limit: 5,
     },
     ...(r.hour.gameMs === 3_600_000
-      ? [{ figure: "hour of play headless", value: r.hour.wallMs / 1000, unit: "s", limit: 3 }]
+      ? [{ figure: "hour of play headless", value: r.hour.wallMs / 1000, unit: "s", limit: 1 }]
       : []),
-    {
-      figure: "browser script, phone frame, 4x, p95",
-      value: four?.scriptMs.p95 ?? null,
-      unit: "ms",
-      limit: 4,
-    },
+    { figure: "fight / floor, 4x, mean", value: floorRatio(r, 4, "meanRatio"), unit: "x", limit: 1.15 },
+    { figure: "fight / floor, 4x, p95", value: floorRatio(r, 4, "p95Ratio"), unit: "x", limit: 1.15 },
     { figure: "first play: title screen", value: seconds(r.firstPlay?.median.titleMs), unit: "s", limit: 3 },
     {
       figure: "first play: main with art, after tap",
@@ -125,7 +128,8 @@ function firstPlayRows(f: FirstPlayResult | null): string[] {
 }
 
 function targetRow(t: Target): string {
-  const value = t.value === null ? "not run" : `${t.value.toFixed(t.unit === "ms" ? 4 : 2)} ${t.unit}`;
+  const digits = t.unit === "ms" ? 4 : t.unit === "x" ? 3 : 2;
+  const value = t.value === null ? "not run" : `${t.value.toFixed(digits)} ${t.unit}`;
   const verdict = t.value === null ? "" : t.value <= t.limit ? "  ok" : "  OVER";
   return `${t.figure.padEnd(38)}${value.padStart(12)}   target <= ${t.limit} ${t.unit}${verdict}`;
 }
@@ -143,6 +147,31 @@ function browserRows(b: BrowserBenchResult | null): string[] {
     ),
     `heap after collection over ${b.heap.minutes} min: ${b.heap.samplesMB.map((x) => x.toFixed(1)).join(" ")} MB ` +
       `(${b.heap.growthMBPerMinute >= 0 ? "+" : ""}${b.heap.growthMBPerMinute.toFixed(3)} MB/min)`,
+  ];
+}
+
+function floorRows(f: FloorBenchResult | null): string[] {
+  if (!f) return ["floor: not run"];
+  const row = (name: string, side: FloorBenchResult["throttles"][number]["game"]) =>
+    `  ${name.padEnd(6)}${[side.scriptMs.mean, side.scriptMs.median, side.scriptMs.p95].map((x) => x.toFixed(3).padStart(9)).join("")}` +
+    `${side.drawCallsPerFrame.toFixed(1).padStart(12)}   rounds ${side.roundMeansMs.map((x) => x.toFixed(2)).join(" ")}`;
+  const owners = Object.keys(f.profile.game) as (keyof typeof f.profile.game)[];
+  const split = (name: string, s: typeof f.profile.game) =>
+    `  ${name.padEnd(6)}${owners.map((o) => s[o].toFixed(3).padStart(9)).join("")}`;
+  const items = Object.entries(f.script.items).map(([k, v]) => `${v} ${k}s`);
+  return [
+    `Chromium, ${f.viewport}, fight against its floor (the same ${f.script.frames} recorded frames drawn by PixiJS and ` +
+      `the Spine runtime alone: ${items.join(", ")}, ${f.script.onScreen.toFixed(0)} on screen), phone frames, script ms:`,
+    ...f.throttles.flatMap((t) => [
+      `CPU ${t.throttle}x      mean   median      p95  draw calls`,
+      row("game", t.game),
+      row("floor", t.floor),
+      `  game / floor: mean ${t.meanRatio.toFixed(3)}, p95 ${t.p95Ratio.toFixed(3)}`,
+    ]),
+    `self time per frame at 4x by owner, ms:`,
+    `        ${owners.map((o) => o.padStart(9)).join("")}`,
+    split("game", f.profile.game),
+    split("floor", f.profile.floor),
   ];
 }
 
@@ -174,6 +203,7 @@ export function formatReport(r: BenchResults): string {
     ...browserRows(r.browser),
     "",
     ...firstPlayRows(r.firstPlay),
+    ...floorRows(r.floor),
     "",
     ...targets(r).map(targetRow),
   ].join("\n");

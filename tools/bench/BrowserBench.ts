@@ -174,16 +174,12 @@ const HEAP_SAMPLES_PER_MINUTE = 2;
 /** A frame of a phone at 60 frames a second. */
 export const PHONE_FRAME_MS = 1000 / 60;
 
-/**
- * A page of the built game at `url` on a phone's screen, `save` in its storage, frames probed, past the
- * loading screen and `warmupMs` into the battle.
- */
-export async function openBattle(
+/** A page at `url` on a phone's screen, frames probed, `save` in its storage before its own scripts run. */
+export async function openPhonePage(
   browser: Browser,
   url: string,
+  scale: number,
   save: Record<string, string>,
-  warmupMs: number,
-  scale = SCALE,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -199,6 +195,21 @@ export async function openBattle(
   const page = await context.newPage();
   page.on("pageerror", (err) => console.warn(`page error: ${err.message}`));
   await page.goto(url);
+  return { context, page };
+}
+
+/**
+ * A page of the built game at `url` on a phone's screen, `save` in its storage, frames probed, past the
+ * loading screen and `warmupMs` into the battle.
+ */
+export async function openBattle(
+  browser: Browser,
+  url: string,
+  save: Record<string, string>,
+  warmupMs: number,
+  scale = SCALE,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await openPhonePage(browser, url, scale, save);
   await page.waitForFunction(() => (window as unknown as FrameWindow).__game?.node("enterGameTip")?.active);
   const tip = await page.evaluate(() => (window as unknown as FrameWindow).__game?.node("tipImage"));
   if (tip) await page.touchscreen.tap(tip.x, tip.y);

@@ -4,6 +4,7 @@ import { formatReport, machine, previousDigests, writeReport } from "./BenchRepo
 import { runBrowserBench, SCALE } from "./BrowserBench";
 import { formatCompare, runBrowserCompare } from "./BrowserCompare";
 import { runFirstPlayBench } from "./FirstPlayBench";
+import { runFloorBench } from "./FloorBench";
 import { runFrameBench } from "./FrameBench";
 import { fullBattleSave } from "./fullBattleSave";
 import { runHourBench } from "./HourBench";
@@ -61,10 +62,19 @@ export async function main(args: string[]): Promise<number> {
   const minutes = option(args, "minutes", HOUR_MS / MINUTE_MS);
   const browserFrames = option(args, "browser-frames", 600);
   const heapMinutes = option(args, "heap-minutes", 2);
+  const floorRounds = option(args, "floor-rounds", 4);
+  const floorFrames = option(args, "floor-frames", 300);
   const browser = !args.includes("--no-browser");
-  if (frames === null || minutes === null || browserFrames === null || heapMinutes === null) {
+  if (
+    frames === null ||
+    minutes === null ||
+    browserFrames === null ||
+    heapMinutes === null ||
+    floorRounds === null ||
+    floorFrames === null
+  ) {
     console.error(
-      "usage: bench [--frames=N] [--minutes=N] [--browser-frames=N] [--heap-minutes=N] [--no-browser] [--no-sim] [--profile]" +
+      "usage: bench [--frames=N] [--minutes=N] [--browser-frames=N] [--heap-minutes=N] [--floor-rounds=N] [--floor-frames=N] [--no-browser] [--no-sim] [--profile]" +
         " | bench --compare=<dir> [--rounds=N] [--browser-frames=N] [--scale=N]" +
         " (whole numbers above 0)",
     );
@@ -87,12 +97,23 @@ export async function main(args: string[]): Promise<number> {
           profilePath: args.includes("--profile") ? PROFILE : undefined,
         })
       : null;
+    const floor = browser
+      ? await runFloorBench({
+          save,
+          rounds: floorRounds,
+          frames: floorFrames,
+          scriptFrames: 300,
+          warmupMs: 8_000,
+          scale: SCALE,
+        })
+      : null;
     const firstPlay = browser ? await runFirstPlayBench(3) : null;
     const results = {
       ...machine(),
       frame,
       hour,
       browser: inBrowser,
+      floor,
       firstPlay,
       previous: previousDigests(OUT),
     };

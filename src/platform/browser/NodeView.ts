@@ -35,6 +35,9 @@ export class NodeView {
    */
   private waitsForShown = false;
   private readonly parts = new Map<Component, ComponentView>();
+  /** The node's component list as last read, and the draw offset found in it. */
+  private componentsSeen = -1;
+  private offset: DrawOffset | null = null;
   /** This node's own layers when it carries a `TopLayer`. */
   private readonly ownLayers: Layers | null;
   /** The nearest layers at or above this node. */
@@ -68,7 +71,13 @@ export class NodeView {
   apply(makeView: ViewFactory): void {
     const node = this.node;
     const c = this.container;
-    const offset = node.getComponent(DrawOffset);
+    // The component list changes seldom; looking a component up on every redraw of every moving node did not.
+    if (this.componentsSeen !== node.componentsRevision) {
+      this.componentsSeen = node.componentsRevision;
+      this.offset = node.getComponent(DrawOffset);
+      if (this.parts.size > 0) this.parts.forEach(this.dropRemoved, this);
+    }
+    const offset = this.offset;
     const dx = offset?.x ?? 0;
     const dy = offset?.y ?? 0;
     c.position.set(node.x + dx, -(node.y + dy));
@@ -82,9 +91,7 @@ export class NodeView {
     if (this.byDepth) c.zIndex = node.zIndex - dy;
     c.label = node.name;
 
-    // A node has a handful of components: a scan costs less than a set made on every frame it moves,
-    // and forEach walks the map without an entry made for each view.
-    if (this.parts.size > 0) this.parts.forEach(this.dropRemoved, this);
+    // A node has a handful of components: a scan costs less than a set made on every frame it moves.
     for (const comp of node.components) {
       let view = this.parts.get(comp);
       if (!view) {

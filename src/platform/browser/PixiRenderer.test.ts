@@ -137,6 +137,13 @@ describe("PixiRenderer", () => {
     monster.getComponent(DrawOffset)?.set(0, 0);
     sync();
     expect([view(monster)?.x, view(monster)?.y]).toEqual([100, -10]);
+    // Taken off, it moves the figure no more.
+    monster.getComponent(DrawOffset)?.set(5, 5);
+    sync();
+    monster.getComponent(DrawOffset)?.destroy();
+    Director.getInstance().tick(0);
+    sync();
+    expect([view(monster)?.x, view(monster)?.y]).toEqual([100, -10]);
   });
 
   it("catches up on changes made under a hidden node once it shows again", () => {

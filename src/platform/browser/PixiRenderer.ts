@@ -69,6 +69,8 @@ export class PixiRenderer {
     const arrange = fresh || view.childrenRevision !== node.childrenRevision || view.childShown();
     const made = arrange ? new Set(view.arrangeChildren()) : null;
     for (const child of node.children) {
+      // The fight's layer holds a hundred children, most unchanged in any frame: skip those unlooked-up.
+      if (!made && !child.subtreeDirty) continue;
       const childView = view.children.get(child);
       if (!childView) continue;
       const isNew = made?.has(childView) ?? false;
