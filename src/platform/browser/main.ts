@@ -10,6 +10,7 @@ import {
   systemClock,
 } from "../../engine";
 import { fetchHttpClient } from "../../engine/host/HttpClient";
+import { SceneKey } from "../../game/config/SceneKey";
 import { PlatformUtil } from "../../game/utils/PlatformUtil";
 import { buildLogger, buildSettings } from "../BuildSettings";
 import { startGame } from "../GameHost";
@@ -92,7 +93,8 @@ async function main(): Promise<void> {
   const game = startGame(services, assets, audio);
   const director = game.run(() => Director.getInstance());
   // The Android app carries the build itself: a second, older copy in its WebView would only get in the way.
-  if (!game.run(() => PlatformUtil.isAndroidApp())) keepOffline(document, logger);
+  let offlineAsked = game.run(() => PlatformUtil.isAndroidApp());
+  const loads = game.run(() => Assets.getInstance());
 
   const viewport = new Viewport(director.designWidth, director.designHeight, director.maxVisibleHeight);
   const world = designWorld(viewport);
@@ -137,13 +139,15 @@ async function main(): Promise<void> {
   app.ticker.add((ticker) => {
     game.tick(Math.min(MAX_FRAME_SECONDS, ticker.deltaMS / 1000));
     renderer.sync(director.getScene());
+    // The offline copy fetches the build once more: it waits for the main scene with nothing left to load,
+    // so a first play on a thin link never shares it.
+    if (!offlineAsked && director.sceneName === SceneKey.INDEX && loads.loadsInFlight().length === 0) {
+      offlineAsked = true;
+      keepOffline(document, logger);
+    }
   });
 
-  (window as unknown as { __game: GameHook }).__game = new GameHook(
-    director,
-    viewport,
-    game.run(() => Assets.getInstance()),
-  );
+  (window as unknown as { __game: GameHook }).__game = new GameHook(director, viewport, loads);
 }
 
 main().catch((err) =>
