@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { OWNER_KEY } from "../../src/platform/browser/SingleGameLock";
 import { UPDATE_READY_TEXT } from "../../src/platform/browser/UpdateTip";
 import { BuiltGame, buildInto, ensureBuild } from "./BuiltGame";
 import { attrs, enterIndex, openPage, phoneContext, type Save, SHOTS, saved, waitFor } from "./GamePage";
@@ -59,12 +60,13 @@ async function newBuildActive(context: BrowserContext): Promise<boolean> {
   return false;
 }
 
-/** The profile's whole localStorage for the game's origin. */
+/** The profile's whole localStorage for the game's origin, but the id of the page that holds the game. */
 async function storageOf(context: BrowserContext, url: string): Promise<Record<string, string>> {
   const origin = new URL(url).origin;
   const state = await context.storageState();
   const entries = state.origins.find((o) => o.origin === origin)?.localStorage ?? [];
-  return Object.fromEntries(entries.map((e) => [e.name, e.value]));
+  // Each page that takes the game writes its own id there; it is no part of the save.
+  return Object.fromEntries(entries.filter((e) => e.name !== OWNER_KEY).map((e) => [e.name, e.value]));
 }
 
 describe.runIf(runsInChromium)("the web game kept for offline play", () => {

@@ -1,8 +1,9 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { BuiltGame, ensureBuild } from "../../tests/e2e/BuiltGame";
-import { findChromium, launchChromium, MISSING_BROWSER } from "../../tests/e2e/Chromium";
+import { BuiltGame } from "../../tests/e2e/BuiltGame";
+import { launchChromium } from "../../tests/e2e/Chromium";
+import { benchChromium } from "./BenchChromium";
 import { type Summary, summarize } from "./Summary";
 
 export interface BrowserBenchOptions {
@@ -220,12 +221,8 @@ export async function openBattle(
 
 /** The full battle in the built game in Chromium, as a phone shows it; null when there is no Chromium. */
 export async function runBrowserBench(options: BrowserBenchOptions): Promise<BrowserBenchResult | null> {
-  const path = findChromium();
-  if (!path) {
-    console.warn(`browser bench skipped: ${MISSING_BROWSER}`);
-    return null;
-  }
-  ensureBuild();
+  const path = benchChromium("browser bench");
+  if (!path) return null;
   const server = await BuiltGame.serve();
   const browser = await launchChromium(path);
   try {

@@ -1,5 +1,6 @@
-import { BuiltGame, ensureBuild } from "../../tests/e2e/BuiltGame";
-import { findChromium, launchChromium, MISSING_BROWSER } from "../../tests/e2e/Chromium";
+import { BuiltGame } from "../../tests/e2e/BuiltGame";
+import { launchChromium } from "../../tests/e2e/Chromium";
+import { benchChromium } from "./BenchChromium";
 import { mean, openBattle, PHONE_FRAME_MS, recordFrames } from "./BrowserBench";
 import { type Summary, summarize } from "./Summary";
 
@@ -40,12 +41,8 @@ const THROTTLE = 4;
 export async function runBrowserCompare(
   options: BrowserCompareOptions,
 ): Promise<BrowserCompareResult | null> {
-  const path = findChromium();
-  if (!path) {
-    console.warn(`browser compare skipped: ${MISSING_BROWSER}`);
-    return null;
-  }
-  ensureBuild();
+  const path = benchChromium("browser compare");
+  if (!path) return null;
   const servers = { baseline: await BuiltGame.serve(options.baselineDir), current: await BuiltGame.serve() };
   const browser = await launchChromium(path);
   const ms = { baseline: [] as number[], current: [] as number[] };

@@ -1,6 +1,7 @@
 import type { Browser } from "playwright-core";
-import { BuiltGame, ensureBuild } from "../../tests/e2e/BuiltGame";
-import { findChromium, launchChromium, MISSING_BROWSER } from "../../tests/e2e/Chromium";
+import { BuiltGame } from "../../tests/e2e/BuiltGame";
+import { launchChromium } from "../../tests/e2e/Chromium";
+import { benchChromium } from "./BenchChromium";
 import { type LinkShape, ThinLink } from "./ThinLink";
 
 /** A thin mobile link: 1.6 Mbps down, 150 ms round trip. */
@@ -193,12 +194,8 @@ export async function behindThinLink<T>(
   shape: LinkShape,
   use: (browser: Browser, link: ThinLink) => Promise<T>,
 ): Promise<T | null> {
-  const path = findChromium();
-  if (!path) {
-    console.warn(`first play skipped: ${MISSING_BROWSER}`);
-    return null;
-  }
-  ensureBuild();
+  const path = benchChromium("first play");
+  if (!path) return null;
   const server = await BuiltGame.serve();
   const link = await ThinLink.open(Number(new URL(server.url).port), shape);
   const browser = await launchChromium(path);

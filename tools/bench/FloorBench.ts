@@ -2,8 +2,9 @@ import { spawnSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Browser, CDPSession, Page } from "playwright-core";
-import { BuiltGame, ensureBuild } from "../../tests/e2e/BuiltGame";
-import { findChromium, launchChromium, MISSING_BROWSER } from "../../tests/e2e/Chromium";
+import { BuiltGame } from "../../tests/e2e/BuiltGame";
+import { launchChromium } from "../../tests/e2e/Chromium";
+import { benchChromium } from "./BenchChromium";
 import { mean, openBattle, openPhonePage, PHONE_FRAME_MS, recordFrames } from "./BrowserBench";
 import type { FloorScript } from "./floor/FloorScript";
 import { recordPicture } from "./floor/recordPicture";
@@ -105,12 +106,8 @@ function describe(script: FloorScript): FloorBenchResult["script"] {
  * Chromium.
  */
 export async function runFloorBench(options: FloorBenchOptions): Promise<FloorBenchResult | null> {
-  const path = findChromium();
-  if (!path) {
-    console.warn(`floor bench skipped: ${MISSING_BROWSER}`);
-    return null;
-  }
-  ensureBuild();
+  const path = benchChromium("floor bench");
+  if (!path) return null;
   build(["-c", "tools/bench/floor/vite.config.ts", "--sourcemap"]);
   build(["--sourcemap", "--outDir", MAPPED_DIR, "--emptyOutDir"]);
   const servers = {
