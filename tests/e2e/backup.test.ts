@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BACKUP_TIP } from "../../src/game/ctrl/cache/SaveBackup";
 import { SAVE_UNREADABLE_TIP } from "../../src/game/ctrl/LoadingCtrl";
 import { SAVE_BACKUP_TEXT } from "../../src/game/ctrl/SaveBackupCtrl";
-import { DESIGN_PHONE, enterIndex, type HookWindow, openGame, SHOTS, saved, tap, waitFor } from "./GamePage";
+import { enterIndex, type HookWindow, openGame, phoneContext, SHOTS, saved, tap, waitFor } from "./GamePage";
 import { runsInChromium, servedGame } from "./ServedGame";
 
 const BOX = "settingNode/view/saveBackupNode";
@@ -62,13 +62,7 @@ describe.runIf(runsInChromium)("save backups in Chromium", () => {
   });
 
   it("holds the title screen at a message while the page's storage will not read the save, and plays on it once it does", async () => {
-    const context = await served.browser.newContext({
-      viewport: { width: DESIGN_PHONE.width, height: DESIGN_PHONE.height },
-      deviceScaleFactor: DESIGN_PHONE.scale,
-      hasTouch: true,
-      isMobile: true,
-    });
-    await context.addInitScript("window.__name = (f) => f;");
+    const context = await phoneContext(served.browser, {});
     await context.addInitScript(() => {
       localStorage.setItem("CREATE_TIME", String(Date.UTC(2026, 0, 1)));
       localStorage.setItem("PLAYER_ITEM", '{"1003":4321}');

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { enterIndex, probe, SHOTS, waitFor } from "./GamePage";
+import { enterIndex, phoneContext, probe, type Screen, SHOTS, waitFor } from "./GamePage";
 import { runsInChromium, servedGame } from "./ServedGame";
 
 /** A phone with a camera cutout: its status bar and cutout above, its home bar below. */
-const PHONE = { width: 390, height: 844, scale: 3 };
+const PHONE: Screen = { width: 390, height: 844, scale: 3, touch: true };
 const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
 
 /** What a player taps or reads at the top and the bottom of the main screen. */
@@ -14,13 +14,7 @@ describe.runIf(runsInChromium)("the game on a phone with a camera cutout", () =>
   const game = servedGame();
 
   it("keeps its bars inside the page's safe area", async () => {
-    const context = await game.browser.newContext({
-      viewport: { width: PHONE.width, height: PHONE.height },
-      deviceScaleFactor: PHONE.scale,
-      hasTouch: true,
-      isMobile: true,
-    });
-    await context.addInitScript("window.__name = (f) => f;");
+    const context = await phoneContext(game.browser, {}, PHONE);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (err) => errors.push(err.message));
