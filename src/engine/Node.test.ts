@@ -248,6 +248,16 @@ describe("lookups", () => {
     expect(root.getChildByName("view")?.name).toBe("view");
   });
 
+  it("throws with the wanted path when wiring finds no node or component", () => {
+    const root = new Node("root");
+    const content = child(child(root, "view"), "content");
+    const probe = content.addComponent(Probe);
+    expect(root.need("view/content")).toBe(content);
+    expect(root.needComponent(Probe, "view/content")).toBe(probe);
+    expect(() => root.need("view/missing/bgm")).toThrow('missing node "view/missing/bgm" under "root"');
+    expect(() => content.needComponent(SubProbe)).toThrow('missing SubProbe on "root/view/content"');
+  });
+
   it("finds components by class, subclass and registered name", () => {
     const root = new Node("root");
     const b = child(child(root, "a"), "b");

@@ -168,6 +168,31 @@ export class Node extends EventTarget {
     return node;
   }
 
+  /**
+   * `find` for wiring a scene: a node the code was built against is missing only through a fault of the
+   * builder, so it throws with the path it wanted rather than leave a controller half wired.
+   */
+  need(path: string): Node {
+    const node = this.find(path);
+    if (!node) throw new Error(`missing node "${path}" under "${this.pathFromRoot()}"`);
+    return node;
+  }
+
+  /** The component of `cls` on the node at `path` ("" for this node), thrown for like `need`. */
+  needComponent<T extends Component>(cls: ComponentClass<T>, path = ""): T {
+    const node = path ? this.need(path) : this;
+    const component = node.getComponent(cls);
+    if (!component) throw new Error(`missing ${cls.name} on "${node.pathFromRoot()}"`);
+    return component;
+  }
+
+  /** Names from the root down, for messages. */
+  pathFromRoot(): string {
+    const names: string[] = [];
+    for (let n: Node | null = this; n; n = n._parent) names.push(n.name);
+    return names.reverse().join("/");
+  }
+
   isChildOf(ancestor: Node): boolean {
     for (let p = this._parent; p; p = p._parent) if (p === ancestor) return true;
     return false;
