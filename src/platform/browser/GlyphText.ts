@@ -1,4 +1,5 @@
 import { BitmapFontManager, Container, Sprite, TextStyle } from "pixi.js";
+import { fillColor, strokeWidth } from "./internals/pixiInternals";
 
 /**
  * A text put together from a sheet of characters, one sprite per character, laid out as Pixi lays out
@@ -45,11 +46,11 @@ export class GlyphText extends Container {
     const font = BitmapFontManager.getFont(this.content, style);
     const layout = BitmapFontManager.getLayout(this.content, style);
     const scale = layout.scale;
-    const stroke = style._stroke?.width ?? 0;
+    const stroke = strokeWidth(style);
     this.boxWidth = layout.width * scale + stroke;
     this.boxHeight = layout.height * scale + stroke;
 
-    const tint = font.applyFillAsTint ? style._fill.color : 0xffffff;
+    const tint = font.applyFillAsTint ? fillColor(style) : 0xffffff;
     let fontSize = font.fontMetrics.fontSize;
     let lineHeight = font.lineHeight;
     if (style.lineHeight) {

@@ -1,8 +1,9 @@
-import { CanvasTextMetrics } from "pixi.js";
+import { type Collector, collectReleasedTextTextures, textMeasurementCache } from "./internals/pixiInternals";
+import { collectReleasedSkeletons } from "./internals/spineInternals";
 
 /** What of a Pixi renderer the bounds need: its collector and the two systems that leave keys behind. */
 export interface CachedRenderer {
-  gc: { addCollection(context: object, collection: string, type: "hash"): void };
+  gc: Collector;
   canvasText: object;
   renderPipes: object;
 }
@@ -21,11 +22,11 @@ export const TEXT_MEASUREMENTS_KEPT = 256;
  * collector drops the null entries of the hashes it is told of, twice a minute.
  */
 export function boundPixiCaches(renderer: CachedRenderer): void {
-  renderer.gc.addCollection(renderer.canvasText, "_activeTextures", "hash");
+  collectReleasedTextTextures(renderer.gc, renderer.canvasText);
   const spine = (renderer.renderPipes as { spine?: object }).spine;
-  if (spine) renderer.gc.addCollection(spine, "gpuSpineData", "hash");
-  const measured = (CanvasTextMetrics as unknown as { _measurementCache: { max: number; clear(): void } })
-    ._measurementCache;
+  if (spine) collectReleasedSkeletons(renderer.gc, spine);
+  const measured = textMeasurementCache();
+  if (!measured) return;
   // The cache drops its oldest entry only when it is exactly full: start empty under the new bound.
   measured.clear();
   measured.max = TEXT_MEASUREMENTS_KEPT;

@@ -9,6 +9,7 @@ import {
 } from "@esotericsoftware/spine-pixi-v8";
 import { Container, Texture } from "pixi.js";
 import type { Node, Skeleton, SkeletonData } from "../../engine";
+import { markPoseChanged, nameRenderablesWith } from "./internals/spineInternals";
 
 // The Pixi runtime turns skeletons y-down for the whole process on import. The engine's poses are y-up
 // (as in the headless game, so bone positions agree); this view flips them instead.
@@ -38,7 +39,7 @@ const cacheIds = new WeakMap<Attachment, string[]>();
  * The runtime's name for an attachment drawn in a slot. It asks for it for every slot of every figure on
  * every frame, and building the string anew each time was a good part of a frame's garbage.
  */
-function renderableCacheId(slot: Slot, attachment: Attachment): string {
+export function renderableCacheId(slot: Slot, attachment: Attachment): string {
   let bySlot = cacheIds.get(attachment);
   if (!bySlot) {
     bySlot = [];
@@ -69,8 +70,7 @@ class PoseView extends Spine {
       autoUpdate: false,
       boundsProvider: new AABBRectangleBoundsProvider(0, 0, 0, 0),
     });
-    (this as unknown as { getRenderableCacheId: typeof renderableCacheId }).getRenderableCacheId =
-      renderableCacheId;
+    nameRenderablesWith(this, renderableCacheId);
     this.ownSkeleton = this.skeleton;
     this.ownState = this.state;
     this.skeleton = pose;
@@ -79,7 +79,7 @@ class PoseView extends Spine {
 
   /** Redraws the current pose. */
   redraw(): void {
-    (this as unknown as { _stateChanged: boolean })._stateChanged = true;
+    markPoseChanged(this);
     this.onViewUpdate();
   }
 
