@@ -4,12 +4,17 @@ import { consoleLogger } from "../../../engine";
  * A member a library keeps to itself that the game reaches anyway, on the version we pin. An upgrade may
  * rename or reshape it without a word, so each use checks it and says which one went, and where.
  */
+/** A library by its package name, at the version this build carries. */
+interface Library {
+  readonly name: string;
+  readonly version: string;
+}
+
 export class LibraryMember {
   private warned = false;
 
   constructor(
-    private readonly library: string,
-    private readonly version: string,
+    private readonly library: Library,
     /** The class that holds it and its name there, as the library's own source has them. */
     private readonly owner: string,
     readonly key: string,
@@ -20,7 +25,7 @@ export class LibraryMember {
   ) {}
 
   private get message(): string {
-    return `${this.library} ${this.version}: ${this.owner}.${this.key} is not ${this.expected} as the game expects; ${this.cost}`;
+    return `${this.library.name} ${this.library.version}: ${this.owner}.${this.key} is not ${this.expected} as the game expects; ${this.cost}`;
   }
 
   /** For a member the game cannot draw right without. */

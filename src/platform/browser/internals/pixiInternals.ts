@@ -3,35 +3,38 @@ import { LibraryMember } from "./LibraryMember";
 
 // Every member of Pixi that Pixi keeps to itself and the game reaches is named here, and only here.
 
-const member = (owner: string, key: string, expected: string, cost: string) =>
-  new LibraryMember("pixi.js", VERSION, owner, key, expected, cost);
+const PIXI = { name: "pixi.js", version: VERSION };
 
-const MEASUREMENT_CACHE = member(
+const MEASUREMENT_CACHE = new LibraryMember(
+  PIXI,
   "CanvasTextMetrics",
   "_measurementCache",
   "a cache with a numeric max and clear()",
   "text measurements are kept up to Pixi's own bound",
 );
-const TEXT_TEXTURES = member(
+const TEXT_TEXTURES = new LibraryMember(
+  PIXI,
   "CanvasTextSystem",
   "_activeTextures",
   "a hash of text textures",
   "the keys of released text textures are kept for good",
 );
-const CONVERTED_FILL = member(
+const CONVERTED_FILL = new LibraryMember(
+  PIXI,
   "TextStyle",
   "_fill",
   "a converted fill with a numeric color",
   "texts from a sheet of characters cannot be tinted",
 );
-const CONVERTED_STROKE = member(
+const CONVERTED_STROKE = new LibraryMember(
+  PIXI,
   "TextStyle",
   "_stroke",
   "a converted stroke with a numeric width, or null",
   "texts from a sheet of characters cannot be laid out",
 );
 
-/** What of Pixi's collector the bounds use; its collections are named by the member that holds them. */
+/** What of Pixi's collector the bounds use: twice a minute it drops the null entries of the hashes it was told of. */
 export interface Collector {
   addCollection(context: object, collection: string, type: "hash"): void;
 }

@@ -6,22 +6,24 @@ import { type Collector, collectReleased } from "./pixiInternals";
 // Every member of the Spine runtime for Pixi that it keeps to itself and the game reaches is named here,
 // and only here.
 
-const member = (owner: string, key: string, expected: string, cost: string) =>
-  new LibraryMember("@esotericsoftware/spine-pixi-v8", version, owner, key, expected, cost);
+const SPINE_PIXI = { name: "@esotericsoftware/spine-pixi-v8", version };
 
-const STATE_CHANGED = member(
+const STATE_CHANGED = new LibraryMember(
+  SPINE_PIXI,
   "Spine",
   "_stateChanged",
   "a boolean",
   "a figure cannot be told its pose changed and would never move on screen",
 );
-const RENDERABLE_CACHE_ID = member(
+const RENDERABLE_CACHE_ID = new LibraryMember(
+  SPINE_PIXI,
   "Spine",
   "getRenderableCacheId",
   "a method of (slot, attachment)",
   "every figure builds its attachments' names anew on every frame",
 );
-const DRAW_DATA = member(
+const DRAW_DATA = new LibraryMember(
+  SPINE_PIXI,
   "SpinePipe",
   "gpuSpineData",
   "a hash of draw data",
