@@ -34,7 +34,7 @@ const CONVERTED_STROKE = new LibraryMember(
   "texts from a sheet of characters cannot be laid out",
 );
 
-/** What of Pixi's collector the bounds use: twice a minute it drops the null entries of the hashes it was told of. */
+/** What of Pixi's collector the bounds use: it drops the null entries of the hashes it was told of. */
 export interface Collector {
   addCollection(context: object, collection: string, type: "hash"): void;
 }
