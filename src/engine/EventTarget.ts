@@ -36,24 +36,15 @@ export class EventTarget<M extends EventMap<M>> {
 
   /** Without `cb`, removes every listener of the type (of `target` when given). */
   off<K extends EventName<M>>(type: K, cb?: Listener<M[K]>, target?: unknown): void {
-    const list = this._listeners[type];
-    if (!list) return;
-    this.keep(
+    this.drop(
       type,
-      list.filter(
-        (e) => !((cb === undefined || e.cb === cb) && (target === undefined || e.target === target)),
-      ),
+      (e) => (cb === undefined || e.cb === cb) && (target === undefined || e.target === target),
     );
   }
 
   /** Removes every listener bound to `target`, of any type. */
   targetOff(target: unknown): void {
-    for (const type in this._listeners) {
-      this.keep(
-        type,
-        (this._listeners[type] ?? []).filter((e) => e.target !== target),
-      );
-    }
+    for (const type in this._listeners) this.drop(type, (e) => e.target === target);
   }
 
   hasEventListener(type: EventName<M>): boolean {
@@ -71,7 +62,9 @@ export class EventTarget<M extends EventMap<M>> {
     this._listeners = {};
   }
 
-  private keep<K extends EventName<M>>(type: K, kept: Entry<M[K]>[]): void {
+  private drop<K extends EventName<M>>(type: K, which: (e: Entry<M[K]>) => boolean): void {
+    const kept = this._listeners[type]?.filter((e) => !which(e));
+    if (kept === undefined) return;
     if (kept.length > 0) this._listeners[type] = kept;
     else delete this._listeners[type];
   }
