@@ -16,7 +16,7 @@ describe("the harness's further verbs", () => {
       node.setContentSize(200, 40);
       const box = node.addComponent(EditBox);
       box.maxLength = 4;
-      for (const type of ["editing-did-began", "text-changed", "editing-did-ended"])
+      for (const type of ["editing-did-began", "text-changed", "editing-did-ended"] as const)
         node.on(type, (b: EditBox) => events.push(`${type}:${b.string}`));
       Director.getInstance().getScene()?.addChild(node);
     });

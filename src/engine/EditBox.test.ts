@@ -13,7 +13,7 @@ describe("EditBox", () => {
     const box = node.addComponent(EditBox);
     box.maxLength = 4;
     const events: string[] = [];
-    for (const type of ["editing-did-began", "text-changed", "editing-did-ended"]) {
+    for (const type of ["editing-did-began", "text-changed", "editing-did-ended"] as const) {
       node.on(type, (b: EditBox) => events.push(`${type}:${b.string}`));
     }
     director.tapNode(node);

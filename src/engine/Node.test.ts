@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "./Component";
 import { Director } from "./Director";
-import { Node } from "./Node";
+import { EventTouch } from "./EventTouch";
+import { capturePhase, Node } from "./Node";
 import { useTestRegistry } from "./testing";
 
 const calls: string[] = [];
@@ -236,6 +237,54 @@ describe("destruction", () => {
     director.tick(0);
     expect(calls).toEqual([]);
     expect(loose.isValid).toBe(false);
+  });
+});
+
+describe("events", () => {
+  it.each([
+    { stopAt: "", seen: ["root:capture", "mid:capture", "leaf", "mid", "root"] },
+    { stopAt: "mid:capture", seen: ["root:capture", "mid:capture"] },
+    { stopAt: "leaf", seen: ["root:capture", "mid:capture", "leaf"] },
+  ])(
+    "hands a touch to the ancestors' capture from the root down, then bubbles up (stop at '$stopAt')",
+    ({ stopAt, seen }) => {
+      const root = new Node("root");
+      const mid = child(root, "mid");
+      const leaf = child(mid, "leaf");
+      const got: string[] = [];
+      const listen = (n: Node, type: "touchstart" | "touchstart:capture", label: string) =>
+        n.on(type, (e) => {
+          got.push(e.currentTarget === n && e.target === leaf ? label : `${label}?`);
+          if (label === stopAt) e.stopPropagation();
+        });
+      for (const n of [root, mid]) listen(n, capturePhase("touchstart"), `${n.name}:capture`);
+      for (const n of [leaf, mid, root]) listen(n, "touchstart", n.name);
+      leaf.on(capturePhase("touchstart"), () => got.push("own capture"));
+      leaf.dispatchEvent(new EventTouch("touchstart", { x: 0, y: 0 }));
+      expect(got).toEqual(seen);
+    },
+  );
+
+  it("tells a subtree its activation changed and a resize only when the size differs", () => {
+    const root = new Node("root");
+    const leaf = child(child(root, "mid"), "leaf");
+    const got: string[] = [];
+    leaf.on("active-in-hierarchy-changed", (active) => got.push(`active ${active}`));
+    leaf.on("size-changed", () => got.push(`size ${leaf.width}`));
+    Director.getInstance().runScene(root);
+    root.active = false;
+    leaf.setContentSize(10, 0);
+    leaf.setContentSize(10, 0);
+    expect(got).toEqual(["active true", "active false", "size 10"]);
+  });
+
+  it("drops its listeners once destroyed", () => {
+    const { root, director } = scene();
+    const n = child(root, "n");
+    n.on("touchend", () => {});
+    n.destroy();
+    director.tick(0);
+    expect(n.hasEventListener("touchend")).toBe(false);
   });
 });
 

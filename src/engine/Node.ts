@@ -1,9 +1,10 @@
 import type { Component } from "./Component";
 import { DestroyQueue } from "./DestroyQueue";
 import { EventTarget } from "./EventTarget";
-import type { EventTouch } from "./EventTouch";
+import type { EventTouch, TouchType } from "./EventTouch";
 import { Affine } from "./math/Affine";
 import type { Vec2 } from "./math/Vec2";
+import type { CapturePhase, NodeEventMap } from "./NodeEventMap";
 import { warn } from "./Registry";
 import { TweenManager } from "./TweenManager";
 
@@ -11,7 +12,7 @@ import { TweenManager } from "./TweenManager";
 type ComponentClass<T extends Component> = abstract new (...args: any[]) => T;
 
 /** The event name under which an ancestor hears a touch phase before its target does. */
-export function capturePhase(type: string): string {
+export function capturePhase<T extends TouchType>(type: T): CapturePhase<T> {
   return `${type}:capture`;
 }
 
@@ -35,7 +36,7 @@ const byZIndex = (p: Node, q: Node) => p.zIndex - q.zIndex;
  * below changed. A renderer walks from the root, skips subtrees whose flag is clear and clears the flag
  * of every node it has brought up to date, in one synchronous pass.
  */
-export class Node extends EventTarget {
+export class Node extends EventTarget<NodeEventMap> {
   name: string;
   revision = 0;
   childrenRevision = 0;
