@@ -108,7 +108,7 @@ export function buildIndexScene(): Node {
   ctrl.mainPetPrefab = new Prefab("prefab/mainPet", mainPet);
 
   const index = canvas.addComponent(IndexCtrl);
-  index.navigationNode = navigation(canvas);
+  index.navigationNode = navigation(index);
   pinned(canvas, index.navigationNode, "bottom");
   pinned(canvas, middle(index), "bottom");
   canvas.addChild(activity(sideIcons, SIDE_ICON_X, SIDE_ICON_Y, SIDE_ICON_STEP));
@@ -121,7 +121,7 @@ export function buildIndexScene(): Node {
   canvas.addChild(ctrl.settingNode);
   canvas.addChild(dailyTaskView(task));
 
-  index.rewardNode = rewardPopup(canvas);
+  index.rewardNode = rewardPopup(index);
   index.itemPrefab = new Prefab("prefab/item", item);
   canvas.addChild(index.rewardNode);
   // One pair of counters on screen: the canvas refreshes the battle's top bar too.
@@ -153,9 +153,7 @@ function middle(index: IndexCtrl): Node {
 function topBar(ctrl: MainCtrl): Node {
   const top = tinted("top", WIDTH, 110, 0, TOP_Y, "#3b2414");
   const settings = image("showSettingView", "ui/setting/settingButton", -325, 0, 76, 76);
-  settings.addComponent(Button).clickEvents = [
-    Button.handler(ctrl.node, MainCtrl.componentName, "showSettingView"),
-  ];
+  settings.addComponent(Button).clickEvents = [Button.bindTo(ctrl, "showSettingView")];
   top.addChild(settings);
   ctrl.goldResNode = counter("goldResNode", "ui/item/item_1003", -170);
   ctrl.diamondResNode = counter("diamondResNode", "ui/item/item_1006", 35);
@@ -310,7 +308,7 @@ function adBox(ctrl: MainCtrl): Node {
   node.active = false;
   node.zIndex = AD_BOX_Z;
   const button = node.addComponent(Button);
-  button.clickEvents = [Button.handler(ctrl.node, MainCtrl.componentName, "showAdBoxInfo")];
+  button.clickEvents = [Button.bindTo(ctrl, "showAdBoxInfo")];
   node.addComponent(AdBoxCtrl);
   ctrl.adBoxNode = node;
   return node;
@@ -349,7 +347,7 @@ function skillBar(ctrl: MainCtrl): Node {
   // Both of its images carry the word, so it needs no caption.
   auto.addChild(image("Background", "ui/button/autoSkillDisabled", 0, 0, 88, 88));
   ctrl.autoSkillButton = auto.addComponent(Button);
-  ctrl.autoSkillButton.clickEvents = [Button.handler(ctrl.node, MainCtrl.componentName, "switchAutoSkill")];
+  ctrl.autoSkillButton.clickEvents = [Button.bindTo(ctrl, "switchAutoSkill")];
   bar.addChild(auto);
   return bar;
 }
@@ -387,12 +385,11 @@ function adBoxInfo(ctrl: MainCtrl): Node {
   // A video first, so it carries the video mark as every such button does.
   view.addChild(
     videoButton({
-      name: "receiveAdBox",
+      handler: "receiveAdBox",
       caption: "领取",
       x: 115,
       y: -158,
-      target: ctrl.node,
-      component: MainCtrl.componentName,
+      ctrl,
     }),
   );
   view.addChild(ctrlButton(ctrl, "closeAdBoxInfo", "取消", -125, -158, "ui/button/blueButton"));
