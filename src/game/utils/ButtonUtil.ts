@@ -29,10 +29,8 @@ export class ButtonUtil {
   }
 
   /** Makes a button pressable or not, greying its `Background`: the engine draws no disabled state. */
-  setInteractable(button: Node | null | undefined, interactable: boolean): void {
-    const component = button?.getComponent(Button);
-    if (component) component.interactable = interactable;
-    const sprite = button?.getChildByName("Background")?.getComponent(Sprite);
-    if (sprite) sprite.grayscale = !interactable;
+  setInteractable(button: Node, interactable: boolean): void {
+    button.needComponent(Button).interactable = interactable;
+    button.needComponent(Sprite, "Background").grayscale = !interactable;
   }
 }

@@ -2,10 +2,15 @@ import { Label } from "../../engine/Label";
 import { Layout } from "../../engine/Layout";
 import type { Node } from "../../engine/Node";
 
-/** Writes a node's label, when the node and its label are there. */
-export function setLabel(node: Node | null | undefined, text: string): void {
-  const label = node?.getComponent(Label);
-  if (label) label.string = text;
+/** Writes a node's label, in `color` when given. */
+export function setLabel(node: Node, text: string, color?: string): void {
+  node.needComponent(Label).string = text;
+  if (color) node.color = color;
+}
+
+/** Shows or hides a node, leaving one already so alone (its components hear nothing). */
+export function show(node: Node, shown: boolean): void {
+  if (node.active !== shown) node.active = shown;
 }
 
 /**

@@ -156,7 +156,7 @@ function bottomRow(ctrl: GeneralCtrl, content: Node): void {
   ctrl.useButton = placed(captionButton("useButton", "出战", ResPathKey.BUTTON_BLUE), 95, y);
   ctrl.levelUpButton = placed(captionButton("levelUpButton", "强化", ResPathKey.BUTTON_GREEN), 262, y);
   ctrl.unlockButton = placed(costButton("unlockButton", 190, 62, ResPathKey.BUTTON_GREEN), 250, y);
-  setLabel(ctrl.unlockButton.find("Background/Label"), "获得");
+  setLabel(ctrl.unlockButton.need("Background/Label"), "获得");
   for (const button of [ctrl.useButton, ctrl.levelUpButton, ctrl.unlockButton]) {
     button.active = false;
     content.addChild(button);
