@@ -154,8 +154,7 @@ export class ActivityCtrl extends Component {
       [this.sevenSignIconNode, seven],
       [this.turntableIconNode, wheel],
     ] as const) {
-      const point = icon.getChildByName("redPoint");
-      if (point && point.active !== on) point.active = on;
+      icon.need("redPoint").active = on;
     }
   }
 }

@@ -48,14 +48,6 @@ export class CallCtrl extends FunctionPanel {
   /** The results still to appear, so that a new draw cancels those of the last one. */
   private readonly _resultTimers: (() => void)[] = [];
 
-  private _oddsView!: Node;
-  private _callResultView!: Node;
-
-  override onLoad(): void {
-    this._oddsView = this.node.need("oddsView");
-    this._callResultView = this.node.need("callResultView");
-  }
-
   override onEnable(): void {
     this.flushDiamondNum();
     clearChildren(this.callInfoContentNode);
@@ -178,7 +170,7 @@ export class CallCtrl extends FunctionPanel {
     this._oddsLevel = Math.min(MAX_CALL_LEVEL, Math.max(1, Math.floor(level ?? current) || 1));
     clearChildren(this.gradeOddsContentNode);
 
-    const view = this._oddsView.need("view");
+    const view = this.oddsView.need("view");
     view.need("leftButton").active = this._oddsLevel > 1;
     view.need("rightButton").active = this._oddsLevel < MAX_CALL_LEVEL;
     setLabel(view.need("callLevel/level"), String(this._oddsLevel));
@@ -197,7 +189,7 @@ export class CallCtrl extends FunctionPanel {
       line.active = true;
     }
     relayout(this.gradeOddsContentNode);
-    this._oddsView.active = true;
+    this.oddsView.active = true;
   }
 
   leftCallLevelOdds(): void {
@@ -210,14 +202,14 @@ export class CallCtrl extends FunctionPanel {
 
   closeOddsView(): void {
     AudioManager.getInstance().playCommonBtn();
-    this._oddsView.active = false;
+    this.oddsView.active = false;
   }
 
   // ---- the results ----
 
   closeCallResultView(): void {
     AudioManager.getInstance().playCommonBtn();
-    this._callResultView.active = false;
+    this.callResultView.active = false;
   }
 
   flushDiamondNum(): void {
@@ -237,7 +229,7 @@ export class CallCtrl extends FunctionPanel {
   /** Opens the result view at once; the results arrive one every 60 ms, then its buttons come back. */
   private showResults(callId: number, ids: readonly number[]): void {
     for (const timer of this._resultTimers.splice(0)) this.unschedule(timer);
-    const group = this._callResultView.need("view/button");
+    const group = this.callResultView.need("view/button");
     group.active = ids.length === 0;
     clearChildren(this.callResultContentNode);
     const columns = callResultColumns(ids.length);
@@ -250,7 +242,7 @@ export class CallCtrl extends FunctionPanel {
       this._resultTimers.push(timer);
       this.scheduleOnce(timer, RESULT_INTERVAL * i);
     });
-    this._callResultView.active = true;
+    this.callResultView.active = true;
   }
 
   private addResult(callId: number, id: number, i: number): void {
@@ -268,7 +260,7 @@ export class CallCtrl extends FunctionPanel {
   }
 
   private bindResultButtons(kind: CallBasic): void {
-    const group = this._callResultView.need("view/button");
+    const group = this.callResultView.need("view/button");
     for (const [name, type] of [
       ["single", 1],
       ["multiple", 2],
@@ -295,6 +287,15 @@ export class CallCtrl extends FunctionPanel {
       if (!record) add(id);
       else edit(id, { ...record, exp: record.exp + 1 });
     }
+  }
+
+  // Looked up at each use, as a draw may come before the panel was ever shown.
+  private get oddsView(): Node {
+    return this.node.need("oddsView");
+  }
+
+  private get callResultView(): Node {
+    return this.node.need("callResultView");
   }
 
   private table(callId: number): typeof SkillConfig | typeof PetConfig {

@@ -10,6 +10,7 @@ import { ItemConfig } from "../config/ItemConfig";
 import { TASK_CONDITION_TYPE, type TaskBasic, type TaskCondition, TaskConfig } from "../config/TaskConfig";
 import { AudioManager } from "../manager/AudioManager";
 import { SpriteManager } from "../manager/SpriteManager";
+import { setLabel } from "../utils/NodeUtil";
 import { TxtUtil } from "../utils/TxtUtil";
 import { IndexCtrl } from "./IndexCtrl";
 import { MainCtrl } from "./MainCtrl";
@@ -94,13 +95,10 @@ export class TaskCtrl extends Component {
     this.setBarText("desc", task.desc, colors);
     this.setBarText("reward/itemCount", TxtUtil.parseTxt(task.reward.itemCount), colors);
     SpriteManager.getInstance().setBundleSpriteFrameByName(
-      bar.find("reward/itemPic")?.getComponent(Sprite),
+      bar.needComponent(Sprite, "reward/itemPic"),
       item.srcPath,
     );
-    for (const name of ["redPoint", "light"]) {
-      const node = bar.getChildByName(name);
-      if (node) node.active = done;
-    }
+    for (const name of ["redPoint", "light"]) bar.need(name).active = done;
   }
 
   checkLevelTaskComplete(): void {
@@ -117,8 +115,7 @@ export class TaskCtrl extends Component {
   checkDailyTaskComplete(): void {
     if (this._currTime - this._lastCheckDailyTaskTime < CHECK_INTERVAL) return;
     this._lastCheckDailyTaskTime = this._currTime;
-    const point = this.dailyTaskIconNode.getChildByName("redPoint");
-    if (!point) return;
+    const point = this.dailyTaskIconNode.need("redPoint");
     const any = this._dailyTaskInfoList.some((entry) =>
       entry.node.getComponent(DailyTaskCtrl)?.checkCanReceive(),
     );
@@ -199,12 +196,9 @@ export class TaskCtrl extends Component {
   }
 
   private setBarText(path: string, value: string, colors: { text: string; outline: string }): void {
-    const node = this.levelTaskNode.find(path);
-    const label = node?.getComponent(Label);
-    if (!node || !label) return;
-    label.string = value;
-    node.color = colors.text;
-    label.outlineColor = colors.outline;
+    const node = this.levelTaskNode.need(path);
+    setLabel(node, value, colors.text);
+    node.needComponent(Label).outlineColor = colors.outline;
   }
 
   private static conditionMet(condition: TaskCondition): boolean {

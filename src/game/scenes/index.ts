@@ -108,8 +108,8 @@ export function buildIndexScene(): Node {
   ctrl.mainPetPrefab = new Prefab("prefab/mainPet", mainPet);
 
   const index = canvas.addComponent(IndexCtrl);
-  index.navigationNode = navigation(index);
-  pinned(canvas, index.navigationNode, "bottom");
+  index.navigation = navigation(index);
+  pinned(canvas, index.navigation, "bottom");
   pinned(canvas, middle(index), "bottom");
   canvas.addChild(activity(sideIcons, SIDE_ICON_X, SIDE_ICON_Y, SIDE_ICON_STEP));
 
@@ -157,10 +157,8 @@ function topBar(ctrl: MainCtrl): Node {
   top.addChild(settings);
   ctrl.goldResNode = counter("goldResNode", "ui/item/item_1003", -170);
   ctrl.diamondResNode = counter("diamondResNode", "ui/item/item_1006", 35);
-  ctrl.goldResNumLabel = ctrl.goldResNode.getChildByName("goldResNumLabel")?.getComponent(Label) as Label;
-  ctrl.diamondResNumLabel = ctrl.diamondResNode
-    .getChildByName("diamondResNumLabel")
-    ?.getComponent(Label) as Label;
+  ctrl.goldResNumLabel = ctrl.goldResNode.needComponent(Label, "goldResNumLabel");
+  ctrl.diamondResNumLabel = ctrl.diamondResNode.needComponent(Label, "diamondResNumLabel");
   top.addChild(ctrl.goldResNode);
   top.addChild(ctrl.diamondResNode);
 
@@ -169,7 +167,7 @@ function topBar(ctrl: MainCtrl): Node {
   const totalPower = text("totalPower", "0", 35, 0, 30, "#ffffff");
   totalPower.setContentSize(130, 40);
   power.addChild(totalPower);
-  ctrl.totalPower = totalPower.getComponent(Label) as Label;
+  ctrl.totalPower = totalPower.needComponent(Label);
   top.addChild(power);
   return top;
 }
@@ -210,7 +208,7 @@ function battleground(ctrl: MainCtrl): Node {
 
   const title = text("chapterName", "", 0, 236, 32, "#fff4d6");
   title.setContentSize(420, 44);
-  ctrl.chapterName = title.getComponent(Label) as Label;
+  ctrl.chapterName = title.needComponent(Label);
   pinned(field, title, "top");
   pinned(field, chapterProgress(ctrl), "top");
 
@@ -260,7 +258,7 @@ function fightLayer(ctrl: MainCtrl): Node {
   const blood = image("blood", "ui/battle/bloodBg", 0, -17, 90, 12);
   blood.active = false;
   const bar = image("bar", "ui/battle/bloodBar", 0, 0, 86, 8);
-  const fill = bar.getComponent(Sprite) as Sprite;
+  const fill = bar.needComponent(Sprite);
   fill.type = SpriteType.FILLED;
   fill.fillType = FillType.HORIZONTAL;
   blood.addChild(bar);
@@ -290,7 +288,7 @@ function layer(name: string, x: number, width: number): Node {
 function chapterProgress(ctrl: MainCtrl): Node {
   const node = image("chapterProgress", "ui/battle/chapterProgressBg", 12, 196, 220, 22);
   const bar = image("bar", "ui/battle/chapterProgressBar", 0, 0, 220, 22);
-  const fill = bar.getComponent(Sprite) as Sprite;
+  const fill = bar.needComponent(Sprite);
   fill.type = SpriteType.FILLED;
   fill.fillType = FillType.HORIZONTAL;
   fill.fillRange = 0;

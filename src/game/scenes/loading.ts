@@ -113,7 +113,7 @@ function progress(): Node {
   node.setContentSize(520, 40);
 
   const bar = image("bar", "ui/loading/progressBar", 0, 0);
-  const fill = bar.getComponent(Sprite) as Sprite;
+  const fill = bar.needComponent(Sprite);
   fill.type = SpriteType.FILLED;
   fill.fillType = FillType.HORIZONTAL;
   fill.fillRange = 0;
@@ -127,7 +127,7 @@ function progress(): Node {
 function healthAdvice(): Node {
   const node = text("healthAdvice", HEALTH_ADVICE, 0, -590, 22);
   node.setContentSize(660, 60);
-  const label = node.getComponent(Label) as Label;
+  const label = node.needComponent(Label);
   label.overflow = Overflow.RESIZE_HEIGHT;
   label.lineHeight = 30;
   label.outlineWidth = 0;

@@ -8,11 +8,6 @@ export function setLabel(node: Node, text: string, color?: string): void {
   if (color) node.color = color;
 }
 
-/** Shows or hides a node, leaving one already so alone (its components hear nothing). */
-export function show(node: Node, shown: boolean): void {
-  if (node.active !== shown) node.active = shown;
-}
-
 /**
  * Empties a list at once and destroys what it held: a list refilled in the same frame then lays out, names
  * and answers lookups with its new entries only.

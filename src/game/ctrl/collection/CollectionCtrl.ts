@@ -12,7 +12,7 @@ import { ResPathKey } from "../../config/ResPathKey";
 import { AudioManager } from "../../manager/AudioManager";
 import { UnlockManager } from "../../manager/UnlockManager";
 import { MathUtil } from "../../utils/MathUtil";
-import { setLabel, show } from "../../utils/NodeUtil";
+import { setLabel } from "../../utils/NodeUtil";
 import { FunctionPanel } from "../FunctionPanel";
 import { TipCtrl } from "../TipCtrl";
 import { bind, fillCopies, gradeFrame, setImage, standing } from "./CollectionFill";
@@ -113,7 +113,7 @@ export abstract class CollectionCtrl extends FunctionPanel {
     setLabel(view.grade, grade?.name ?? "", grade?.color);
     setImage(view.picBg, gradeFrame(row));
     setImage(view.pic, row.pic);
-    show(view.lock, !at.owned);
+    view.lock.active = !at.owned;
     setLabel(view.level, `等级${at.level}`);
     fillCopies(this.kind, view.copies, row, at);
     this.fillDetailDesc(id, at.level);
@@ -212,18 +212,18 @@ export abstract class CollectionCtrl extends FunctionPanel {
       setLabel(node.need("levelInfo/rightLevel"), String(result.endLevel));
       content.addChild(node);
     }
-    show(this._levelUpDetail, true);
+    this._levelUpDetail.active = true;
   }
 
   closeLevelUpResult(): void {
-    show(this._levelUpDetail, false);
+    this._levelUpDetail.active = false;
   }
 
   /** To the summon panel, the sibling named `call`. */
   toCallFunction(): void {
     AudioManager.getInstance().playCommonBtn();
     this.node.active = false;
-    show(this.node.need("../call"), true);
+    this.node.need("../call").active = true;
   }
 
   /** Gives the thing if it is not owned yet. */
@@ -384,11 +384,11 @@ export abstract class CollectionCtrl extends FunctionPanel {
     const record = this.kind.ownedById(id);
     const at = standing(record);
     const equipped = record?.equip === EQUIP_STATUS_MENU.EQUIP;
-    show(entry.lock, !at.owned);
-    show(entry.level, at.owned);
+    entry.lock.active = !at.owned;
+    entry.level.active = at.owned;
     setLabel(entry.level, `Lv.${at.level}`);
-    show(entry.equipTip, at.owned && equipped);
-    show(entry.equip, at.owned && !equipped);
+    entry.equipTip.active = at.owned && equipped;
+    entry.equip.active = at.owned && !equipped;
     bind(this, entry.equip, at.owned && !equipped ? this.kind.equipHandler : null, String(id));
     fillCopies(this.kind, entry.copies, row, at);
   }
@@ -399,10 +399,10 @@ export abstract class CollectionCtrl extends FunctionPanel {
     const unlocked = record?.lockStatus === EQUIP_POS_STATUS.UNLOCK;
     const id = record && unlocked ? equippedId(this.kind, record) : null;
     const row = id === null ? undefined : this.kind.table.getConfigById(id);
-    show(pic, !!row);
-    show(level, !!row);
-    show(cancel, !!row);
-    show(lock, !unlocked);
+    pic.active = !!row;
+    level.active = !!row;
+    cancel.active = !!row;
+    lock.active = !unlocked;
     if (row) {
       setImage(node, gradeFrame(row));
       setImage(pic, row.pic);

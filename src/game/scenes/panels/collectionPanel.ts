@@ -64,14 +64,14 @@ export function collectionPanel(
   });
   effect.setPosition(-125, -150);
   content.addChild(effect);
-  ctrl.effectValLabel = effect.getComponent(Label) as Label;
+  ctrl.effectValLabel = effect.needComponent(Label);
   const call = ctrlButton(ctrl, "toCallFunction", callCaption, 105, -150, ResPathKey.BUTTON_YELLOW);
   call.setContentSize(160, 56);
-  ctrl.callButton = call.getComponent(Button) as Button;
+  ctrl.callButton = call.needComponent(Button);
   content.addChild(call);
   const batch = ctrlButton(ctrl, "batchLevelUp", "批量强化", 280, -150, ResPathKey.BUTTON_GREEN);
   batch.setContentSize(160, 56);
-  ctrl.batchLevelUpButton = batch.getComponent(Button) as Button;
+  ctrl.batchLevelUpButton = batch.needComponent(Button);
   content.addChild(batch);
 
   const { node: detailNode, descView } = detailPopup(ctrl, `${kind}DetailNode`);
