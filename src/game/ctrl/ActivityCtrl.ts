@@ -133,7 +133,7 @@ export class ActivityCtrl extends Component {
       itemCount: double ? r.itemCount * 2 : r.itemCount,
     }));
     PlayerCacheCtrl.getInstance().addPlayerItemList(list);
-    this.node.parent?.getComponent(IndexCtrl)?.flushTopResNumLabel();
+    this.node.needComponent(IndexCtrl, "..").flushTopResNumLabel();
   }
 
   closeView(): void {

@@ -209,7 +209,7 @@ export class GeneralCtrl extends FunctionPanel {
       const icon = this.generalLevelSkillPrefab.instantiate();
       icon.name = `generalLevelSkill_${level}`;
       this.chooseGeneralLevelSkillContent.addChild(icon);
-      icon.getComponent(GeneralLevelSkillCtrl)?.init(skill, level, generalLevel, index);
+      icon.needComponent(GeneralLevelSkillCtrl).init(skill, level, generalLevel, index);
       index++;
     }
     relayout(this.chooseGeneralLevelSkillContent);

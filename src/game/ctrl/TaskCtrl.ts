@@ -117,7 +117,7 @@ export class TaskCtrl extends Component {
     this._lastCheckDailyTaskTime = this._currTime;
     const point = this.dailyTaskIconNode.need("redPoint");
     const any = this._dailyTaskInfoList.some((entry) =>
-      entry.node.getComponent(DailyTaskCtrl)?.checkCanReceive(),
+      entry.node.needComponent(DailyTaskCtrl).checkCanReceive(),
     );
     if (point.active !== any) point.active = any;
   }
@@ -148,8 +148,7 @@ export class TaskCtrl extends Component {
 
   /** Attribute rows and the battlefield are under the panels; dungeons have a panel of their own. */
   toFuntion(type: number): void {
-    const index = this.indexCtrl;
-    if (!index) return;
+    const index = this.node.needComponent(IndexCtrl, "..");
     if (type === TASK_CONDITION_TYPE.CHALLENGE_LEVEL) index.toFunction(null, CHALLENGE_FUNCTION);
     else if (type === TASK_CONDITION_TYPE.ATTR_LEVEL || type === TASK_CONDITION_TYPE.CHAPTER_LEVEL)
       index.allFunctionHidden();
@@ -159,17 +158,17 @@ export class TaskCtrl extends Component {
   showDailyTaskView(): void {
     AudioManager.getInstance().playCommonBtn();
     this.dailyTaskNode.active = true;
-    const rank = (entry: DailyTaskInfoEntry) => entry.node.getComponent(DailyTaskCtrl)?.getSort() ?? 0;
+    const rank = (entry: DailyTaskInfoEntry) => entry.node.needComponent(DailyTaskCtrl).getSort();
     // Sorted afresh from table order each time, so ties keep table order.
     const ordered = [...this._dailyTaskInfoList].sort((a, b) => rank(a) - rank(b));
     for (const entry of ordered) {
       this.dailyTaskContentNode.removeChild(entry.node);
       this.dailyTaskContentNode.addChild(entry.node);
-      entry.node.getComponent(DailyTaskCtrl)?.updateNode();
+      entry.node.needComponent(DailyTaskCtrl).updateNode();
     }
     // The entries keep their sizes, so the layout would not notice the new order by itself.
-    this.dailyTaskContentNode.getComponent(Layout)?.updateLayout();
-    this.dailyTaskContentNode.parent?.getComponent(ScrollView)?.scrollToTop();
+    this.dailyTaskContentNode.needComponent(Layout).updateLayout();
+    this.dailyTaskContentNode.needComponent(ScrollView, "..").scrollToTop();
   }
 
   closeDailyTaskView(): void {
@@ -185,14 +184,10 @@ export class TaskCtrl extends Component {
       const node = this.dailyTaskPrefab.instantiate();
       node.name = `dailyTask_${config.id}`;
       this.dailyTaskContentNode.addChild(node);
-      node.getComponent(DailyTaskCtrl)?.init(this.node, config);
+      node.needComponent(DailyTaskCtrl).init(this.node, config);
       this._dailyTaskInfoList.push({ id: config.id, node });
     }
     this.dailyTaskNode.active = false;
-  }
-
-  private get indexCtrl(): IndexCtrl | null {
-    return this.node.parent?.getComponent(IndexCtrl) ?? null;
   }
 
   private setBarText(path: string, value: string, colors: { text: string; outline: string }): void {

@@ -24,5 +24,5 @@ export function clearChildren(node: Node): void {
  * size, since it only looks at sizes.
  */
 export function relayout(node: Node): void {
-  node.getComponent(Layout)?.updateLayout();
+  node.needComponent(Layout).updateLayout();
 }

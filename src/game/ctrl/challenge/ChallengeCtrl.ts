@@ -67,7 +67,7 @@ export class ChallengeCtrl extends FunctionPanel {
       const node = this.challengeInfoPrefab.instantiate();
       node.name = `challengeInfo_${config.id}`;
       this.challengeInfoContentNode.addChild(node);
-      node.getComponent(ChallengeFunctionCtrl)?.init(this.node, config);
+      node.needComponent(ChallengeFunctionCtrl).init(this.node, config);
       node.active = true;
     }
   }
@@ -76,7 +76,7 @@ export class ChallengeCtrl extends FunctionPanel {
     const entry = this.challengeInfoContentNode.children.find(
       (node) => node.name === `challengeInfo_${id}` && !node.isDestroying,
     );
-    entry?.getComponent(ChallengeFunctionCtrl)?.updateNode();
+    entry?.needComponent(ChallengeFunctionCtrl).updateNode();
   }
 
   showChallengeDetailSwitch(_event: EventTouch | null, data: string): void {

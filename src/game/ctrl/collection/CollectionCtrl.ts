@@ -89,7 +89,7 @@ export abstract class CollectionCtrl extends FunctionPanel {
     this.buildList();
     this.buildEquipRow();
     this.showOwnedEffect();
-    this.listContent.parent?.getComponent(ScrollView)?.scrollToTop();
+    this.listContent.needComponent(ScrollView, "..").scrollToTop();
   }
 
   // ---- handlers ----
