@@ -18,7 +18,7 @@ describe("the pet collection", () => {
       [1, 2, 3, 4, 5].map((pos) => `equipPet_${pos}`),
     );
     expect(game.text("petFunctionNode/title")).toBe("宠物");
-    expect(game.text("petFunctionNode/content/toCallFunction/Label")).toBe("召唤宠物");
+    expect(game.text("petFunctionNode/content/callButton/Label")).toBe("召唤宠物");
   });
 
   it("shows the pet's attack from the hero's attack and its attack speed, owned or not", async () => {

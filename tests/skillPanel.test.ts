@@ -175,7 +175,7 @@ describe("the skill collection", () => {
 
   it("opens the summon panel by its button, hiding itself", async () => {
     const game = await openCollection("skill");
-    game.tap("toCallFunction");
+    game.tap("callButton");
     expect(game.node("skillFunctionNode")?.active).toBe(false);
     expect(game.node("middle/call")?.active).toBe(true);
     await game.step(FRAME_MS);

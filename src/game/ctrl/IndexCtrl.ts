@@ -28,6 +28,7 @@ export class IndexCtrl extends Component {
   petFunctionNode!: Node;
   challengeFunctionNode!: Node;
   callFunctionNode!: Node;
+  /** The battle's `goldResNumLabel` and `diamondResNumLabel`: the screen has one pair of counters. */
   goldNumLabel!: Label;
   diamondNumLabel!: Label;
   rewardNode!: Node;

@@ -124,7 +124,7 @@ export function buildIndexScene(): Node {
   index.rewardNode = rewardPopup(index);
   index.itemPrefab = new Prefab("prefab/item", item);
   canvas.addChild(index.rewardNode);
-  // One pair of counters on screen: the canvas refreshes the battle's top bar too.
+  // One pair of counters on screen, named after the battle's references: the canvas refreshes them too.
   index.goldNumLabel = ctrl.goldResNumLabel;
   index.diamondNumLabel = ctrl.diamondResNumLabel;
   return root;

@@ -26,6 +26,7 @@ const VIDEO = "2";
 
 /** One daily task of the view: today's progress, its button and its receipt. */
 export class DailyTaskCtrl extends Component {
+  /** The node of `TaskCtrl`: `main`, which the battle's controller shares. */
   _taskNode: Node | null = null;
   _dailyTaskConfig: DailyTaskBasic | null = null;
   _currTime = 0;

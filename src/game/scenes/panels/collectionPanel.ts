@@ -7,6 +7,7 @@ import { ResPathKey } from "../../config/ResPathKey";
 import type { CollectionCtrl } from "../../ctrl/collection/CollectionCtrl";
 import { copiesBar, ENTRY_BELOW, ENTRY_SIZE, levelUpResult } from "../../prefabs/collectionEntry";
 import {
+  button,
   closeButton,
   ctrlButton,
   image,
@@ -65,7 +66,15 @@ export function collectionPanel(
   effect.setPosition(-125, -150);
   content.addChild(effect);
   ctrl.effectValLabel = effect.needComponent(Label);
-  const call = ctrlButton(ctrl, "toCallFunction", callCaption, 105, -150, ResPathKey.BUTTON_YELLOW);
+  const call = button({
+    name: "callButton",
+    caption: callCaption,
+    x: 105,
+    y: -150,
+    ctrl,
+    handler: "toCallFunction",
+    path: ResPathKey.BUTTON_YELLOW,
+  });
   call.setContentSize(160, 56);
   ctrl.callButton = call.needComponent(Button);
   content.addChild(call);
