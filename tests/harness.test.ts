@@ -58,7 +58,9 @@ describe("the harness's further verbs", () => {
     const { game } = await enterBattle();
     const bind = (handler: string) =>
       game.run(() => {
-        const canvas = Director.getInstance().getScene().need("Canvas");
+        const scene = Director.getInstance().getScene();
+        if (!scene) throw new Error("no scene is running");
+        const canvas = scene.need("Canvas");
         const button = canvas.needComponent(Button, "rewardNode/reward/confirmButton");
         ButtonUtil.getInstance()._setEvent(canvas, button, "IndexCtrl", handler, "1");
       });

@@ -12,10 +12,10 @@ export interface ClickHandler {
   customEventData: string;
 }
 
-/** The names of the methods of controller `C`: what a button of it may call. */
+/** The names of the methods controller `C` adds to a component's own: what a button of it may call. */
 export type HandlerName<C> = {
-  [K in keyof C]-?: C[K] extends (...args: never[]) => unknown ? K : never;
-}[keyof C] &
+  [K in Exclude<keyof C, keyof Component>]-?: C[K] extends (...args: never[]) => unknown ? K : never;
+}[Exclude<keyof C, keyof Component>] &
   string;
 
 /**
