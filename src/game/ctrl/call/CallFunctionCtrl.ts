@@ -113,7 +113,8 @@ export class CallFunctionCtrl extends Component {
     if (kind) this.callCtrl?.showOddsView(kind.id);
   }
 
+  /** None before `init`. */
   private get callCtrl(): CallCtrl | null {
-    return this._callNode?.getComponent(CallCtrl) ?? null;
+    return this._callNode?.needComponent(CallCtrl) ?? null;
   }
 }

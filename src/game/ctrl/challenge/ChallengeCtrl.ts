@@ -76,6 +76,7 @@ export class ChallengeCtrl extends FunctionPanel {
     const entry = this.challengeInfoContentNode.children.find(
       (node) => node.name === `challengeInfo_${id}` && !node.isDestroying,
     );
+    // Nothing to redraw for a dungeon the list was not built with.
     entry?.needComponent(ChallengeFunctionCtrl).updateNode();
   }
 

@@ -46,7 +46,8 @@ export class ChallengeFunctionCtrl extends Component {
   enter(): void {
     const config = this._challengeConfig;
     const info = config ? PlayerCacheCtrl.getInstance().getPlayerChallengeInfo(config.id) : undefined;
-    const panel = this._challengeNode?.getComponent(ChallengeCtrl);
+    // No panel before `init`.
+    const panel = this._challengeNode?.needComponent(ChallengeCtrl);
     if (!config || !info || !panel) {
       log("challenge entry %s has no record or panel", config?.id);
       return;
