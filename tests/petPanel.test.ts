@@ -72,7 +72,7 @@ describe("the pet collection", () => {
 
   it("takes a pet from level 1 with 5 copies to level 3 in a batch", async () => {
     const game = await openCollection("pet", { owned: [{ id: 1001, level: 1, exp: 5 }] });
-    game.tap("batchLevelUp");
+    game.tap("batchLevelUpButton");
     expect(owned(game, "pet")["1001"]).toMatchObject({ level: 3, exp: 0 });
     expect(game.text("levelUpResult_1001/levelInfo/rightLevel")).toBe("3");
     expect(game.logs).toContain("showLevelUpResult -> levelUpResult");

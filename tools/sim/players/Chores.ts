@@ -153,7 +153,7 @@ export class Chores {
     const panel = tab === 2 ? "skillFunctionNode" : "petFunctionNode";
     if (!this.openPanel(tab, panel)) return;
     await s.step(FRAME_MS);
-    if (s.tap(`${panel}/content/batchLevelUp`)) {
+    if (s.tap(`${panel}/content/batchLevelUpButton`)) {
       await s.step(FRAME_MS);
       s.tap("closeLevelUpResult");
     }

@@ -9,7 +9,6 @@ import { copiesBar, ENTRY_BELOW, ENTRY_SIZE, levelUpResult } from "../../prefabs
 import {
   button,
   closeButton,
-  ctrlButton,
   image,
   labelNode,
   OUTLINE,
@@ -78,7 +77,15 @@ export function collectionPanel(
   call.setContentSize(160, 56);
   ctrl.callButton = call.needComponent(Button);
   content.addChild(call);
-  const batch = ctrlButton(ctrl, "batchLevelUp", "批量强化", 280, -150, ResPathKey.BUTTON_GREEN);
+  const batch = button({
+    name: "batchLevelUpButton",
+    caption: "批量强化",
+    x: 280,
+    y: -150,
+    ctrl,
+    handler: "batchLevelUp",
+    path: ResPathKey.BUTTON_GREEN,
+  });
   batch.setContentSize(160, 56);
   ctrl.batchLevelUpButton = batch.needComponent(Button);
   content.addChild(batch);
