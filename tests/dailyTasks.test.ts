@@ -15,7 +15,7 @@ const diamonds = (game: HeadlessGame) => JSON.parse(game.storage[CacheKey.PLAYER
 const iconPoint = (game: HeadlessGame) => game.node("dailyTaskIconNode/redPoint")?.active;
 /** The entries' ids from the top of the view down, as laid out. */
 const order = (game: HeadlessGame) =>
-  [...(game.node("dailyTaskNode/view/list/content")?.children ?? [])]
+  [...(game.node("dailyTaskNode/view/list/dailyTaskContentNode")?.children ?? [])]
     .sort((a, b) => b.y - a.y)
     .map((n) => Number(n.name.split("_")[1]));
 
@@ -42,7 +42,7 @@ describe("the daily tasks", () => {
     await game.step(600);
     expect(iconPoint(game)).toBe(false);
     expect(game.node("dailyTaskNode")?.children.length).toBeGreaterThan(0);
-    expect(game.node("dailyTaskNode/view/list/content")?.children).toHaveLength(19);
+    expect(game.node("dailyTaskNode/view/list/dailyTaskContentNode")?.children).toHaveLength(19);
     count(game, KILL, 37);
     game.tap("showDailyTaskView");
     expect(game.text("dailyTaskNode/view/title")).toBe("每日任务");

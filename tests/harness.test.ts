@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { Button } from "../src/engine/Button";
 import { Director } from "../src/engine/Director";
 import { EditBox } from "../src/engine/EditBox";
 import { Node } from "../src/engine/Node";
 import { services } from "../src/engine/Registry";
 import { CacheKey } from "../src/game/config/CacheKey";
 import { ResPathKey } from "../src/game/config/ResPathKey";
+import { ButtonUtil } from "../src/game/utils/ButtonUtil";
 import { enterBattle, FRAME_MS } from "./battleHarness";
 
 describe("the harness's further verbs", () => {
@@ -50,6 +52,20 @@ describe("the harness's further verbs", () => {
     game.setDeviceTime(later - 86_400_000);
     await game.step(FRAME_MS * 3);
     expect(game.now).toBe(later - 86_400_000 + 50);
+  });
+
+  it("throws a button bound by a handler name its controller lacks, where a shipped game would log it", async () => {
+    const { game } = await enterBattle();
+    const bind = (handler: string) =>
+      game.run(() => {
+        const scene = Director.getInstance().getScene();
+        if (!scene) throw new Error("no scene is running");
+        const canvas = scene.need("Canvas");
+        const button = canvas.needComponent(Button, "rewardNode/reward/confirmButton");
+        ButtonUtil.getInstance()._setEvent(canvas, button, "IndexCtrl", handler, "1");
+      });
+    expect(() => bind("confirmTip")).not.toThrow();
+    expect(() => bind("confirmTips")).toThrow('no handler IndexCtrl.confirmTips on "index/Canvas"');
   });
 
   it("lists the music while it loops", async () => {

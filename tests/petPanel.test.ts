@@ -18,7 +18,7 @@ describe("the pet collection", () => {
       [1, 2, 3, 4, 5].map((pos) => `equipPet_${pos}`),
     );
     expect(game.text("petFunctionNode/title")).toBe("宠物");
-    expect(game.text("petFunctionNode/content/toCallFunction/Label")).toBe("召唤宠物");
+    expect(game.text("petFunctionNode/content/callButton/Label")).toBe("召唤宠物");
   });
 
   it("shows the pet's attack from the hero's attack and its attack speed, owned or not", async () => {
@@ -72,7 +72,7 @@ describe("the pet collection", () => {
 
   it("takes a pet from level 1 with 5 copies to level 3 in a batch", async () => {
     const game = await openCollection("pet", { owned: [{ id: 1001, level: 1, exp: 5 }] });
-    game.tap("batchLevelUp");
+    game.tap("batchLevelUpButton");
     expect(owned(game, "pet")["1001"]).toMatchObject({ level: 3, exp: 0 });
     expect(game.text("levelUpResult_1001/levelInfo/rightLevel")).toBe("3");
     expect(game.logs).toContain("showLevelUpResult -> levelUpResult");

@@ -45,7 +45,7 @@ const POPUPS: Popup[] = [
   popup("reward", "rewardNode", "rewardNode/reward", "toFunction_1", "getGeneralExpByAd_10"),
   popup("skill detail", "skillDetailNode", "skillDetailNode/detailView", "toFunction_2", "skill_1001"),
   popup("pet detail", "petDetailNode", "petDetailNode/detailView", "toFunction_3", "pet_1001"),
-  popup("level-up results", "levelUpDetail", "levelUpDetail/view", "toFunction_2", "batchLevelUp"),
+  popup("level-up results", "levelUpDetail", "levelUpDetail/view", "toFunction_2", "batchLevelUpButton"),
   popup("odds", "oddsView", "oddsView/view", "toFunction_5", "callInfo_1/top/odds"),
   popup(
     "summon result",

@@ -108,7 +108,7 @@ describe("the skill collection", () => {
     expect(main?._generalConfig.atk).toBe(game.run(() => PlayerAttrCtrl.getInstance().atk));
 
     game.tap("closeDetailView");
-    game.tap("batchLevelUp");
+    game.tap("batchLevelUpButton");
     expect(owned(game, "skill")["1001"]).toMatchObject({ level: 3, exp: 0 });
     expect(owned(game, "skill")["2001"]).toMatchObject({ level: 3, exp: 0 });
     expect(game.node("levelUpDetail")?.active).toBe(true);
@@ -124,7 +124,7 @@ describe("the skill collection", () => {
       game.text("levelUpResult_2001/levelInfo/leftLevel"),
       game.text("levelUpResult_2001/levelInfo/rightLevel"),
     ]).toEqual(["1", "3"]);
-    expect(pressable(game, "batchLevelUp")).toBe(false);
+    expect(pressable(game, "batchLevelUpButton")).toBe(false);
     game.tap("closeLevelUpResult");
     expect(game.node("levelUpDetail")?.active).toBe(false);
   });
@@ -141,12 +141,12 @@ describe("the skill collection", () => {
 
   it("keeps the batch button as it was at opening: pressed after single level-ups, it only sounds", async () => {
     const game = await openCollection("skill", { owned: [{ id: 1001, level: 1, exp: 2 }] });
-    expect(pressable(game, "batchLevelUp")).toBe(true);
+    expect(pressable(game, "batchLevelUpButton")).toBe(true);
     game.tap("skill_1001");
     game.tap(`${DETAIL}/button/levelUp`);
     game.tap("closeDetailView");
     const sounds = game.sounds.length;
-    game.tap("batchLevelUp");
+    game.tap("batchLevelUpButton");
     expect(game.sounds.slice(sounds)).toEqual([ResPathKey.COMMON_LEVEL_UP]);
     expect(game.node("levelUpDetail")?.active).toBe(false);
   });
@@ -175,7 +175,7 @@ describe("the skill collection", () => {
 
   it("opens the summon panel by its button, hiding itself", async () => {
     const game = await openCollection("skill");
-    game.tap("toCallFunction");
+    game.tap("callButton");
     expect(game.node("skillFunctionNode")?.active).toBe(false);
     expect(game.node("middle/call")?.active).toBe(true);
     await game.step(FRAME_MS);

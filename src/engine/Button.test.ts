@@ -68,6 +68,42 @@ describe("Button", () => {
     expect(logs.some((l) => l.includes("MainCtrl.nope"))).toBe(true);
   });
 
+  it("binds to a controller's method by its typed name, as a record that names the component", () => {
+    const { director, ctrl, btnNode, button } = setup();
+    button.clickEvents = [Button.bindTo(ctrl, "onOpen", "7")];
+    // @ts-expect-error a name the controller lacks does not compile
+    Button.bindTo(ctrl, "onOpne");
+    expect(button.clickEvents[0]).toMatchObject({ component: "MainCtrl", handler: "onOpen" });
+    director.tapNode(btnNode);
+    expect(ctrl.got).toEqual(["open 7"]);
+  });
+
+  describe("a record from run-time names", () => {
+    it.each([
+      { name: "an unknown handler", component: "MainCtrl", handler: "onOpne" },
+      { name: "a field, not a method", component: "MainCtrl", handler: "got" },
+      { name: "an unknown component", component: "ShopCtrl", handler: "onOpen" },
+    ])("is a wiring fault when made: $name", ({ component, handler }) => {
+      const { root } = setup();
+      expect(() => Button.named(root, component, handler)).toThrow(
+        `no handler ${component}.${handler} on "root"`,
+      );
+    });
+
+    it("logs the fault where wiring is not strict, and is still made", () => {
+      const { registry, logger } = useTestRegistry();
+      registry.services.strictWiring = false;
+      const { director, root, ctrl, btnNode, button } = setup();
+      button.clickEvents = [
+        Button.named(root, "MainCtrl", "onOpne"),
+        Button.named(root, "MainCtrl", "onOpen"),
+      ];
+      expect(logger.lines).toEqual(['no handler MainCtrl.onOpne on "root"']);
+      director.tapNode(btnNode);
+      expect(ctrl.got).toEqual(["open "]);
+    });
+  });
+
   it.each([
     { name: "press and release inside", end: { x: 380, y: 670 }, clicks: 1 },
     { name: "release outside", end: { x: 700, y: 100 }, clicks: 0 },

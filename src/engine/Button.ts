@@ -1,7 +1,7 @@
 import { Component } from "./Component";
 import type { EventTouch } from "./EventTouch";
 import type { Node } from "./Node";
-import { warn } from "./Registry";
+import { warn, wiringFault } from "./Registry";
 import { safeCall } from "./safeCall";
 
 /** One click-handler record: call `handler` of the component registered as `component` on `target`. */
@@ -11,6 +11,12 @@ export interface ClickHandler {
   handler: string;
   customEventData: string;
 }
+
+/** The names of the methods controller `C` adds to a component's own: what a button of it may call. */
+export type HandlerName<C> = {
+  [K in Exclude<keyof C, keyof Component>]-?: C[K] extends (...args: never[]) => unknown ? K : never;
+}[Exclude<keyof C, keyof Component>] &
+  string;
 
 /**
  * A pressable node. A press on it followed by a release over it is a click: each handler record runs in
@@ -23,6 +29,25 @@ export class Button extends Component {
 
   static handler(target: Node, component: string, handler: string, customEventData = ""): ClickHandler {
     return { target, component, handler, customEventData };
+  }
+
+  /**
+   * A record calling `ctrl[handler]`: a name the controller lacks does not compile. Not `bind`, which every
+   * class already has as a function.
+   */
+  static bindTo<C extends Component>(ctrl: C, handler: HandlerName<C>, customEventData = ""): ClickHandler {
+    return Button.handler(ctrl.node, ctrl.componentName, handler, customEventData);
+  }
+
+  /**
+   * A record from names known only at run time, checked now rather than at the first click: a name that
+   * `target` does not answer is a wiring fault. The record is made either way, as it was asked for.
+   */
+  static named(target: Node, component: string, handler: string, customEventData = ""): ClickHandler {
+    const comp = target.getComponentByName(component);
+    if (typeof (comp as unknown as Record<string, unknown> | null)?.[handler] !== "function")
+      wiringFault(`no handler ${component}.${handler} on "${target.pathFromRoot()}"`);
+    return Button.handler(target, component, handler, customEventData);
   }
 
   /** A button that is not interactable swallows touches without clicking. */

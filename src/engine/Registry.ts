@@ -23,6 +23,11 @@ export interface HostServices {
    * the page). Hosts that cannot leave it out; the game then asks the player to reopen it.
    */
   restart?: () => void;
+  /**
+   * A wiring fault (a button bound to a handler its controller lacks) throws instead of being logged:
+   * tests and the headless harness set it, so such a fault fails a run rather than a later tap.
+   */
+  strictWiring?: boolean;
 }
 
 /**
@@ -79,4 +84,10 @@ export function log(message: string, ...args: unknown[]): void {
 
 export function warn(message: string, ...args: unknown[]): void {
   Registry.current.services.logger.warn(formatLog(message, args));
+}
+
+/** A fault in how the game wires itself: thrown where the host is strict about wiring, else logged. */
+export function wiringFault(message: string): void {
+  if (Registry.current.services.strictWiring) throw new Error(message);
+  warn(message);
 }

@@ -36,6 +36,7 @@ export function useTestRegistry(options: TestRegistryOptions = {}): {
     settings: options.settings ?? {},
     globals: options.globals ?? {},
     restart: options.restart,
+    strictWiring: true,
   };
   const registry = new Registry(services);
   Registry.use(registry);

@@ -96,7 +96,7 @@ describe.runIf(runsInChromium)("the function panels in Chromium", () => {
     await tap(page, "closeDetailView");
     await waitFor(page, "skillDetailNode", { active: false });
 
-    await tap(page, "skillFunctionNode/content/batchLevelUp");
+    await tap(page, "skillFunctionNode/content/batchLevelUpButton");
     await waitFor(page, "levelUpDetail", { active: true });
     await waitFor(page, "levelUpResult_1001/levelInfo/rightLevel", { text: "3" });
     await page.screenshot({ path: `${SHOTS}/levelUpResult.png` });

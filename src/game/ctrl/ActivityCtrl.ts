@@ -133,7 +133,7 @@ export class ActivityCtrl extends Component {
       itemCount: double ? r.itemCount * 2 : r.itemCount,
     }));
     PlayerCacheCtrl.getInstance().addPlayerItemList(list);
-    this.node.parent?.getComponent(IndexCtrl)?.flushTopResNumLabel();
+    this.node.needComponent(IndexCtrl, "..").flushTopResNumLabel();
   }
 
   closeView(): void {
@@ -154,8 +154,7 @@ export class ActivityCtrl extends Component {
       [this.sevenSignIconNode, seven],
       [this.turntableIconNode, wheel],
     ] as const) {
-      const point = icon.getChildByName("redPoint");
-      if (point && point.active !== on) point.active = on;
+      icon.need("redPoint").active = on;
     }
   }
 }

@@ -1,5 +1,5 @@
 import type { EventTouch } from "../../engine/EventTouch";
-import { Label } from "../../engine/Label";
+import type { Label } from "../../engine/Label";
 import type { Node } from "../../engine/Node";
 import type { Prefab } from "../../engine/Prefab";
 import { log, warn } from "../../engine/Registry";
@@ -13,7 +13,7 @@ import { AudioManager } from "../manager/AudioManager";
 import { SpriteManager } from "../manager/SpriteManager";
 import { CALL_RESULT_SIZE, CALL_RESULT_SPACING, callResultColumns } from "../prefabs/callResultInfo";
 import { MathUtil } from "../utils/MathUtil";
-import { clearChildren, relayout } from "../utils/NodeUtil";
+import { clearChildren, relayout, setLabel } from "../utils/NodeUtil";
 import { RandomUtil } from "../utils/RandomUtil";
 import { TxtUtil } from "../utils/TxtUtil";
 import { WxSdkUtil } from "../utils/WxSdkUtil";
@@ -56,7 +56,7 @@ export class CallCtrl extends FunctionPanel {
       const card = this.callInfoPrefab.instantiate();
       card.name = `callInfo_${kind.id}`;
       this.callInfoContentNode.addChild(card);
-      card.getComponent(CallFunctionCtrl)?.init(this.node, kind);
+      card.needComponent(CallFunctionCtrl).init(this.node, kind);
     }
     relayout(this.callInfoContentNode);
   }
@@ -170,13 +170,10 @@ export class CallCtrl extends FunctionPanel {
     this._oddsLevel = Math.min(MAX_CALL_LEVEL, Math.max(1, Math.floor(level ?? current) || 1));
     clearChildren(this.gradeOddsContentNode);
 
-    const view = this.oddsView?.getChildByName("view");
-    const left = view?.getChildByName("leftButton");
-    const right = view?.getChildByName("rightButton");
-    if (left) left.active = this._oddsLevel > 1;
-    if (right) right.active = this._oddsLevel < MAX_CALL_LEVEL;
-    const levelLabel = view?.find("callLevel/level")?.getComponent(Label);
-    if (levelLabel) levelLabel.string = String(this._oddsLevel);
+    const view = this.oddsView.need("view");
+    view.need("leftButton").active = this._oddsLevel > 1;
+    view.need("rightButton").active = this._oddsLevel < MAX_CALL_LEVEL;
+    setLabel(view.need("callLevel/level"), String(this._oddsLevel));
 
     const odds = CallConfig.getCallLevelConfig(this._oddsLevel)?.oddsList ?? [];
     const sprites = SpriteManager.getInstance();
@@ -185,22 +182,14 @@ export class CallCtrl extends FunctionPanel {
       if (!config) continue;
       const line = this.gradeOddsPrefab.instantiate();
       line.name = `gradeOdds_${grade}`;
-      sprites.setBundleSpriteFrameByName(line.getChildByName("colorBox")?.getComponent(Sprite), config.pic);
-      for (const [name, text] of [
-        ["gradeName", config.name],
-        ["odds", MathUtil.parsePct(odds[grade - 1] ?? 0)],
-      ] as const) {
-        const node = line.getChildByName(name);
-        const label = node?.getComponent(Label);
-        if (!node || !label) continue;
-        label.string = text;
-        node.color = config.color;
-      }
+      sprites.setBundleSpriteFrameByName(line.needComponent(Sprite, "colorBox"), config.pic);
+      setLabel(line.need("gradeName"), config.name, config.color);
+      setLabel(line.need("odds"), MathUtil.parsePct(odds[grade - 1] ?? 0), config.color);
       this.gradeOddsContentNode.addChild(line);
       line.active = true;
     }
     relayout(this.gradeOddsContentNode);
-    if (this.oddsView) this.oddsView.active = true;
+    this.oddsView.active = true;
   }
 
   leftCallLevelOdds(): void {
@@ -213,14 +202,14 @@ export class CallCtrl extends FunctionPanel {
 
   closeOddsView(): void {
     AudioManager.getInstance().playCommonBtn();
-    if (this.oddsView) this.oddsView.active = false;
+    this.oddsView.active = false;
   }
 
   // ---- the results ----
 
   closeCallResultView(): void {
     AudioManager.getInstance().playCommonBtn();
-    if (this.callResultView) this.callResultView.active = false;
+    this.callResultView.active = false;
   }
 
   flushDiamondNum(): void {
@@ -240,20 +229,20 @@ export class CallCtrl extends FunctionPanel {
   /** Opens the result view at once; the results arrive one every 60 ms, then its buttons come back. */
   private showResults(callId: number, ids: readonly number[]): void {
     for (const timer of this._resultTimers.splice(0)) this.unschedule(timer);
-    const group = this.callResultView?.find("view/button");
-    if (group) group.active = ids.length === 0;
+    const group = this.callResultView.need("view/button");
+    group.active = ids.length === 0;
     clearChildren(this.callResultContentNode);
     const columns = callResultColumns(ids.length);
     this.callResultContentNode.width = columns * CALL_RESULT_SIZE + (columns - 1) * CALL_RESULT_SPACING;
     ids.forEach((id, i) => {
       const timer = () => {
         this.addResult(callId, id, i);
-        if (i === ids.length - 1 && group) group.active = true;
+        if (i === ids.length - 1) group.active = true;
       };
       this._resultTimers.push(timer);
       this.scheduleOnce(timer, RESULT_INTERVAL * i);
     });
-    if (this.callResultView) this.callResultView.active = true;
+    this.callResultView.active = true;
   }
 
   private addResult(callId: number, id: number, i: number): void {
@@ -264,21 +253,21 @@ export class CallCtrl extends FunctionPanel {
     const sprites = SpriteManager.getInstance();
     const frame = CallConfig.getGradeConfig(item.grade)?.pic;
     if (frame) sprites.setBundleSpriteFrameByName(node.getComponent(Sprite), frame);
-    sprites.setBundleSpriteFrameByName(node.getChildByName("pic")?.getComponent(Sprite), item.pic);
+    sprites.setBundleSpriteFrameByName(node.needComponent(Sprite, "pic"), item.pic);
     this.callResultContentNode.addChild(node);
     node.active = true;
     relayout(this.callResultContentNode);
   }
 
   private bindResultButtons(kind: CallBasic): void {
-    const group = this.callResultView?.find("view/button");
+    const group = this.callResultView.need("view/button");
     for (const [name, type] of [
       ["single", 1],
       ["multiple", 2],
     ] as const) {
       const pack = CallConfig.getCallTypeConfig(type);
       if (!pack) continue;
-      fillPackButton(group?.getChildByName(name) ?? null, pack, {
+      fillPackButton(group.need(name), pack, {
         target: this.node,
         component: CallCtrl.componentName,
         handler: "call",
@@ -300,15 +289,16 @@ export class CallCtrl extends FunctionPanel {
     }
   }
 
+  // Looked up at each use, as a draw may come before the panel was ever shown.
+  private get oddsView(): Node {
+    return this.node.need("oddsView");
+  }
+
+  private get callResultView(): Node {
+    return this.node.need("callResultView");
+  }
+
   private table(callId: number): typeof SkillConfig | typeof PetConfig {
     return callId === CALL_FUNCTION.PET ? PetConfig : SkillConfig;
-  }
-
-  private get oddsView(): Node | null {
-    return this.node.getChildByName("oddsView");
-  }
-
-  private get callResultView(): Node | null {
-    return this.node.getChildByName("callResultView");
   }
 }

@@ -82,20 +82,17 @@ export class GeneralCtrl extends FunctionPanel {
       log("chooseGeneral: no hero %s", id);
       return;
     }
+    // The hero chosen before may be one the list no longer holds.
     const previous = this.entryOf(Number(this._currSelectNodeName));
-    const previousSelect = previous?.getChildByName("select");
-    if (previousSelect) previousSelect.active = false;
-    const select = this.entryOf(general.id)?.getChildByName("select");
-    if (select) select.active = true;
+    if (previous) previous.need("select").active = false;
+    const entry = this.entryOf(general.id);
+    if (entry) entry.need("select").active = true;
     this._currSelectNodeName = String(general.id);
 
     this.drawDetailFigure(general);
     const sprites = SpriteManager.getInstance();
-    sprites.setBundleSpriteFrameByName(
-      this.chooseGeneralInfo.getChildByName("icon")?.getComponent(Sprite),
-      general.iconPic,
-    );
-    setLabel(this.chooseGeneralInfo.getChildByName("name"), general.name);
+    sprites.setBundleSpriteFrameByName(this.chooseGeneralInfo.needComponent(Sprite, "icon"), general.iconPic);
+    setLabel(this.chooseGeneralInfo.need("name"), general.name);
 
     const owned = PlayerCacheCtrl.getInstance().getPlayerGeneralById(general.id);
     this.drawLevelInfo(owned?.level ?? null);
@@ -212,31 +209,30 @@ export class GeneralCtrl extends FunctionPanel {
       const icon = this.generalLevelSkillPrefab.instantiate();
       icon.name = `generalLevelSkill_${level}`;
       this.chooseGeneralLevelSkillContent.addChild(icon);
-      icon.getComponent(GeneralLevelSkillCtrl)?.init(skill, level, generalLevel, index);
+      icon.needComponent(GeneralLevelSkillCtrl).init(skill, level, generalLevel, index);
       index++;
     }
     relayout(this.chooseGeneralLevelSkillContent);
   }
 
   private fillGeneralInfo(entry: Node, general: GeneralBasic): void {
-    setLabel(entry.getChildByName("name"), general.name);
+    setLabel(entry.need("name"), general.name);
     SpriteManager.getInstance().setBundleSpriteFrameByName(
-      entry.getChildByName("icon")?.getComponent(Sprite),
+      entry.needComponent(Sprite, "icon"),
       general.iconPic,
     );
-    const figure = entry.getChildByName("general");
-    if (figure)
-      SpineUtil.getInstance().setNodeSkeletonData(figure, general.spine, (skeleton) => {
-        if (!skeleton) return;
-        figure.setScale(general.listScale.x, general.listScale.y);
-        figure.y -= figure.height / 4;
-        if (general.listPos) figure.setPosition(general.listPos.x, general.listPos.y);
-        SpineUtil.getInstance().playSpineAni(skeleton, null, SPINE_ANIMATION_NAME.STAND, true, false);
-      });
+    const figure = entry.need("general");
+    SpineUtil.getInstance().setNodeSkeletonData(figure, general.spine, (skeleton) => {
+      if (!skeleton) return;
+      figure.setScale(general.listScale.x, general.listScale.y);
+      figure.y -= figure.height / 4;
+      if (general.listPos) figure.setPosition(general.listPos.x, general.listPos.y);
+      SpineUtil.getInstance().playSpineAni(skeleton, null, SPINE_ANIMATION_NAME.STAND, true, false);
+    });
     this.drawEntryState(entry, general.id);
     ButtonUtil.getInstance()._setEvent(
       this.node,
-      entry.getComponent(Button),
+      entry.needComponent(Button),
       GeneralCtrl.componentName,
       "chooseGeneral",
       String(general.id),
@@ -247,31 +243,28 @@ export class GeneralCtrl extends FunctionPanel {
   private drawEntryState(entry: Node, id: number): void {
     const store = PlayerCacheCtrl.getInstance();
     const owned = store.getPlayerGeneralById(id);
-    const level = entry.getChildByName("level");
-    if (level) level.active = Boolean(owned);
+    const level = entry.need("level");
+    level.active = Boolean(owned);
     if (owned) setLabel(level, `${owned.level}级`);
-    const lock = entry.getChildByName("lock");
-    if (lock) lock.active = !owned;
+    entry.need("lock").active = !owned;
     // A hero not owned stands greyed behind his mark.
-    const figure = entry.getChildByName("general");
-    if (figure) figure.color = owned ? WHITE : LOCKED_TINT;
+    entry.need("general").color = owned ? WHITE : LOCKED_TINT;
     SpriteManager.getInstance().setBundleSpriteFrameByName(
-      entry.getComponent(Sprite),
+      entry.needComponent(Sprite),
       owned ? ResPathKey.GENERAL_BROWN_BOX : ResPathKey.GENERAL_GRAY_BOX,
     );
-    const using = entry.getChildByName("using");
-    if (using) using.active = Boolean(owned) && store.getPlayerUseGeneral() === id;
+    entry.need("using").active = Boolean(owned) && store.getPlayerUseGeneral() === id;
   }
 
   /** The list opens at its start, moved on just enough to show the selected hero. */
   private scrollToSelected(): void {
-    const list = this.generalListContent;
-    const scroll = list.parent?.getComponent(ScrollView);
+    const view = this.generalListContent.need("..");
+    const scroll = view.needComponent(ScrollView);
     const entry = this.entryOf(Number(this._currSelectNodeName));
-    if (!scroll || !entry || !list.parent) return;
+    if (!entry) return;
     scroll.scrollToTop();
     const entryRight = entry.x + (1 - entry.anchorX) * entry.width;
-    const windowWidth = list.parent.width;
+    const windowWidth = view.width;
     scroll.scrollBy(-Math.max(0, entryRight + 4 - windowWidth), 0);
   }
 
@@ -285,17 +278,16 @@ export class GeneralCtrl extends FunctionPanel {
   }
 
   private drawDetailFigure(general: GeneralBasic): void {
-    const figure = this.chooseGeneralInfo.getChildByName("general");
-    if (!figure) return;
+    const figure = this.chooseGeneralInfo.need("general");
     figure.setScale(DETAIL_SCALE * general.listScale.x, DETAIL_SCALE * general.listScale.y);
     figure.y = -figure.height / 3 - (general.listPos ? general.listPos.y / 3 : 0);
     const wanted = String(general.id);
     void SpineUtil.getInstance()
       .getBundleSkeletonData(general.spine)
       .then((data) => {
-        const skeleton = figure.getComponent(Skeleton);
+        const skeleton = figure.needComponent(Skeleton);
         // A later choice may have landed first.
-        if (!data || !skeleton?.isValid || this._currSelectNodeName !== wanted) return;
+        if (!data || !skeleton.isValid || this._currSelectNodeName !== wanted) return;
         skeleton.skeletonData = data;
         this._currGeneralAnimation = 1;
         this.playDetail();
@@ -303,43 +295,42 @@ export class GeneralCtrl extends FunctionPanel {
   }
 
   private playDetail(): void {
-    const skeleton = this.chooseGeneralInfo.getChildByName("general")?.getComponent(Skeleton);
+    const skeleton = this.chooseGeneralInfo.needComponent(Skeleton, "general");
     const name = DETAIL_ANIMATIONS[this._currGeneralAnimation - 1] ?? SPINE_ANIMATION_NAME.STAND;
-    if (skeleton?.skeletonData) SpineUtil.getInstance().playSpineAni(skeleton, null, name, true, false);
+    if (skeleton.skeletonData) SpineUtil.getInstance().playSpineAni(skeleton, null, name, true, false);
   }
 
   /** Level and experience bar of an owned hero, or the line saying he is not owned (`level` null). */
   private drawLevelInfo(level: number | null): void {
     const info = this.chooseGeneralLevelInfo;
-    const lockDesc = info.getChildByName("lockDesc");
-    const levelBg = info.getChildByName("levelBg");
-    const exp = info.getChildByName("exp");
-    if (lockDesc) lockDesc.active = level === null;
-    if (levelBg) levelBg.active = level !== null;
-    if (exp) exp.active = level !== null;
+    const levelBg = info.need("levelBg");
+    const exp = info.need("exp");
+    info.need("lockDesc").active = level === null;
+    levelBg.active = level !== null;
+    exp.active = level !== null;
     if (level === null) return;
-    setLabel(levelBg?.getChildByName("level"), `等级${level}`);
-    const bar = exp?.getComponent(ProgressBar);
-    const label = exp?.getChildByName("label");
+    setLabel(levelBg.need("level"), `等级${level}`);
+    const bar = exp.needComponent(ProgressBar);
+    const label = exp.need("label");
     if (!GeneralConfig.hasNextLevel(level)) {
-      if (bar) bar.progress = 1;
+      bar.progress = 1;
       setLabel(label, "已满级");
       return;
     }
     const have = PlayerCacheCtrl.getInstance().getPlayerItemNum(ITEM_CONST.EXP);
     const need = GeneralConfig.getLevelUpExp(level);
-    if (bar) bar.progress = have / need;
+    bar.progress = have / need;
     setLabel(label, `${have}/${need}`);
   }
 
   private drawFixedSkill(general: GeneralBasic): void {
     const skill = GeneralSkillConfig.getConfigById(general.skill.initSkill);
     const node = this.chooseGeneralFixedSkillNode;
-    setLabel(node.getChildByName("skillName"), skill?.name ?? "");
-    setLabel(node.getChildByName("skillDesc"), skill?.desc ?? "");
+    setLabel(node.need("skillName"), skill?.name ?? "");
+    setLabel(node.need("skillDesc"), skill?.desc ?? "");
     if (skill)
       SpriteManager.getInstance().setBundleSpriteFrameByName(
-        node.find("skillPicBg/pic")?.getComponent(Sprite),
+        node.needComponent(Sprite, "skillPicBg/pic"),
         skill.pic,
       );
   }
@@ -350,38 +341,33 @@ export class GeneralCtrl extends FunctionPanel {
     if (level === null) {
       this.unlockButton.active = true;
       this.bind(this.unlockButton, "unlockGeneral", id, true);
-      const cost = this.unlockButton.find("Background/cost");
+      const cost = this.unlockButton.need("Background/cost");
       const { type, content } = general.unlockCondition;
-      if (cost) cost.active = type === UNLOCK_TYPE.ITEM && typeof content === "object" && content !== null;
-      if (cost?.active && typeof content === "object" && content) {
+      cost.active = type === UNLOCK_TYPE.ITEM && typeof content === "object" && content !== null;
+      if (cost.active && typeof content === "object" && content) {
         const icon = ItemConfig.getConfigById(content.itemId)?.srcPath;
         if (icon)
-          SpriteManager.getInstance().setBundleSpriteFrameByName(
-            cost.getChildByName("itemPic")?.getComponent(Sprite),
-            icon,
-          );
-        setLabel(cost.getChildByName("itemCount"), String(content.itemCount));
+          SpriteManager.getInstance().setBundleSpriteFrameByName(cost.needComponent(Sprite, "itemPic"), icon);
+        setLabel(cost.need("itemCount"), String(content.itemCount));
       }
       return;
     }
     this.useButton.active = true;
     this.levelUpButton.active = true;
     const inUse = PlayerCacheCtrl.getInstance().getPlayerUseGeneral() === general.id;
-    setLabel(this.useButton.find("Background/Label"), inUse ? "已出战" : "出战");
+    setLabel(this.useButton.need("Background/Label"), inUse ? "已出战" : "出战");
     this.bind(this.useButton, "useGeneral", id, !inUse);
 
     const last = !GeneralConfig.hasNextLevel(level);
     const have = PlayerCacheCtrl.getInstance().getPlayerItemNum(ITEM_CONST.EXP);
-    setLabel(this.levelUpButton.find("Background/Label"), last ? "已满级" : "强化");
+    setLabel(this.levelUpButton.need("Background/Label"), last ? "已满级" : "强化");
     this.bind(this.levelUpButton, "levelUpGeneral", id, !last && have >= GeneralConfig.getLevelUpExp(level));
   }
 
   /** An inactive button stays on screen, greyed, and answers no tap. */
   private bind(node: Node, handler: string, id: string, interactable: boolean): void {
-    const button = node.getComponent(Button);
-    ButtonUtil.getInstance()._setEvent(this.node, button, GeneralCtrl.componentName, handler, id);
-    if (button) button.interactable = interactable;
-    const sprite = node.getChildByName("Background")?.getComponent(Sprite);
-    if (sprite) sprite.grayscale = !interactable;
+    const buttons = ButtonUtil.getInstance();
+    buttons._setEvent(this.node, node.needComponent(Button), GeneralCtrl.componentName, handler, id);
+    buttons.setInteractable(node, interactable);
   }
 }

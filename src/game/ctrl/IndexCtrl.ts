@@ -1,7 +1,7 @@
 import { Button } from "../../engine/Button";
 import { Component } from "../../engine/Component";
 import type { EventTouch } from "../../engine/EventTouch";
-import { Label } from "../../engine/Label";
+import type { Label } from "../../engine/Label";
 import type { Node } from "../../engine/Node";
 import type { Prefab } from "../../engine/Prefab";
 import { log, warn } from "../../engine/Registry";
@@ -13,6 +13,7 @@ import type { ItemInfo } from "../config/ItemInfo";
 import { AudioManager } from "../manager/AudioManager";
 import { SpriteManager } from "../manager/SpriteManager";
 import { ButtonUtil } from "../utils/ButtonUtil";
+import { setLabel } from "../utils/NodeUtil";
 import { TxtUtil } from "../utils/TxtUtil";
 import { PlayerCacheCtrl } from "./PlayerCacheCtrl";
 
@@ -27,12 +28,13 @@ export class IndexCtrl extends Component {
   petFunctionNode!: Node;
   challengeFunctionNode!: Node;
   callFunctionNode!: Node;
+  /** The battle's `goldResNumLabel` and `diamondResNumLabel`: the screen has one pair of counters. */
   goldNumLabel!: Label;
   diamondNumLabel!: Label;
   rewardNode!: Node;
   itemPrefab!: Prefab;
   /** The navigation buttons `toFunction_1`..`toFunction_5`, whose `select` marks the open tab. */
-  navigationNode: Node | null = null;
+  navigation!: Node;
   private _markedTab = -2;
   private readonly _functionNodes: Node[] = [];
 
@@ -74,18 +76,16 @@ export class IndexCtrl extends Component {
 
   flushTopResNumLabel(): void {
     const store = PlayerCacheCtrl.getInstance();
-    if (this.goldNumLabel) this.goldNumLabel.string = TxtUtil.parseTxt(store.getPlayerGoldNum());
-    if (this.diamondNumLabel)
-      this.diamondNumLabel.string = TxtUtil.parseTxt(store.getPlayerItemNum(ITEM_CONST.DIAMOND));
+    this.goldNumLabel.string = TxtUtil.parseTxt(store.getPlayerGoldNum());
+    this.diamondNumLabel.string = TxtUtil.parseTxt(store.getPlayerItemNum(ITEM_CONST.DIAMOND));
   }
 
   /** Shows what the player has just been given; the caller has added the items already. */
   showReward(title: string, rewards: readonly ItemInfo[]): void {
-    const view = this.rewardNode.getChildByName("reward");
-    const titleLabel = view?.getChildByName("title")?.getComponent(Label);
-    if (titleLabel) titleLabel.string = title;
-    const content = view?.find("itemPageView/view/content");
-    content?.destroyAllChildren();
+    const view = this.rewardNode.need("reward");
+    setLabel(view.need("title"), title);
+    const content = view.need("itemPageView/view/content");
+    content.destroyAllChildren();
     for (const reward of rewards ?? []) {
       const item = ItemConfig.getConfigById(reward.itemId);
       if (!item) {
@@ -95,17 +95,16 @@ export class IndexCtrl extends Component {
       const entry = this.itemPrefab.instantiate();
       entry.name = `item_${reward.itemId}`;
       SpriteManager.getInstance().setBundleSpriteFrameByName(
-        entry.getChildByName("pic")?.getComponent(Sprite),
+        entry.needComponent(Sprite, "pic"),
         item.srcPath,
       );
-      const count = entry.getChildByName("itemCount")?.getComponent(Label);
-      if (count) count.string = String(reward.itemCount);
-      content?.addChild(entry);
+      setLabel(entry.need("itemCount"), String(reward.itemCount));
+      content.addChild(entry);
       entry.active = true;
     }
     ButtonUtil.getInstance()._setEvent(
       this.node,
-      view?.getChildByName("confirmButton")?.getComponent(Button),
+      view.needComponent(Button, "confirmButton"),
       IndexCtrl.componentName,
       "confirmTip",
       "1",
@@ -140,8 +139,7 @@ export class IndexCtrl extends Component {
     if (open === this._markedTab) return;
     this._markedTab = open;
     FUNCTIONS.forEach((id, i) => {
-      const select = this.navigationNode?.find(`toFunction_${id}/select`);
-      if (select) select.active = i === open;
+      this.navigation.need(`toFunction_${id}/select`).active = i === open;
     });
   }
 }

@@ -69,43 +69,43 @@ export class LoadingCtrl extends Component {
   /** The bar's fill when the sub-package arrived; from then on it follows the first-drawn assets. */
   private _bundleFill: number | null = null;
 
-  private _enterGameTip: Node | null = null;
-  private _loadingProgress: Node | null = null;
-  private _bar: Sprite | null = null;
-  private _num: Label | null = null;
-  private _tip: Label | null = null;
-  private _saveUnreadable: Node | null = null;
+  private _enterGameTip!: Node;
+  private _loadingProgress!: Node;
+  private _bar!: Sprite;
+  private _num!: Label;
+  private _tip!: Label;
+  private _saveUnreadable!: Node;
 
   override onLoad(): void {
-    this._enterGameTip = this.node.getChildByName("enterGameTip");
-    this._loadingProgress = this.node.getChildByName("loadingProgress");
+    this._enterGameTip = this.node.need("enterGameTip");
+    this._loadingProgress = this.node.need("loadingProgress");
     const progress = this._loadingProgress;
-    this._bar = progress?.getChildByName("bar")?.getComponent(Sprite) ?? null;
-    this._num = progress?.getChildByName("num")?.getComponent(Label) ?? null;
-    this._tip = progress?.getChildByName("tip")?.getComponent(Label) ?? null;
-    this._saveUnreadable = this.node.getChildByName("saveUnreadable");
+    this._bar = progress.needComponent(Sprite, "bar");
+    this._num = progress.needComponent(Label, "num");
+    this._tip = progress.needComponent(Label, "tip");
+    this._saveUnreadable = this.node.need("saveUnreadable");
 
     const sdk = WxSdkUtil.getInstance();
     sdk.showShareMenu();
     sdk.createGameClubButton();
     void DateUtil.currentTime();
 
-    if (this._enterGameTip) this._enterGameTip.active = true;
-    if (this._bar) this._bar.fillRange = 0;
-    if (this._loadingProgress) this._loadingProgress.active = false;
-    if (this._saveUnreadable) this._saveUnreadable.active = false;
+    this._enterGameTip.active = true;
+    this._bar.fillRange = 0;
+    this._loadingProgress.active = false;
+    this._saveUnreadable.active = false;
   }
 
   enterGame(): void {
     if (this._isClick) return;
     this._isClick = true;
-    if (this._enterGameTip) this._enterGameTip.active = false;
+    this._enterGameTip.active = false;
     this.startGame();
   }
 
   /** The tap on `saveUnreadable`: reads the save again and goes on once it reads. */
   retryLoadSave(): void {
-    if (this._saveUnreadable?.active) this.startGame();
+    if (this._saveUnreadable.active) this.startGame();
   }
 
   private startGame(): void {
@@ -125,12 +125,12 @@ export class LoadingCtrl extends Component {
     } catch (reason) {
       if (!(reason instanceof UnreadableKey)) throw reason;
       warn("the save cannot be read (%s); the game waits for a retry", reason.key);
-      if (this._loadingProgress) this._loadingProgress.active = false;
-      if (this._saveUnreadable) this._saveUnreadable.active = true;
+      this._loadingProgress.active = false;
+      this._saveUnreadable.active = true;
       return false;
     }
-    if (this._saveUnreadable) this._saveUnreadable.active = false;
-    if (this._loadingProgress) this._loadingProgress.active = true;
+    this._saveUnreadable.active = false;
+    this._loadingProgress.active = true;
     this._currTime = 0;
     return true;
   }
@@ -160,7 +160,7 @@ export class LoadingCtrl extends Component {
    */
   private onBundleLoaded(bundle: AssetBundle | null): void {
     log("分包加载完成...");
-    this._bundleFill = this._bar?.fillRange ?? 0;
+    this._bundleFill = this._bar.fillRange;
     if (!bundle) {
       this.openIndex(new Set());
       return;
@@ -198,8 +198,8 @@ export class LoadingCtrl extends Component {
   }
 
   private show(fill: number, num: string, tip: string): void {
-    if (this._bar) this._bar.fillRange = fill;
-    if (this._num) this._num.string = num;
-    if (this._tip) this._tip.string = tip;
+    this._bar.fillRange = fill;
+    this._num.string = num;
+    this._tip.string = tip;
   }
 }

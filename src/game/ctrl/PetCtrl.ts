@@ -3,10 +3,10 @@ import type { Prefab } from "../../engine/Prefab";
 import { log } from "../../engine/Registry";
 import { PET_EQUIP_MAX_NUM, PetConfig } from "../config/PetConfig";
 import { MathUtil } from "../utils/MathUtil";
+import { setLabel } from "../utils/NodeUtil";
 import { TxtUtil } from "../utils/TxtUtil";
 import type { PetEquipInfo } from "./cache/PlayerRecords";
 import { CollectionCtrl } from "./collection/CollectionCtrl";
-import { setText } from "./collection/CollectionFill";
 import type { CollectionKind } from "./collection/CollectionKind";
 import { PlayerAttrCtrl } from "./PlayerAttrCtrl";
 import { PlayerCacheCtrl } from "./PlayerCacheCtrl";
@@ -69,12 +69,21 @@ export class PetCtrl extends CollectionCtrl {
     this.notEquip(Number(data));
   }
 
+  private _atk!: Node;
+  private _atkSpeed!: Node;
+
+  override onLoad(): void {
+    super.onLoad();
+    this._atk = this.detailView.need("descView/atkInfo/atk");
+    this._atkSpeed = this.detailView.need("descView/atkSpeedInfo/atkSpeed");
+  }
+
   /** The pet's attack from the hero's current attack, and its attack speed. */
-  protected fillDetailDesc(view: Node, id: number, level: number): void {
+  protected fillDetailDesc(id: number, level: number): void {
     const record = PetConfig.getLevelConfig(id, level);
     const atk = Math.ceil(PlayerAttrCtrl.getInstance().atk * (record?.atkRate ?? 0));
-    setText(view.find("descView/atkInfo/atk"), TxtUtil.parseTxt(atk));
-    setText(view.find("descView/atkSpeedInfo/atkSpeed"), MathUtil.parsePctPlus(record?.atkSpeed ?? 0));
+    setLabel(this._atk, TxtUtil.parseTxt(atk));
+    setLabel(this._atkSpeed, MathUtil.parsePctPlus(record?.atkSpeed ?? 0));
   }
 
   protected override showOwnedEffect(): void {

@@ -1,9 +1,9 @@
 import { Component } from "../../engine/Component";
 import { EditBox } from "../../engine/EditBox";
-import { Label } from "../../engine/Label";
 import type { Node } from "../../engine/Node";
 import { services } from "../../engine/Registry";
 import { AudioManager } from "../manager/AudioManager";
+import { setLabel } from "../utils/NodeUtil";
 import { PlatformUtil } from "../utils/PlatformUtil";
 import { type ImportResult, SAVE_BACKUP_KEYS, SaveBackup } from "./cache/SaveBackup";
 import { TipCtrl } from "./TipCtrl";
@@ -38,12 +38,13 @@ type Action = "copySave" | "confirmImport" | "restoreSave";
  * `view/closeSaveBackup`.
  */
 export class SaveBackupCtrl extends Component {
-  private get view(): Node | null {
-    return this.node.getChildByName("view");
+  // Looked up at each use: the settings call the box while it is still hidden and never loaded.
+  private get view(): Node {
+    return this.node.need("view");
   }
 
-  private get input(): EditBox | null {
-    return this.view?.getChildByName("input")?.getComponent(EditBox) ?? null;
+  private get input(): EditBox {
+    return this.view.needComponent(EditBox, "input");
   }
 
   /** Shows the whole save as text and puts it on the clipboard; a key the device will not read says so. */
@@ -63,7 +64,7 @@ export class SaveBackupCtrl extends Component {
   /** Puts the shown save on the clipboard again. */
   copySave(): void {
     AudioManager.getInstance().playCommonBtn();
-    this.copy(this.input?.string ?? "");
+    this.copy(this.input.string);
   }
 
   /** Opens the box empty for a pasted save. */
@@ -74,9 +75,9 @@ export class SaveBackupCtrl extends Component {
   /** Imports what was pasted; a text that fails the checks is refused with a tip and changes nothing. */
   confirmImport(): void {
     AudioManager.getInstance().playCommonBtn();
-    const result = SaveBackup.importText(this.input?.string ?? "");
+    const result = SaveBackup.importText(this.input.string);
     this.showResult(result);
-    if (result.ok) this.input?.endEditing();
+    if (result.ok) this.input.endEditing();
   }
 
   /** Lists the kept saves, newest first, each a button that brings it back. */
@@ -85,12 +86,10 @@ export class SaveBackupCtrl extends Component {
     const hint = kept.length > 0 ? SAVE_BACKUP_TEXT.RESTORE_HINT : SAVE_BACKUP_TEXT.NO_BACKUP;
     this.open(SAVE_BACKUP_TEXT.RESTORE_TITLE, hint, "", "restoreSave");
     SAVE_BACKUP_KEYS.forEach((_key, i) => {
-      const entry = this.view?.getChildByName(`restoreSave_${i + 1}`);
+      const entry = this.view.need(`restoreSave_${i + 1}`);
       const backup = kept.find((k) => k.slot === i + 1);
-      if (!entry) return;
       entry.active = backup !== undefined;
-      const caption = entry.getChildByName("Label")?.getComponent(Label);
-      if (backup && caption) caption.string = backupCaption(backup.slot, backup.at);
+      if (backup) setLabel(entry.need("Label"), backupCaption(backup.slot, backup.at));
     });
   }
 
@@ -102,7 +101,7 @@ export class SaveBackupCtrl extends Component {
 
   closeSaveBackup(): void {
     AudioManager.getInstance().playCommonBtn();
-    this.input?.endEditing();
+    this.input.endEditing();
     this.node.active = false;
   }
 
@@ -112,36 +111,27 @@ export class SaveBackupCtrl extends Component {
 
   private copy(text: string): void {
     const copied = PlatformUtil.copyText(text);
-    this.setText("hint", copied ? SAVE_BACKUP_TEXT.COPIED : SAVE_BACKUP_TEXT.COPY_BY_HAND);
+    setLabel(this.view.need("hint"), copied ? SAVE_BACKUP_TEXT.COPIED : SAVE_BACKUP_TEXT.COPY_BY_HAND);
     if (copied) TipCtrl.getInstance().tip(this.node, SAVE_BACKUP_TEXT.COPIED_TIP);
-  }
-
-  private setText(name: string, text: string): void {
-    const label = this.view?.getChildByName(name)?.getComponent(Label);
-    if (label) label.string = text;
   }
 
   private open(title: string, hint: string, text: string, action: Action): void {
     AudioManager.getInstance().playCommonBtn();
-    this.setText("title", title);
-    this.setText("hint", hint);
+    const view = this.view;
+    setLabel(view.need("title"), title);
+    setLabel(view.need("hint"), hint);
     const input = this.input;
-    if (input) {
-      input.maxLength = -1;
-      input.placeholder = SAVE_BACKUP_TEXT.PLACEHOLDER;
-      input.string = text;
-    }
+    input.maxLength = -1;
+    input.placeholder = SAVE_BACKUP_TEXT.PLACEHOLDER;
+    input.string = text;
     // The list of kept saves takes the text's place.
-    for (const name of ["input", "inputBg"]) {
-      const node = this.view?.getChildByName(name);
-      if (node) node.active = action !== "restoreSave";
-    }
-    for (const child of this.view?.children ?? []) {
+    for (const name of ["input", "inputBg"]) view.need(name).active = action !== "restoreSave";
+    for (const child of view.children) {
       const kind = ["copySave", "confirmImport", "restoreSave"].find((n) => child.name.startsWith(n));
       if (kind && kind !== action) child.active = false;
     }
-    const button = this.view?.getChildByName(action);
-    if (button) button.active = true;
+    // The kept saves' buttons are shown one by one, as they are there.
+    if (action !== "restoreSave") view.need(action).active = true;
     this.node.active = true;
   }
 }

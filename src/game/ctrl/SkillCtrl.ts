@@ -1,9 +1,9 @@
 import type { Node } from "../../engine/Node";
 import type { Prefab } from "../../engine/Prefab";
 import { SKILL_EQUIP_MAX_NUM, SkillConfig } from "../config/SkillConfig";
+import { setLabel } from "../utils/NodeUtil";
 import type { SkillEquipInfo } from "./cache/PlayerRecords";
 import { CollectionCtrl } from "./collection/CollectionCtrl";
-import { setText } from "./collection/CollectionFill";
 import type { CollectionKind } from "./collection/CollectionKind";
 import { PlayerCacheCtrl } from "./PlayerCacheCtrl";
 
@@ -65,9 +65,18 @@ export class SkillCtrl extends CollectionCtrl {
     this.notEquip(Number(data));
   }
 
+  private _desc!: Node;
+  private _cdTime!: Node;
+
+  override onLoad(): void {
+    super.onLoad();
+    this._desc = this.detailView.need("descView/desc");
+    this._cdTime = this.detailView.need("descView/cdInfo/cdTime");
+  }
+
   /** The description at the level shown and the cool-down. */
-  protected fillDetailDesc(view: Node, id: number, level: number): void {
-    setText(view.find("descView/desc"), SkillConfig.getFilledDesc(id, level) ?? "");
-    setText(view.find("descView/cdInfo/cdTime"), `${SkillConfig.getLevelConfig(id, level)?.cdTime ?? 0}秒`);
+  protected fillDetailDesc(id: number, level: number): void {
+    setLabel(this._desc, SkillConfig.getFilledDesc(id, level) ?? "");
+    setLabel(this._cdTime, `${SkillConfig.getLevelConfig(id, level)?.cdTime ?? 0}秒`);
   }
 }

@@ -10,6 +10,7 @@ import { ItemConfig } from "../config/ItemConfig";
 import { TASK_CONDITION_TYPE, type TaskBasic, type TaskCondition, TaskConfig } from "../config/TaskConfig";
 import { AudioManager } from "../manager/AudioManager";
 import { SpriteManager } from "../manager/SpriteManager";
+import { setLabel } from "../utils/NodeUtil";
 import { TxtUtil } from "../utils/TxtUtil";
 import { IndexCtrl } from "./IndexCtrl";
 import { MainCtrl } from "./MainCtrl";
@@ -94,13 +95,10 @@ export class TaskCtrl extends Component {
     this.setBarText("desc", task.desc, colors);
     this.setBarText("reward/itemCount", TxtUtil.parseTxt(task.reward.itemCount), colors);
     SpriteManager.getInstance().setBundleSpriteFrameByName(
-      bar.find("reward/itemPic")?.getComponent(Sprite),
+      bar.needComponent(Sprite, "reward/itemPic"),
       item.srcPath,
     );
-    for (const name of ["redPoint", "light"]) {
-      const node = bar.getChildByName(name);
-      if (node) node.active = done;
-    }
+    for (const name of ["redPoint", "light"]) bar.need(name).active = done;
   }
 
   checkLevelTaskComplete(): void {
@@ -117,10 +115,9 @@ export class TaskCtrl extends Component {
   checkDailyTaskComplete(): void {
     if (this._currTime - this._lastCheckDailyTaskTime < CHECK_INTERVAL) return;
     this._lastCheckDailyTaskTime = this._currTime;
-    const point = this.dailyTaskIconNode.getChildByName("redPoint");
-    if (!point) return;
+    const point = this.dailyTaskIconNode.need("redPoint");
     const any = this._dailyTaskInfoList.some((entry) =>
-      entry.node.getComponent(DailyTaskCtrl)?.checkCanReceive(),
+      entry.node.needComponent(DailyTaskCtrl).checkCanReceive(),
     );
     if (point.active !== any) point.active = any;
   }
@@ -151,8 +148,7 @@ export class TaskCtrl extends Component {
 
   /** Attribute rows and the battlefield are under the panels; dungeons have a panel of their own. */
   toFuntion(type: number): void {
-    const index = this.indexCtrl;
-    if (!index) return;
+    const index = this.node.needComponent(IndexCtrl, "..");
     if (type === TASK_CONDITION_TYPE.CHALLENGE_LEVEL) index.toFunction(null, CHALLENGE_FUNCTION);
     else if (type === TASK_CONDITION_TYPE.ATTR_LEVEL || type === TASK_CONDITION_TYPE.CHAPTER_LEVEL)
       index.allFunctionHidden();
@@ -162,17 +158,17 @@ export class TaskCtrl extends Component {
   showDailyTaskView(): void {
     AudioManager.getInstance().playCommonBtn();
     this.dailyTaskNode.active = true;
-    const rank = (entry: DailyTaskInfoEntry) => entry.node.getComponent(DailyTaskCtrl)?.getSort() ?? 0;
+    const rank = (entry: DailyTaskInfoEntry) => entry.node.needComponent(DailyTaskCtrl).getSort();
     // Sorted afresh from table order each time, so ties keep table order.
     const ordered = [...this._dailyTaskInfoList].sort((a, b) => rank(a) - rank(b));
     for (const entry of ordered) {
       this.dailyTaskContentNode.removeChild(entry.node);
       this.dailyTaskContentNode.addChild(entry.node);
-      entry.node.getComponent(DailyTaskCtrl)?.updateNode();
+      entry.node.needComponent(DailyTaskCtrl).updateNode();
     }
     // The entries keep their sizes, so the layout would not notice the new order by itself.
-    this.dailyTaskContentNode.getComponent(Layout)?.updateLayout();
-    this.dailyTaskContentNode.parent?.getComponent(ScrollView)?.scrollToTop();
+    this.dailyTaskContentNode.needComponent(Layout).updateLayout();
+    this.dailyTaskContentNode.needComponent(ScrollView, "..").scrollToTop();
   }
 
   closeDailyTaskView(): void {
@@ -188,23 +184,16 @@ export class TaskCtrl extends Component {
       const node = this.dailyTaskPrefab.instantiate();
       node.name = `dailyTask_${config.id}`;
       this.dailyTaskContentNode.addChild(node);
-      node.getComponent(DailyTaskCtrl)?.init(this.node, config);
+      node.needComponent(DailyTaskCtrl).init(this.node, config);
       this._dailyTaskInfoList.push({ id: config.id, node });
     }
     this.dailyTaskNode.active = false;
   }
 
-  private get indexCtrl(): IndexCtrl | null {
-    return this.node.parent?.getComponent(IndexCtrl) ?? null;
-  }
-
   private setBarText(path: string, value: string, colors: { text: string; outline: string }): void {
-    const node = this.levelTaskNode.find(path);
-    const label = node?.getComponent(Label);
-    if (!node || !label) return;
-    label.string = value;
-    node.color = colors.text;
-    label.outlineColor = colors.outline;
+    const node = this.levelTaskNode.need(path);
+    setLabel(node, value, colors.text);
+    node.needComponent(Label).outlineColor = colors.outline;
   }
 
   private static conditionMet(condition: TaskCondition): boolean {

@@ -52,7 +52,7 @@ export class TipCtrl {
         const node = prefab.instantiate();
         if (color) node.color = color;
         if (position) node.setPosition(position.x, position.y);
-        node.getComponent(TipLabelCtrl)?.init(text, TIP_MS);
+        node.needComponent(TipLabelCtrl).init(text, TIP_MS);
         node.zIndex = 100;
         parent.addChild(node);
         node.active = true;
@@ -99,7 +99,7 @@ export class TipCtrl {
         const spot = parent.convertToWorldSpaceAR({ x: node.x + baseX, y: node.y + baseY });
         const together = opacity > 0 ? this.landedNear(spot) : 0;
         const stagger = STAGGER[together % STAGGER.length] as Vec2;
-        node.getComponent(DrawOffset)?.set(baseX + stagger.x, baseY + stagger.y);
+        node.needComponent(DrawOffset).set(baseX + stagger.x, baseY + stagger.y);
         const damage = node.getComponent(DamageCtrl);
         damage?.init(text, opacity);
         damage?.setSpot(spot.x, spot.y);

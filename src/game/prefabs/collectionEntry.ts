@@ -12,7 +12,7 @@ export const ENTRY_BELOW = 34;
 export function copiesBar(name: string, width: number, height: number, size: number): Node {
   const holder = image(name, "ui/battle/bloodBg", 0, 0, width, height);
   const bar = image("bar", ResPathKey.EXP_PROGESSS_BAR, 0, 0, width - 4, height - 4);
-  const fill = bar.getComponent(Sprite) as Sprite;
+  const fill = bar.needComponent(Sprite);
   fill.type = SpriteType.FILLED;
   fill.fillType = FillType.HORIZONTAL;
   fill.fillRange = 0;

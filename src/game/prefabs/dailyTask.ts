@@ -67,7 +67,7 @@ function progress(): Node {
     -20,
   );
   const bar = spriteNode("bar", ResPathKey.EXP_PROGESSS_BAR, BAR_WIDTH, 18);
-  const fill = bar.getComponent(Sprite) as Sprite;
+  const fill = bar.needComponent(Sprite);
   fill.type = SpriteType.FILLED;
   fill.fillType = FillType.HORIZONTAL;
   node.addChild(bar);

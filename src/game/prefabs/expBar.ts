@@ -5,8 +5,7 @@ import { copiesBar } from "./collectionEntry";
 /** The collections' filled bar driven as a `ProgressBar`, with its caption under the name `labelName`. */
 export function expBar(name: string, labelName: string, width: number, height: number, size: number): Node {
   const node = copiesBar(name, width, height, size);
-  const label = node.getChildByName("num");
-  if (label) label.name = labelName;
+  node.need("num").name = labelName;
   node.addComponent(ProgressBar);
   return node;
 }

@@ -30,7 +30,7 @@ export function mainSkill(): Node {
   cdProgress.active = false;
   const bar = spriteNode("bar", "ui/common/cdMask", ICON, ICON);
   bar.opacity = 160;
-  const fill = bar.getComponent(Sprite) as Sprite;
+  const fill = bar.needComponent(Sprite);
   fill.type = SpriteType.FILLED;
   fill.fillType = FillType.RADIAL;
   fill.fillRange = 1;

@@ -1,5 +1,5 @@
 import { BlockInputEvents } from "../../engine/BlockInputEvents";
-import { Button } from "../../engine/Button";
+import { Button, type HandlerName } from "../../engine/Button";
 import type { Component } from "../../engine/Component";
 import { HorizontalAlign, Label, Overflow } from "../../engine/Label";
 import { Layout, type LayoutType, ResizeMode } from "../../engine/Layout";
@@ -108,16 +108,15 @@ export function text(
   return node;
 }
 
-export interface ButtonSpec {
-  /** The node's name; also the handler's unless `handler` is given. */
-  name: string;
+export interface ButtonSpec<C extends Component> {
+  /** The node's name: the handler's unless given. */
+  name?: string;
   caption: string;
   x: number;
   y: number;
-  /** The controller's node and its registered name. */
-  target: Node;
-  component: string;
-  handler?: string;
+  /** The controller the button calls, and which of its methods. */
+  ctrl: C;
+  handler: HandlerName<C>;
   data?: string;
   path?: string;
   width?: number;
@@ -126,14 +125,13 @@ export interface ButtonSpec {
 }
 
 /** An image button with its caption under `Label`, bound to one handler of a controller. */
-export function button(spec: ButtonSpec): Node {
+export function button<C extends Component>(spec: ButtonSpec<C>): Node {
   const width = spec.width ?? 180;
   const height = spec.height ?? 72;
-  const node = image(spec.name, spec.path ?? "ui/button/blueButton", spec.x, spec.y, width, height);
+  const name = spec.name ?? spec.handler;
+  const node = image(name, spec.path ?? "ui/button/blueButton", spec.x, spec.y, width, height);
   node.addChild(text("Label", spec.caption, 0, 2, spec.size ?? 30, "#ffffff", width - 16));
-  node.addComponent(Button).clickEvents = [
-    Button.handler(spec.target, spec.component, spec.handler ?? spec.name, spec.data ?? ""),
-  ];
+  node.addComponent(Button).clickEvents = [Button.bindTo(spec.ctrl, spec.handler, spec.data ?? "")];
   return node;
 }
 
@@ -141,44 +139,38 @@ export function button(spec: ButtonSpec): Node {
 const VIDEO_BUTTON_WIDTH = 230;
 
 /** A button that plays a rewarded video first: the long image with the ▶ mark, its caption clear of it. */
-export function videoButton(spec: Omit<ButtonSpec, "path" | "width">): Node {
+export function videoButton<C extends Component>(spec: Omit<ButtonSpec<C>, "path" | "width">): Node {
   const node = button({ ...spec, path: ResPathKey.AD_BUTTON_LONG, width: VIDEO_BUTTON_WIDTH });
-  const label = node.getChildByName("Label");
-  if (label) label.x = 24;
+  node.need("Label").x = 24;
   return node;
 }
 
 /** A button named after the handler of `ctrl` it calls. */
-export function ctrlButton(
-  ctrl: Component,
-  handler: string,
+export function ctrlButton<C extends Component>(
+  ctrl: C,
+  handler: HandlerName<C>,
   caption: string,
   x: number,
   y: number,
   path = "ui/button/blueButton",
   data = "",
 ): Node {
-  return button({
-    name: handler,
-    caption,
-    x,
-    y,
-    target: ctrl.node,
-    component: ctrl.componentName,
-    path,
-    data,
-  });
+  return button({ caption, x, y, ctrl, handler, path, data });
 }
 
 /** The round × of a view's top-right corner, named after its handler. */
-export function closeButton(ctrl: Component, handler: string, x: number, y: number): Node {
+export function closeButton<C extends Component>(
+  ctrl: C,
+  handler: HandlerName<C>,
+  x: number,
+  y: number,
+): Node {
   return button({
-    name: handler,
     caption: "",
     x,
     y,
-    target: ctrl.node,
-    component: ctrl.componentName,
+    ctrl,
+    handler,
     path: "ui/common/closeButton",
     width: 64,
     height: 64,

@@ -11,7 +11,7 @@ const LIST_HEIGHT = 940;
 
 /**
  * The daily task view `dailyTaskNode/view`: its title, its close button and the scrolling list `list`
- * whose `content` holds the entries, laid out from its top.
+ * whose `dailyTaskContentNode` holds the entries, laid out from its top.
  */
 export function dailyTaskView(task: TaskCtrl): Node {
   const { node, view, top } = titledView("dailyTaskNode", "view", "每日任务", VIEW_WIDTH, VIEW_HEIGHT, 0);
@@ -22,7 +22,7 @@ export function dailyTaskView(task: TaskCtrl): Node {
   list.setPosition(0, top - 90 - LIST_HEIGHT / 2);
   const { content, layout } = scrollContent(
     list,
-    "content",
+    "dailyTaskContentNode",
     DAILY_TASK_WIDTH,
     LIST_HEIGHT,
     LayoutType.VERTICAL,

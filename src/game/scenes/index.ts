@@ -108,8 +108,8 @@ export function buildIndexScene(): Node {
   ctrl.mainPetPrefab = new Prefab("prefab/mainPet", mainPet);
 
   const index = canvas.addComponent(IndexCtrl);
-  index.navigationNode = navigation(canvas);
-  pinned(canvas, index.navigationNode, "bottom");
+  index.navigation = navigation(index);
+  pinned(canvas, index.navigation, "bottom");
   pinned(canvas, middle(index), "bottom");
   canvas.addChild(activity(sideIcons, SIDE_ICON_X, SIDE_ICON_Y, SIDE_ICON_STEP));
 
@@ -121,10 +121,10 @@ export function buildIndexScene(): Node {
   canvas.addChild(ctrl.settingNode);
   canvas.addChild(dailyTaskView(task));
 
-  index.rewardNode = rewardPopup(canvas);
+  index.rewardNode = rewardPopup(index);
   index.itemPrefab = new Prefab("prefab/item", item);
   canvas.addChild(index.rewardNode);
-  // One pair of counters on screen: the canvas refreshes the battle's top bar too.
+  // One pair of counters on screen, named after the battle's references: the canvas refreshes them too.
   index.goldNumLabel = ctrl.goldResNumLabel;
   index.diamondNumLabel = ctrl.diamondResNumLabel;
   return root;
@@ -153,16 +153,12 @@ function middle(index: IndexCtrl): Node {
 function topBar(ctrl: MainCtrl): Node {
   const top = tinted("top", WIDTH, 110, 0, TOP_Y, "#3b2414");
   const settings = image("showSettingView", "ui/setting/settingButton", -325, 0, 76, 76);
-  settings.addComponent(Button).clickEvents = [
-    Button.handler(ctrl.node, MainCtrl.componentName, "showSettingView"),
-  ];
+  settings.addComponent(Button).clickEvents = [Button.bindTo(ctrl, "showSettingView")];
   top.addChild(settings);
   ctrl.goldResNode = counter("goldResNode", "ui/item/item_1003", -170);
   ctrl.diamondResNode = counter("diamondResNode", "ui/item/item_1006", 35);
-  ctrl.goldResNumLabel = ctrl.goldResNode.getChildByName("goldResNumLabel")?.getComponent(Label) as Label;
-  ctrl.diamondResNumLabel = ctrl.diamondResNode
-    .getChildByName("diamondResNumLabel")
-    ?.getComponent(Label) as Label;
+  ctrl.goldResNumLabel = ctrl.goldResNode.needComponent(Label, "goldResNumLabel");
+  ctrl.diamondResNumLabel = ctrl.diamondResNode.needComponent(Label, "diamondResNumLabel");
   top.addChild(ctrl.goldResNode);
   top.addChild(ctrl.diamondResNode);
 
@@ -171,7 +167,7 @@ function topBar(ctrl: MainCtrl): Node {
   const totalPower = text("totalPower", "0", 35, 0, 30, "#ffffff");
   totalPower.setContentSize(130, 40);
   power.addChild(totalPower);
-  ctrl.totalPower = totalPower.getComponent(Label) as Label;
+  ctrl.totalPower = totalPower.needComponent(Label);
   top.addChild(power);
   return top;
 }
@@ -212,7 +208,7 @@ function battleground(ctrl: MainCtrl): Node {
 
   const title = text("chapterName", "", 0, 236, 32, "#fff4d6");
   title.setContentSize(420, 44);
-  ctrl.chapterName = title.getComponent(Label) as Label;
+  ctrl.chapterName = title.needComponent(Label);
   pinned(field, title, "top");
   pinned(field, chapterProgress(ctrl), "top");
 
@@ -262,7 +258,7 @@ function fightLayer(ctrl: MainCtrl): Node {
   const blood = image("blood", "ui/battle/bloodBg", 0, -17, 90, 12);
   blood.active = false;
   const bar = image("bar", "ui/battle/bloodBar", 0, 0, 86, 8);
-  const fill = bar.getComponent(Sprite) as Sprite;
+  const fill = bar.needComponent(Sprite);
   fill.type = SpriteType.FILLED;
   fill.fillType = FillType.HORIZONTAL;
   blood.addChild(bar);
@@ -292,7 +288,7 @@ function layer(name: string, x: number, width: number): Node {
 function chapterProgress(ctrl: MainCtrl): Node {
   const node = image("chapterProgress", "ui/battle/chapterProgressBg", 12, 196, 220, 22);
   const bar = image("bar", "ui/battle/chapterProgressBar", 0, 0, 220, 22);
-  const fill = bar.getComponent(Sprite) as Sprite;
+  const fill = bar.needComponent(Sprite);
   fill.type = SpriteType.FILLED;
   fill.fillType = FillType.HORIZONTAL;
   fill.fillRange = 0;
@@ -310,7 +306,7 @@ function adBox(ctrl: MainCtrl): Node {
   node.active = false;
   node.zIndex = AD_BOX_Z;
   const button = node.addComponent(Button);
-  button.clickEvents = [Button.handler(ctrl.node, MainCtrl.componentName, "showAdBoxInfo")];
+  button.clickEvents = [Button.bindTo(ctrl, "showAdBoxInfo")];
   node.addComponent(AdBoxCtrl);
   ctrl.adBoxNode = node;
   return node;
@@ -349,7 +345,7 @@ function skillBar(ctrl: MainCtrl): Node {
   // Both of its images carry the word, so it needs no caption.
   auto.addChild(image("Background", "ui/button/autoSkillDisabled", 0, 0, 88, 88));
   ctrl.autoSkillButton = auto.addComponent(Button);
-  ctrl.autoSkillButton.clickEvents = [Button.handler(ctrl.node, MainCtrl.componentName, "switchAutoSkill")];
+  ctrl.autoSkillButton.clickEvents = [Button.bindTo(ctrl, "switchAutoSkill")];
   bar.addChild(auto);
   return bar;
 }
@@ -387,12 +383,11 @@ function adBoxInfo(ctrl: MainCtrl): Node {
   // A video first, so it carries the video mark as every such button does.
   view.addChild(
     videoButton({
-      name: "receiveAdBox",
+      handler: "receiveAdBox",
       caption: "领取",
       x: 115,
       y: -158,
-      target: ctrl.node,
-      component: MainCtrl.componentName,
+      ctrl,
     }),
   );
   view.addChild(ctrlButton(ctrl, "closeAdBoxInfo", "取消", -125, -158, "ui/button/blueButton"));

@@ -19,15 +19,14 @@ const HEALTH_ADVICE =
 export function buildLoadingScene(): Node {
   const root = new Node(SceneKey.LOADING);
   const canvas = buildCanvas(root);
+  const ctrl = canvas.addComponent(LoadingCtrl);
 
   canvas.addChild(art(canvas));
   pinned(canvas, image("title", "ui/loading/title", 0, 380), "top");
-  pinned(canvas, tapPrompt(canvas), "both");
+  pinned(canvas, tapPrompt(ctrl), "both");
   pinned(canvas, progress(), "bottom");
-  pinned(canvas, saveUnreadable(canvas), "bottom");
+  pinned(canvas, saveUnreadable(ctrl), "bottom");
   pinned(canvas, healthAdvice(), "bottom");
-
-  canvas.addComponent(LoadingCtrl);
   return root;
 }
 
@@ -80,9 +79,9 @@ function hero(): Node {
 }
 
 /** The whole screen answers the tap; the prompt itself breathes to invite it. */
-function tapPrompt(canvas: Node): Node {
+function tapPrompt(ctrl: LoadingCtrl): Node {
   const node = new Node("enterGameTip");
-  node.setContentSize(canvas.width, canvas.height);
+  node.setContentSize(ctrl.node.width, ctrl.node.height);
   const prompt = image("tipImage", "ui/loading/enterGameTip", 0, -470);
   node.addChild(prompt);
   Widget.pin(prompt, "bottom");
@@ -92,21 +91,19 @@ function tapPrompt(canvas: Node): Node {
     .repeatForever()
     .start();
   const button = node.addComponent(Button);
-  button.clickEvents = [Button.handler(canvas, LoadingCtrl.componentName, "enterGame")];
+  button.clickEvents = [Button.bindTo(ctrl, "enterGame")];
   return node;
 }
 
 /** Hidden until the save cannot be read: the message, and a tap anywhere on it tries again. */
-function saveUnreadable(canvas: Node): Node {
+function saveUnreadable(ctrl: LoadingCtrl): Node {
   const node = new Node("saveUnreadable");
   node.setPosition(0, -450);
-  node.setContentSize(canvas.width, 200);
+  node.setContentSize(ctrl.node.width, 200);
   const message = text("tip", SAVE_UNREADABLE_TIP, 0, 0, 30);
   message.setContentSize(660, 90);
   node.addChild(message);
-  node.addComponent(Button).clickEvents = [
-    Button.handler(canvas, LoadingCtrl.componentName, "retryLoadSave"),
-  ];
+  node.addComponent(Button).clickEvents = [Button.bindTo(ctrl, "retryLoadSave")];
   node.active = false;
   return node;
 }
@@ -116,7 +113,7 @@ function progress(): Node {
   node.setContentSize(520, 40);
 
   const bar = image("bar", "ui/loading/progressBar", 0, 0);
-  const fill = bar.getComponent(Sprite) as Sprite;
+  const fill = bar.needComponent(Sprite);
   fill.type = SpriteType.FILLED;
   fill.fillType = FillType.HORIZONTAL;
   fill.fillRange = 0;
@@ -130,7 +127,7 @@ function progress(): Node {
 function healthAdvice(): Node {
   const node = text("healthAdvice", HEALTH_ADVICE, 0, -590, 22);
   node.setContentSize(660, 60);
-  const label = node.getComponent(Label) as Label;
+  const label = node.needComponent(Label);
   label.overflow = Overflow.RESIZE_HEIGHT;
   label.lineHeight = 30;
   label.outlineWidth = 0;

@@ -1,6 +1,6 @@
 import { Button } from "../../engine/Button";
 import { Node } from "../../engine/Node";
-import { IndexCtrl } from "../ctrl/IndexCtrl";
+import type { IndexCtrl } from "../ctrl/IndexCtrl";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, hidden, image, text } from "../prefabs/uiParts";
 
 export const NAVIGATION_HEIGHT = 120;
@@ -10,7 +10,7 @@ const TABS = ["主角", "技能", "宠物", "副本", "召唤"];
  * The navigation bar at the bottom of the canvas: five equal buttons `toFunction_1`..`toFunction_5`, each
  * an icon over its caption, the open tab marked by its `select`. One node, so it can be moved as a whole.
  */
-export function navigation(canvas: Node): Node {
+export function navigation(index: IndexCtrl): Node {
   const y = -(DESIGN_HEIGHT - NAVIGATION_HEIGHT) / 2;
   const bar = image("navigation", "ui/nav/navBg", 0, y, DESIGN_WIDTH, NAVIGATION_HEIGHT);
   const width = DESIGN_WIDTH / TABS.length;
@@ -19,9 +19,7 @@ export function navigation(canvas: Node): Node {
     const tab = new Node(`toFunction_${data}`);
     tab.setContentSize(width - 6, NAVIGATION_HEIGHT - 8);
     tab.setPosition(-DESIGN_WIDTH / 2 + width * (i + 0.5), 0);
-    tab.addComponent(Button).clickEvents = [
-      Button.handler(canvas, IndexCtrl.componentName, "toFunction", data),
-    ];
+    tab.addComponent(Button).clickEvents = [Button.bindTo(index, "toFunction", data)];
     const select = hidden("select");
     select.addChild(image("glow", "ui/nav/navSelected", 0, 0, width - 6, NAVIGATION_HEIGHT - 8));
     tab.addChild(select);

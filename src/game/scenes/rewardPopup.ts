@@ -1,10 +1,10 @@
 import { Layout, LayoutType } from "../../engine/Layout";
 import { Node } from "../../engine/Node";
-import { IndexCtrl } from "../ctrl/IndexCtrl";
+import type { IndexCtrl } from "../ctrl/IndexCtrl";
 import { button, image, popupRoot, text } from "../prefabs/uiParts";
 
 /** The shared reward pop-up `rewardNode/reward`, over everything on the canvas. */
-export function rewardPopup(canvas: Node): Node {
+export function rewardPopup(index: IndexCtrl): Node {
   const node = popupRoot("rewardNode");
   const view = image("reward", "ui/common/popupBg", 0, 60, 560, 440);
   view.addChild(text("title", "获得奖励", 0, 170, 38, "#ffc43d", 440));
@@ -29,8 +29,7 @@ export function rewardPopup(canvas: Node): Node {
       caption: "确定",
       x: 0,
       y: -160,
-      target: canvas,
-      component: IndexCtrl.componentName,
+      ctrl: index,
       handler: "confirmTip",
       data: "1",
       path: "ui/button/greenButton",

@@ -2,7 +2,7 @@ import { Button } from "../../engine/Button";
 import { EditBox } from "../../engine/EditBox";
 import { Node } from "../../engine/Node";
 import { ResPathKey } from "../config/ResPathKey";
-import { MainCtrl } from "../ctrl/MainCtrl";
+import type { MainCtrl } from "../ctrl/MainCtrl";
 import { buildSaveBackup } from "../prefabs/saveBackup";
 import {
   button,
@@ -54,15 +54,13 @@ export function settingView(main: MainCtrl): Node {
     [0, "showImportSave", "导入存档"],
     [1, "showRestoreSave", "恢复存档"],
   ] as const) {
-    const target = backup.ctrl;
     view.addChild(
       button({
-        name: handler,
+        handler,
         caption,
         x: i * BACKUP_BUTTON_GAP,
         y: SETTING_SPARE_ROW_Y,
-        target: target.node,
-        component: target.componentName,
+        ctrl: backup.ctrl,
         width: BACKUP_BUTTON_WIDTH,
       }),
     );
@@ -78,9 +76,7 @@ function switchRow(main: MainCtrl, name: string, caption: string, data: string, 
   const row = tinted(name, VIEW_WIDTH - 80, 96, 0, y, "#f3dcb8");
   row.addChild(text("label", caption, -150, 0, 32, "#ffffff", 180));
   const toggle = image("switch", ResPathKey.SWITCH_OPEN, 160, 0, 120, 60);
-  toggle.addComponent(Button).clickEvents = [
-    Button.handler(main.node, MainCtrl.componentName, "settingSwitch", data),
-  ];
+  toggle.addComponent(Button).clickEvents = [Button.bindTo(main, "settingSwitch", data)];
   row.addChild(toggle);
   return row;
 }

@@ -43,9 +43,7 @@ function levelTaskBar(task: TaskCtrl, y: number): Node {
   // The whole bar is its button.
   const button = new Node("receiveLevelTask");
   button.setContentSize(TASK_BAR_WIDTH, TASK_BAR_HEIGHT);
-  button.addComponent(Button).clickEvents = [
-    Button.handler(task.node, TaskCtrl.componentName, "receiveLevelTask"),
-  ];
+  button.addComponent(Button).clickEvents = [Button.bindTo(task, "receiveLevelTask")];
   bar.addChild(button);
   const light = image("light", "ui/task/taskBarLight", 0, 0, TASK_BAR_WIDTH + 16, TASK_BAR_HEIGHT + 16);
   light.active = false;

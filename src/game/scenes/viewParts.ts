@@ -1,4 +1,4 @@
-import { Button } from "../../engine/Button";
+import { Button, type HandlerName } from "../../engine/Button";
 import type { Component } from "../../engine/Component";
 import { Node } from "../../engine/Node";
 import { ResPathKey } from "../config/ResPathKey";
@@ -12,8 +12,7 @@ export function viewCloseButton(activity: ActivityCtrl, x: number, y: number): N
     caption: "",
     x,
     y,
-    target: activity.node,
-    component: activity.componentName,
+    ctrl: activity,
     handler: "closeView",
     path: "ui/common/closeButton",
     width: 64,
@@ -21,12 +20,17 @@ export function viewCloseButton(activity: ActivityCtrl, x: number, y: number): N
   });
 }
 
+/** A handler of the activities whose twin, named with "Ad", takes the reward after a video. */
+type ReceiveHandler = {
+  [K in HandlerName<ActivityCtrl>]: `${K}Ad` extends HandlerName<ActivityCtrl> ? K : never;
+}[HandlerName<ActivityCtrl>];
+
 /**
  * The two ways of taking an activity's reward, side by side at `y`: `confirmButton` ("领取") calls
  * `handler`, `adButton` ("双倍领取", after a video) calls `handler` + "Ad". Both are hidden until offered.
  */
-export function receiveButtons(activity: ActivityCtrl, handler: string, y: number): Node[] {
-  const common = { target: activity.node, component: activity.componentName, y, height: 76 };
+export function receiveButtons(activity: ActivityCtrl, handler: ReceiveHandler, y: number): Node[] {
+  const common = { ctrl: activity, y, height: 76 };
   const confirm = button({
     ...common,
     name: "confirmButton",
@@ -50,10 +54,10 @@ export function receiveButtons(activity: ActivityCtrl, handler: string, y: numbe
  * A round icon of the battlefield's side: the image is the button named after its handler, the caption
  * under it, the red point on its shoulder.
  */
-export function activityIcon(
+export function activityIcon<C extends Component>(
   name: string,
-  ctrl: Component,
-  handler: string,
+  ctrl: C,
+  handler: HandlerName<C>,
   path: string,
   caption: string,
   x: number,
@@ -63,7 +67,7 @@ export function activityIcon(
   icon.setContentSize(84, 84);
   icon.setPosition(x, y);
   const button = image(handler, path, 0, 0, 84, 84);
-  button.addComponent(Button).clickEvents = [Button.handler(ctrl.node, ctrl.componentName, handler)];
+  button.addComponent(Button).clickEvents = [Button.bindTo(ctrl, handler)];
   icon.addChild(button);
   icon.addChild(text("caption", caption, 0, -50, 22, "#ffffff", 90));
   icon.addChild(redPoint(30, 30));

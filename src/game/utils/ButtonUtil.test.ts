@@ -34,6 +34,11 @@ describe("ButtonUtil", () => {
     expect(shop.bought).toEqual(["2_3"]);
   });
 
+  it("refuses a handler name the controller lacks when binding, not at the first tap", () => {
+    const { panel, button, util } = setUp();
+    expect(() => util._setEvent(panel, button, "ShopCtrl", "bye", "1")).toThrow("ShopCtrl.bye");
+  });
+
   it("removes every handler, and ignores a missing button", () => {
     const { panel, shop, button, util } = setUp();
     util._setEvent(panel, button, "ShopCtrl", "buy", "1");

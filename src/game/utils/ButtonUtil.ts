@@ -9,7 +9,10 @@ export class ButtonUtil {
     return singleton(ButtonUtil);
   }
 
-  /** Replaces every click handler of the button with one call of `component[handler](event, data)` on `target`. */
+  /**
+   * Replaces every click handler of the button with one call of `component[handler](event, data)` on
+   * `target`; names that `target` does not answer are a wiring fault, found here rather than at a tap.
+   */
   _setEvent(
     target: Node,
     button: Button | null | undefined,
@@ -18,7 +21,7 @@ export class ButtonUtil {
     data: string,
   ): void {
     if (!button) return;
-    button.clickEvents = [Button.handler(target, component, handler, data)];
+    button.clickEvents = [Button.named(target, component, handler, data)];
   }
 
   _delEvent(button: Button | null | undefined): void {
@@ -26,10 +29,8 @@ export class ButtonUtil {
   }
 
   /** Makes a button pressable or not, greying its `Background`: the engine draws no disabled state. */
-  setInteractable(button: Node | null | undefined, interactable: boolean): void {
-    const component = button?.getComponent(Button);
-    if (component) component.interactable = interactable;
-    const sprite = button?.getChildByName("Background")?.getComponent(Sprite);
-    if (sprite) sprite.grayscale = !interactable;
+  setInteractable(button: Node, interactable: boolean): void {
+    button.needComponent(Button).interactable = interactable;
+    button.needComponent(Sprite, "Background").grayscale = !interactable;
   }
 }

@@ -2,10 +2,10 @@ import { Label } from "../../engine/Label";
 import { Layout } from "../../engine/Layout";
 import type { Node } from "../../engine/Node";
 
-/** Writes a node's label, when the node and its label are there. */
-export function setLabel(node: Node | null | undefined, text: string): void {
-  const label = node?.getComponent(Label);
-  if (label) label.string = text;
+/** Writes a node's label, in `color` when given. */
+export function setLabel(node: Node, text: string, color?: string): void {
+  node.needComponent(Label).string = text;
+  if (color) node.color = color;
 }
 
 /**
@@ -24,5 +24,5 @@ export function clearChildren(node: Node): void {
  * size, since it only looks at sizes.
  */
 export function relayout(node: Node): void {
-  node.getComponent(Layout)?.updateLayout();
+  node.needComponent(Layout).updateLayout();
 }

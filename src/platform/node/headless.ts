@@ -97,6 +97,7 @@ export class HeadlessGame {
       restart: () => {
         this._restartRequested = true;
       },
+      strictWiring: true,
     };
     this._handle = startGame(services, this._loader, this._audio);
     this._handle.run(() => {

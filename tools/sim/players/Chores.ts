@@ -10,7 +10,7 @@ const DUNGEON_LIMIT_MS = 180_000;
 const DUNGEON_POLL_MS = 1000;
 const DUNGEONS = 3;
 const SUMMON_CARDS = 2;
-const DAILY_TASK_VIEW = "dailyTaskNode/view/list/content";
+const DAILY_TASK_VIEW = "dailyTaskNode/view/list/dailyTaskContentNode";
 const SIGN_VIEW = "sevenSignNode/sevenSignView";
 const WHEEL_VIEW = "turntableNode/turntableView";
 const DETAIL = "challengeDetail/view";
@@ -153,7 +153,7 @@ export class Chores {
     const panel = tab === 2 ? "skillFunctionNode" : "petFunctionNode";
     if (!this.openPanel(tab, panel)) return;
     await s.step(FRAME_MS);
-    if (s.tap(`${panel}/content/batchLevelUp`)) {
+    if (s.tap(`${panel}/content/batchLevelUpButton`)) {
       await s.step(FRAME_MS);
       s.tap("closeLevelUpResult");
     }

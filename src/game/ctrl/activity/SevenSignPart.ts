@@ -1,4 +1,3 @@
-import { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import { log } from "../../../engine/Registry";
 import { Sprite } from "../../../engine/Sprite";
@@ -7,11 +6,12 @@ import { DAILY_TASK_CONDITION_TYPE } from "../../config/DailyTaskConditionType";
 import { ItemConfig } from "../../config/ItemConfig";
 import { SpriteManager } from "../../manager/SpriteManager";
 import { DateUtil } from "../../utils/DateUtil";
+import { setLabel } from "../../utils/NodeUtil";
 import { WxSdkUtil } from "../../utils/WxSdkUtil";
 import type { ActivityCtrl } from "../ActivityCtrl";
 import type { SignInInfo } from "../cache/PlayerRecords";
 import { PlayerCacheCtrl } from "../PlayerCacheCtrl";
-import { bindButton, show } from "./viewButtons";
+import { bindButton } from "./viewButtons";
 
 const CYCLE = 7;
 
@@ -19,8 +19,8 @@ const CYCLE = 7;
 export class SevenSignPart {
   constructor(private readonly activity: ActivityCtrl) {}
 
-  private get view(): Node | null {
-    return this.activity.sevenSignNode.getChildByName("sevenSignView");
+  private get view(): Node {
+    return this.activity.sevenSignNode.need("sevenSignView");
   }
 
   /** The saved record, zeros when there is none. */
@@ -41,25 +41,22 @@ export class SevenSignPart {
 
   showSevenSign(record: ActivityBasic<"sevenSign">): void {
     const view = this.view;
-    if (!view) return;
     const { day } = SevenSignPart.record();
     const next = day % CYCLE;
     const can = SevenSignPart.canSign();
     const sprites = SpriteManager.getInstance();
     record.rewardParam.reward.forEach((reward, l) => {
-      const card = view.find(`content/day${l + 1}`);
-      if (!card) return;
+      const card = view.need(`content/day${l + 1}`);
       const item = ItemConfig.getConfigById(reward.itemId);
-      if (item) sprites.setBundleSpriteFrameByName(card.find("itemPic")?.getComponent(Sprite), item.srcPath);
-      const count = card.find("itemCount")?.getComponent(Label);
-      if (count) count.string = `×${reward.itemCount}`;
-      show(card.getChildByName("light"), can && l === next);
-      show(card.getChildByName("alreadyReceive"), l < next);
+      if (item) sprites.setBundleSpriteFrameByName(card.needComponent(Sprite, "itemPic"), item.srcPath);
+      setLabel(card.need("itemCount"), `×${reward.itemCount}`);
+      card.need("light").active = can && l === next;
+      card.need("alreadyReceive").active = l < next;
     });
     bindButton(this.activity, view, "closeButton", "closeView", true);
     bindButton(this.activity, view, "confirmButton", "receiveSevenSign", can);
     bindButton(this.activity, view, "adButton", "receiveSevenSignAd", can);
-    show(view.getChildByName("desc"), !can);
+    view.need("desc").active = !can;
     this.activity.sevenSignNode.active = true;
   }
 

@@ -1,4 +1,3 @@
-import { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import { log } from "../../../engine/Registry";
 import { Sprite } from "../../../engine/Sprite";
@@ -16,12 +15,13 @@ import { ItemConfig } from "../../config/ItemConfig";
 import { AudioManager } from "../../manager/AudioManager";
 import { SpriteManager } from "../../manager/SpriteManager";
 import { DateUtil } from "../../utils/DateUtil";
+import { setLabel } from "../../utils/NodeUtil";
 import { RandomUtil } from "../../utils/RandomUtil";
 import { WxSdkUtil } from "../../utils/WxSdkUtil";
 import type { ActivityCtrl } from "../ActivityCtrl";
 import type { WheelInfo } from "../cache/PlayerRecords";
 import { PlayerCacheCtrl } from "../PlayerCacheCtrl";
-import { bindButton, show } from "./viewButtons";
+import { bindButton } from "./viewButtons";
 
 export const SECTOR_ANGLE = 45;
 /** Where a sector's item sits from the wheel's centre. */
@@ -49,8 +49,8 @@ export class TurntablePart {
 
   constructor(private readonly activity: ActivityCtrl) {}
 
-  private get view(): Node | null {
-    return this.activity.turntableNode.getChildByName("turntableView");
+  private get view(): Node {
+    return this.activity.turntableNode.need("turntableView");
   }
 
   private static get table(): Turntable | undefined {
@@ -95,36 +95,35 @@ export class TurntablePart {
 
   showTurntable(record: Turntable): void {
     const view = this.view;
-    if (!view) return;
-    const pointer = view.getChildByName("turntablePoint");
-    if (pointer) pointer.angle = 0;
+    const pointer = view.need("turntablePoint");
+    pointer.angle = 0;
     this.buildSectors(view, record.rewardParam.reward);
     this._countdownFrom = null;
     const wheel = TurntablePart.record();
     const pending = TurntablePart.pendingPos(wheel);
-    const desc = view.getChildByName("desc");
+    const desc = view.need("desc");
     bindButton(this.activity, view, "confirmButton", "receiveTurntable", false);
     bindButton(this.activity, view, "adButton", "receiveTurntableAd", false);
     if (pending) {
       // An earlier spin's reward comes before anything else.
-      if (pointer) pointer.angle = (pending - 1) * SECTOR_ANGLE;
-      show(view.getChildByName("turnButton"), false);
-      show(desc, false);
-      show(view.getChildByName("closeButton"), false);
+      pointer.angle = (pending - 1) * SECTOR_ANGLE;
+      view.need("turnButton").active = false;
+      desc.active = false;
+      view.need("closeButton").active = false;
       this.offer(view, pending);
     } else {
       bindButton(this.activity, view, "closeButton", "closeView", true);
       if (TurntablePart.canSpin(wheel)) {
         bindButton(this.activity, view, "turnButton", "turntableStart", true);
-        show(desc, false);
+        desc.active = false;
       } else {
-        show(view.getChildByName("turnButton"), false);
-        show(desc, true);
+        view.need("turnButton").active = false;
+        desc.active = true;
         if (TurntablePart.spinsToday(wheel) < record.rewardParam.turnCount) {
           this._countdownFrom = wheel.lastTurnTime;
           this.updateTurntableTime();
         } else {
-          TurntablePart.setText(desc, SPENT_TEXT);
+          setLabel(desc, SPENT_TEXT);
         }
       }
     }
@@ -136,16 +135,15 @@ export class TurntablePart {
    * are turned back, in their upright places, so that every sector reads the right way up.
    */
   private buildSectors(view: Node, rewards: readonly TurntableReward[]): void {
-    const container = view.getChildByName("turntable");
-    if (!container) return;
+    const container = view.need("turntable");
     container.destroyAllChildren();
     const sprites = SpriteManager.getInstance();
     for (const reward of rewards) {
       const node = this.activity.turntableItemPrefab.instantiate();
       node.name = `turntableItem_${reward.pos}`;
       const item = ItemConfig.getConfigById(reward.itemId);
-      if (item) sprites.setBundleSpriteFrameByName(node.find("itemPic")?.getComponent(Sprite), item.srcPath);
-      TurntablePart.setText(node.getChildByName("itemCount"), String(reward.itemCount));
+      if (item) sprites.setBundleSpriteFrameByName(node.needComponent(Sprite, "itemPic"), item.srcPath);
+      setLabel(node.need("itemCount"), String(reward.itemCount));
       const angle = (reward.pos - 1) * SECTOR_ANGLE;
       const rad = (angle * Math.PI) / 180;
       node.setPosition(SECTOR_RADIUS * Math.sin(rad), SECTOR_RADIUS * Math.cos(rad));
@@ -173,7 +171,7 @@ export class TurntablePart {
     // A turn needs the interval wholly past, so the last instant still counts as a second to wait.
     if (left >= 0) {
       const seconds = Math.max(1, Math.ceil(left / 1000));
-      TurntablePart.setText(this.view?.getChildByName("desc"), `还有${seconds}秒后可再次转动`);
+      setLabel(this.view.need("desc"), `还有${seconds}秒后可再次转动`);
       return;
     }
     this._countdownFrom = null;
@@ -187,21 +185,16 @@ export class TurntablePart {
   turntableStart(): void {
     const view = this.view;
     const table = TurntablePart.table;
-    if (!view || !table || this._spinning || !TurntablePart.canSpin()) return;
-    show(view.getChildByName("turnButton"), false);
-    show(view.getChildByName("closeButton"), false);
+    if (!table || this._spinning || !TurntablePart.canSpin()) return;
+    view.need("turnButton").active = false;
+    view.need("closeButton").active = false;
     const drawn = TurntablePart.drawSector(table.rewardParam.reward);
     if (!drawn) return;
     const { pos: p, angle: r } = drawn;
     this.setTurntableData(p);
     AudioManager.getInstance().playTurntable();
-    const pointer = view.getChildByName("turntablePoint");
-    if (!pointer) {
-      this.turntableEnd(p);
-      return;
-    }
     this._spinning = true;
-    tween(pointer)
+    tween(view.need("turntablePoint"))
       .to(TURNTABLE_TIME, { angle: r }, { easing: "cubicInOut" })
       .call(() => {
         this._spinning = false;
@@ -230,8 +223,7 @@ export class TurntablePart {
 
   turntableEnd(pos: number): void {
     AudioManager.getInstance().playNews();
-    const view = this.view;
-    if (view) this.offer(view, pos);
+    this.offer(this.view, pos);
   }
 
   private offer(view: Node, pos: number): void {
@@ -275,10 +267,5 @@ export class TurntablePart {
     record.rewardPos = 0;
     PlayerCacheCtrl.getInstance().setPlayerActivityInfo(ACTIVITY_TYPE.TURNTABLE, record);
     return reward;
-  }
-
-  private static setText(node: Node | null | undefined, value: string): void {
-    const label = node?.getComponent(Label);
-    if (label) label.string = value;
   }
 }

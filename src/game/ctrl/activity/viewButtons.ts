@@ -1,29 +1,25 @@
-import { Button } from "../../../engine/Button";
-import type { Component } from "../../../engine/Component";
+import { Button, type HandlerName } from "../../../engine/Button";
 import type { Node } from "../../../engine/Node";
 import { ButtonUtil } from "../../utils/ButtonUtil";
-
-export function show(node: Node | null | undefined, on: boolean): void {
-  if (node) node.active = on;
-}
+import type { ActivityCtrl } from "../ActivityCtrl";
 
 /** Binds the view's child `name` to a handler of the activity controller, shows or hides it, and gives it. */
 export function bindButton(
-  ctrl: Component,
+  ctrl: ActivityCtrl,
   view: Node,
   name: string,
-  handler: string,
+  handler: HandlerName<ActivityCtrl>,
   shown: boolean,
   data = "",
-): Node | null {
-  const node = view.getChildByName(name);
+): Node {
+  const node = view.need(name);
   ButtonUtil.getInstance()._setEvent(
     ctrl.node,
-    node?.getComponent(Button),
+    node.needComponent(Button),
     ctrl.componentName,
     handler,
     data,
   );
-  show(node, shown);
+  node.active = shown;
   return node;
 }

@@ -28,11 +28,9 @@ export class CallFunctionCtrl extends Component {
     this._callNode = callNode;
     this._callConfig = callConfig;
     this._diamondNum = PlayerCacheCtrl.getInstance().getPlayerDiamondNum();
-    const spine = this.node.getChildByName("spine");
-    if (spine)
-      SpineUtil.getInstance().setNodeSkeletonData(spine, callConfig.spine, (skeleton) =>
-        SpineUtil.getInstance().playSpineAni(skeleton, null, "start", true, false),
-      );
+    SpineUtil.getInstance().setNodeSkeletonData(this.node.need("spine"), callConfig.spine, (skeleton) =>
+      SpineUtil.getInstance().playSpineAni(skeleton, null, "start", true, false),
+    );
     this.updateNode();
     this.node.active = true;
   }
@@ -51,45 +49,44 @@ export class CallFunctionCtrl extends Component {
     const kind = this._callConfig;
     if (!kind) return;
     const { level, exp } = readCallInfo(kind.id);
-    const top = this.node.getChildByName("top");
-    setLabel(top?.getChildByName("title") ?? null, kind.name);
-    setLabel(top?.getChildByName("level") ?? null, `等级 ${level}`);
+    const top = this.node.need("top");
+    setLabel(top.need("title"), kind.name);
+    setLabel(top.need("level"), `等级 ${level}`);
 
-    const progress = top?.getChildByName("expProgress");
-    const bar = progress?.getComponent(ProgressBar);
+    const progress = top.need("expProgress");
+    const bar = progress.needComponent(ProgressBar);
+    const num = progress.need("num");
     const next = level < MAX_CALL_LEVEL ? CallConfig.getCallLevelConfig(level + 1) : undefined;
     if (!next) {
-      setLabel(progress?.getChildByName("num") ?? null, "已满级");
-      if (bar) bar.progress = 1;
+      setLabel(num, "已满级");
+      bar.progress = 1;
     } else {
-      setLabel(progress?.getChildByName("num") ?? null, `${exp}/${next.levelUpExp}`);
-      if (bar) bar.progress = exp / next.levelUpExp;
+      setLabel(num, `${exp}/${next.levelUpExp}`);
+      bar.progress = exp / next.levelUpExp;
     }
     ButtonUtil.getInstance()._setEvent(
       this.node,
-      top?.getChildByName("odds")?.getComponent(Button),
+      top.needComponent(Button, "odds"),
       CallFunctionCtrl.componentName,
       "showOddsView",
       "",
     );
 
-    const buttons = this.node.getChildByName("button");
-    this.dealCallButton(buttons?.getChildByName("single") ?? null, 1);
-    this.dealCallButton(buttons?.getChildByName("multiple") ?? null, 2);
-    const ad = buttons?.getChildByName("ad");
-    if (ad) {
-      ad.active = kind.showAdButton;
-      ButtonUtil.getInstance()._setEvent(
-        this.node,
-        ad.getComponent(Button),
-        CallFunctionCtrl.componentName,
-        "call",
-        "3",
-      );
-    }
+    const buttons = this.node.need("button");
+    this.dealCallButton(buttons.need("single"), 1);
+    this.dealCallButton(buttons.need("multiple"), 2);
+    const ad = buttons.need("ad");
+    ad.active = kind.showAdButton;
+    ButtonUtil.getInstance()._setEvent(
+      this.node,
+      ad.needComponent(Button),
+      CallFunctionCtrl.componentName,
+      "call",
+      "3",
+    );
   }
 
-  dealCallButton(button: Node | null, type: number): void {
+  dealCallButton(button: Node, type: number): void {
     const pack = CallConfig.getCallTypeConfig(type);
     if (!pack) {
       warn("no summon pack %s", type);
@@ -116,7 +113,8 @@ export class CallFunctionCtrl extends Component {
     if (kind) this.callCtrl?.showOddsView(kind.id);
   }
 
+  /** None before `init`. */
   private get callCtrl(): CallCtrl | null {
-    return this._callNode?.getComponent(CallCtrl) ?? null;
+    return this._callNode?.needComponent(CallCtrl) ?? null;
   }
 }

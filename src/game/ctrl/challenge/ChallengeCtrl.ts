@@ -1,6 +1,5 @@
 import { Button } from "../../../engine/Button";
 import type { EventTouch } from "../../../engine/EventTouch";
-import { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import type { Prefab } from "../../../engine/Prefab";
 import { log } from "../../../engine/Registry";
@@ -13,6 +12,7 @@ import { AudioManager } from "../../manager/AudioManager";
 import { SpriteManager } from "../../manager/SpriteManager";
 import { ButtonUtil } from "../../utils/ButtonUtil";
 import { DateUtil } from "../../utils/DateUtil";
+import { setLabel } from "../../utils/NodeUtil";
 import { TxtUtil } from "../../utils/TxtUtil";
 import { WxSdkUtil } from "../../utils/WxSdkUtil";
 import type { ChallengeInfo } from "../cache/PlayerRecords";
@@ -67,7 +67,7 @@ export class ChallengeCtrl extends FunctionPanel {
       const node = this.challengeInfoPrefab.instantiate();
       node.name = `challengeInfo_${config.id}`;
       this.challengeInfoContentNode.addChild(node);
-      node.getComponent(ChallengeFunctionCtrl)?.init(this.node, config);
+      node.needComponent(ChallengeFunctionCtrl).init(this.node, config);
       node.active = true;
     }
   }
@@ -76,7 +76,8 @@ export class ChallengeCtrl extends FunctionPanel {
     const entry = this.challengeInfoContentNode.children.find(
       (node) => node.name === `challengeInfo_${id}` && !node.isDestroying,
     );
-    entry?.getComponent(ChallengeFunctionCtrl)?.updateNode();
+    // Nothing to redraw for a dungeon the list was not built with.
+    entry?.needComponent(ChallengeFunctionCtrl).updateNode();
   }
 
   showChallengeDetailSwitch(_event: EventTouch | null, data: string): void {
@@ -97,38 +98,36 @@ export class ChallengeCtrl extends FunctionPanel {
       return;
     }
     AudioManager.getInstance().playCommonBtn();
-    const view = this.challengeDetail.getChildByName("view") as Node;
+    const view = this.challengeDetail.need("view");
     const sprites = SpriteManager.getInstance();
     const buttons = ButtonUtil.getInstance();
     const L = levelConfig.level;
-    setText(view, "top/name", config.name);
-    sprites.setBundleSpriteFrameByName(view.find("top/pic")?.getComponent(Sprite), config.labelPic);
-    setText(view, "levelInfo/levelBox/level", String(L));
+    setLabel(view.need("top/name"), config.name);
+    sprites.setBundleSpriteFrameByName(view.needComponent(Sprite, "top/pic"), config.labelPic);
+    setLabel(view.need("levelInfo/levelBox/level"), String(L));
     const pager: [string, number, boolean][] = [
       ["levelInfo/leftButton", L - 1, L > 1],
       ["levelInfo/rightButton", L + 1, L + 1 <= info.level && L + 1 <= config.levelConfig.length],
     ];
     for (const [path, to, shown] of pager) {
-      const arrow = view.find(path);
-      if (!arrow) continue;
+      const arrow = view.need(path);
       arrow.active = shown;
-      const button = arrow.getComponent(Button);
       buttons._setEvent(
         this.node,
-        button,
+        arrow.needComponent(Button),
         ChallengeCtrl.componentName,
         "showChallengeDetailSwitch",
         `${id}_${to}`,
       );
     }
-    sprites.setBundleSpriteFrameByName(view.find("reward/itemPic")?.getComponent(Sprite), item.srcPath);
-    setText(view, "reward/itemCount", TxtUtil.parseTxt(levelConfig.reward.itemCount));
-    const enterButton = view.getChildByName("enterButton");
-    const mode = drawEntryState(view.getChildByName("countBg"), enterButton, info, config);
+    sprites.setBundleSpriteFrameByName(view.needComponent(Sprite, "reward/itemPic"), item.srcPath);
+    setLabel(view.need("reward/itemCount"), TxtUtil.parseTxt(levelConfig.reward.itemCount));
+    const enterButton = view.need("enterButton");
+    const mode = drawEntryState(view.need("countBg"), enterButton, info, config);
     const data = `${id}_${L}_${mode === ENTER_MODE.VIDEO ? ENTER_MODE.VIDEO : ENTER_MODE.FREE}`;
     buttons._setEvent(
       this.node,
-      enterButton?.getComponent(Button),
+      enterButton.needComponent(Button),
       ChallengeCtrl.componentName,
       "enter",
       data,
@@ -217,15 +216,8 @@ export class ChallengeCtrl extends FunctionPanel {
   }
 
   private showFighting(fighting: boolean): void {
-    const fightingNode = this.challengeView.getChildByName("fighting");
-    const pageView = this.challengeView.getChildByName("pageView");
-    if (fightingNode) fightingNode.active = fighting;
-    if (pageView) pageView.active = !fighting;
+    this.challengeView.need("fighting").active = fighting;
+    this.challengeView.need("pageView").active = !fighting;
     this.bottom.active = !fighting;
   }
-}
-
-function setText(root: Node, path: string, value: string): void {
-  const label = root.find(path)?.getComponent(Label);
-  if (label) label.string = value;
 }

@@ -1,10 +1,10 @@
-import { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import { Sprite } from "../../../engine/Sprite";
 import type { ChallengeBasic } from "../../config/ChallengeConfig";
 import { ResPathKey } from "../../config/ResPathKey";
 import { SpriteManager } from "../../manager/SpriteManager";
 import { ButtonUtil } from "../../utils/ButtonUtil";
+import { setLabel } from "../../utils/NodeUtil";
 import type { ChallengeInfo } from "../cache/PlayerRecords";
 
 /** How a dungeon can be entered now; the values are the `enter` buttons' mode. */
@@ -41,8 +41,8 @@ export function enterMode(info: ChallengeInfo): EnterMode {
  * when none is left. Gives the mode the button enters with.
  */
 export function drawEntryState(
-  countBg: Node | null,
-  enterButton: Node | null,
+  countBg: Node,
+  enterButton: Node,
   info: ChallengeInfo,
   config: ChallengeBasic,
 ): EnterMode {
@@ -50,14 +50,15 @@ export function drawEntryState(
   const video = mode === ENTER_MODE.VIDEO;
   const sprites = SpriteManager.getInstance();
   sprites.setBundleSpriteFrameByName(
-    countBg?.getChildByName("pic")?.getComponent(Sprite),
+    countBg.needComponent(Sprite, "pic"),
     video ? ResPathKey.AD : ResPathKey.KEY,
   );
-  const count = countBg?.getChildByName("count")?.getComponent(Label);
-  if (count)
-    count.string = video ? `${info.adCount}/${config.adCount}` : `${info.count}/${config.dailyCount}`;
+  setLabel(
+    countBg.need("count"),
+    video ? `${info.adCount}/${config.adCount}` : `${info.count}/${config.dailyCount}`,
+  );
   sprites.setBundleSpriteFrameByName(
-    enterButton?.getChildByName("Background")?.getComponent(Sprite),
+    enterButton.needComponent(Sprite, "Background"),
     video ? ResPathKey.BUTTON_YELLOW : ResPathKey.BUTTON_GREEN,
   );
   ButtonUtil.getInstance().setInteractable(enterButton, mode !== ENTER_MODE.NONE);

@@ -1,12 +1,12 @@
 import { Button } from "../../../engine/Button";
 import { Component } from "../../../engine/Component";
-import { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import { log } from "../../../engine/Registry";
 import { Sprite } from "../../../engine/Sprite";
 import type { ChallengeBasic } from "../../config/ChallengeConfig";
 import { SpriteManager } from "../../manager/SpriteManager";
 import { ButtonUtil } from "../../utils/ButtonUtil";
+import { setLabel } from "../../utils/NodeUtil";
 import { PlayerCacheCtrl } from "../PlayerCacheCtrl";
 import { ChallengeCtrl } from "./ChallengeCtrl";
 import { drawEntryState } from "./ChallengeEntry";
@@ -19,17 +19,15 @@ export class ChallengeFunctionCtrl extends Component {
   init(challengeNode: Node, config: ChallengeBasic): void {
     this._challengeNode = challengeNode;
     this._challengeConfig = config;
-    const name = this.node.getChildByName("name")?.getComponent(Label);
-    if (name) name.string = config.name;
-    const desc = this.node.getChildByName("desc")?.getComponent(Label);
-    if (desc) desc.string = config.desc;
+    setLabel(this.node.need("name"), config.name);
+    setLabel(this.node.need("desc"), config.desc);
     SpriteManager.getInstance().setBundleSpriteFrameByName(
-      this.node.getChildByName("pic")?.getComponent(Sprite),
+      this.node.needComponent(Sprite, "pic"),
       config.labelPic,
     );
     ButtonUtil.getInstance()._setEvent(
       this.node,
-      this.node.getChildByName("enterButton")?.getComponent(Button),
+      this.node.needComponent(Button, "enterButton"),
       ChallengeFunctionCtrl.componentName,
       "enter",
       "",
@@ -41,19 +39,15 @@ export class ChallengeFunctionCtrl extends Component {
     const config = this._challengeConfig;
     const info = config ? PlayerCacheCtrl.getInstance().getPlayerChallengeInfo(config.id) : undefined;
     if (!config || !info) return;
-    drawEntryState(
-      this.node.getChildByName("countBg"),
-      this.node.getChildByName("enterButton"),
-      info,
-      config,
-    );
+    drawEntryState(this.node.need("countBg"), this.node.need("enterButton"), info, config);
   }
 
   /** Opens the detail at the highest difficulty the player has open. */
   enter(): void {
     const config = this._challengeConfig;
     const info = config ? PlayerCacheCtrl.getInstance().getPlayerChallengeInfo(config.id) : undefined;
-    const panel = this._challengeNode?.getComponent(ChallengeCtrl);
+    // No panel before `init`.
+    const panel = this._challengeNode?.needComponent(ChallengeCtrl);
     if (!config || !info || !panel) {
       log("challenge entry %s has no record or panel", config?.id);
       return;

@@ -12,9 +12,10 @@ import { ResPathKey } from "../../config/ResPathKey";
 import { AudioManager } from "../../manager/AudioManager";
 import { UnlockManager } from "../../manager/UnlockManager";
 import { MathUtil } from "../../utils/MathUtil";
+import { setLabel } from "../../utils/NodeUtil";
 import { FunctionPanel } from "../FunctionPanel";
 import { TipCtrl } from "../TipCtrl";
-import { bind, fillCopies, gradeFrame, setImage, setText, show, standing } from "./CollectionFill";
+import { bind, fillCopies, gradeFrame, setImage, standing } from "./CollectionFill";
 import {
   type CollectionKind,
   type CollectionRow,
@@ -22,6 +23,14 @@ import {
   equippedId,
   setEquippedId,
 } from "./CollectionKind";
+import {
+  type DetailParts,
+  detailParts,
+  type EntryParts,
+  type EquipParts,
+  entryParts,
+  equipParts,
+} from "./CollectionParts";
 import { unlockPositions } from "./unlockPositions";
 
 const WHITE = "#ffffff";
@@ -29,9 +38,9 @@ const WHITE = "#ffffff";
 /** One level-up: the id under the kind's own field, the level before and the level after. */
 export type LevelUpResult = Record<string, number> & { startLevel: number; endLevel: number };
 
-interface Entry<K> {
-  key: K;
-  node: Node;
+interface Entry<P> {
+  key: number;
+  parts: P;
 }
 
 /**
@@ -54,11 +63,23 @@ export abstract class CollectionCtrl extends FunctionPanel {
   protected abstract get equipPrefab(): Prefab;
   protected abstract get detailNode(): Node;
   /** Fills the kind's own part of the detail view, with the level record shown. */
-  protected abstract fillDetailDesc(view: Node, id: number, level: number): void;
+  protected abstract fillDetailDesc(id: number, level: number): void;
 
-  protected _entries: Entry<number>[] = [];
-  protected _equipEntries: Entry<number>[] = [];
+  protected _entries: Entry<EntryParts>[] = [];
+  protected _equipEntries: Entry<EquipParts>[] = [];
   private _detailId: number | null = null;
+  private _detail!: DetailParts;
+  private _levelUpDetail!: Node;
+
+  override onLoad(): void {
+    this._detail = detailParts(this.detailView);
+    this._levelUpDetail = this.node.need("levelUpDetail");
+  }
+
+  /** The content of the detail pop-up, where each kind finds its own part too. */
+  protected get detailView(): Node {
+    return this.detailNode.need("detailView");
+  }
 
   override onEnable(): void {
     const kind = this.kind;
@@ -68,7 +89,7 @@ export abstract class CollectionCtrl extends FunctionPanel {
     this.buildList();
     this.buildEquipRow();
     this.showOwnedEffect();
-    this.listContent.parent?.getComponent(ScrollView)?.scrollToTop();
+    this.listContent.needComponent(ScrollView, "..").scrollToTop();
   }
 
   // ---- handlers ----
@@ -85,34 +106,31 @@ export abstract class CollectionCtrl extends FunctionPanel {
   /** The detail view's content for the id, as the store has it now. */
   private fillDetail(id: number, row: CollectionRow): void {
     this._detailId = id;
-    const view = this.detailNode.getChildByName("detailView") as Node;
+    const view = this._detail;
     const at = standing(this.kind.ownedById(id));
     const grade = CallConfig.getGradeConfig(row.grade);
-    setText(view.getChildByName("name"), row.name);
-    setText(view.getChildByName("grade"), grade?.name ?? "", grade?.color);
-    setImage(view.getChildByName("picBg"), gradeFrame(row));
-    setImage(view.find("picBg/pic"), row.pic);
-    show(view.getChildByName("lock"), !at.owned);
-    setText(view.find("levelInfo/levelBg/level"), `等级${at.level}`);
-    fillCopies(this.kind, view.find("levelInfo/exp"), row, at);
-    this.fillDetailDesc(view, id, at.level);
+    setLabel(view.name, row.name);
+    setLabel(view.grade, grade?.name ?? "", grade?.color);
+    setImage(view.picBg, gradeFrame(row));
+    setImage(view.pic, row.pic);
+    view.lock.active = !at.owned;
+    setLabel(view.level, `等级${at.level}`);
+    fillCopies(this.kind, view.copies, row, at);
+    this.fillDetailDesc(id, at.level);
     const level = this.kind.table.getLevelConfig(id, at.level);
-    setText(
-      view.find("descView/effectBg/attrName"),
-      AttrLevelConfig.getConfigById(level?.addAttrKey ?? "")?.name ?? "",
-    );
-    setText(view.find("descView/effectBg/attrVal"), `+${MathUtil.parsePctPlus(level?.addRate ?? 0)}`);
+    setLabel(view.attrName, AttrLevelConfig.getConfigById(level?.addAttrKey ?? "")?.name ?? "");
+    setLabel(view.attrVal, `+${MathUtil.parsePctPlus(level?.addRate ?? 0)}`);
 
-    const levelUp = view.find("button/levelUp");
+    const levelUp = view.levelUp;
     const canLevelUp = this._checkLevelUp(id);
     if (canLevelUp) log("可以强化....");
     this.setInteractable(levelUp, canLevelUp);
     bind(this, levelUp, canLevelUp ? "levelUp" : null, String(id));
 
-    const equip = view.find("button/equip");
+    const equip = view.equip;
     const equipped = at.owned && this.kind.ownedById(id)?.equip === EQUIP_STATUS_MENU.EQUIP;
     this.setInteractable(equip, at.owned);
-    setText(equip?.find("Background/Label"), equipped ? "解除" : "装备");
+    setLabel(view.equipLabel, equipped ? "解除" : "装备");
     const handler = !at.owned ? null : equipped ? this.kind.notEquipHandler : this.kind.equipHandler;
     bind(this, equip, handler, String(id));
   }
@@ -189,23 +207,23 @@ export abstract class CollectionCtrl extends FunctionPanel {
       const node = this.levelUpResultPrefab.instantiate();
       node.name = `levelUpResult_${id}`;
       setImage(node, gradeFrame(row));
-      setImage(node.getChildByName("pic"), row.pic);
-      setText(node.find("levelInfo/leftLevel"), String(result.startLevel));
-      setText(node.find("levelInfo/rightLevel"), String(result.endLevel));
+      setImage(node.need("pic"), row.pic);
+      setLabel(node.need("levelInfo/leftLevel"), String(result.startLevel));
+      setLabel(node.need("levelInfo/rightLevel"), String(result.endLevel));
       content.addChild(node);
     }
-    show(this.node.getChildByName("levelUpDetail"), true);
+    this._levelUpDetail.active = true;
   }
 
   closeLevelUpResult(): void {
-    show(this.node.getChildByName("levelUpDetail"), false);
+    this._levelUpDetail.active = false;
   }
 
   /** To the summon panel, the sibling named `call`. */
   toCallFunction(): void {
     AudioManager.getInstance().playCommonBtn();
     this.node.active = false;
-    show(this.node.parent?.getChildByName("call"), true);
+    this.node.need("../call").active = true;
   }
 
   /** Gives the thing if it is not owned yet. */
@@ -330,12 +348,13 @@ export abstract class CollectionCtrl extends FunctionPanel {
     for (const row of this.kind.table.CONFIG) {
       const node = this.entryPrefab.instantiate();
       node.name = `${name}_${row.id}`;
+      const parts = entryParts(node);
       setImage(node, gradeFrame(row));
-      setImage(node.getChildByName("pic"), row.pic);
+      setImage(parts.pic, row.pic);
       bind(this, node, "showDetailView", String(row.id));
-      this.fillEntry(row.id, node);
+      this.fillEntry(row.id, parts);
       this.listContent.addChild(node);
-      this._entries.push({ key: row.id, node });
+      this._entries.push({ key: row.id, parts });
     }
     this.setBatchButton();
   }
@@ -347,50 +366,47 @@ export abstract class CollectionCtrl extends FunctionPanel {
     for (let pos = 1; pos <= this.kind.positions; pos++) {
       const node = this.equipPrefab.instantiate();
       node.name = `${name}_${pos}`;
-      this.fillEquip(pos, node);
+      const parts = equipParts(node);
+      this.fillEquip(pos, parts);
       this.equipListContent.addChild(node);
-      this._equipEntries.push({ key: pos, node });
+      this._equipEntries.push({ key: pos, parts });
     }
   }
 
   private refreshAll(): void {
-    for (const entry of this._entries) this.fillEntry(entry.key, entry.node);
-    for (const entry of this._equipEntries) this.fillEquip(entry.key, entry.node);
+    for (const entry of this._entries) this.fillEntry(entry.key, entry.parts);
+    for (const entry of this._equipEntries) this.fillEquip(entry.key, entry.parts);
   }
 
-  private fillEntry(id: number, node: Node): void {
+  private fillEntry(id: number, entry: EntryParts): void {
     const row = this.kind.table.getConfigById(id);
     if (!row) return;
     const record = this.kind.ownedById(id);
     const at = standing(record);
     const equipped = record?.equip === EQUIP_STATUS_MENU.EQUIP;
-    show(node.getChildByName("lock"), !at.owned);
-    show(node.getChildByName("level"), at.owned);
-    setText(node.getChildByName("level"), `Lv.${at.level}`);
-    show(node.getChildByName("equipTip"), at.owned && equipped);
-    const equip = node.getChildByName("equip");
-    show(equip, at.owned && !equipped);
-    bind(this, equip, at.owned && !equipped ? this.kind.equipHandler : null, String(id));
-    fillCopies(this.kind, node.getChildByName("expProgress"), row, at);
+    entry.lock.active = !at.owned;
+    entry.level.active = at.owned;
+    setLabel(entry.level, `Lv.${at.level}`);
+    entry.equipTip.active = at.owned && equipped;
+    entry.equip.active = at.owned && !equipped;
+    bind(this, entry.equip, at.owned && !equipped ? this.kind.equipHandler : null, String(id));
+    fillCopies(this.kind, entry.copies, row, at);
   }
 
-  private fillEquip(pos: number, node: Node): void {
+  private fillEquip(pos: number, parts: EquipParts): void {
     const record = this.kind.equipByPos(pos);
-    const pic = node.getChildByName("pic");
-    const level = node.getChildByName("level");
-    const cancel = node.getChildByName("cancelEquip");
-    const lock = node.getChildByName("lock");
+    const { node, pic, level, cancel, lock } = parts;
     const unlocked = record?.lockStatus === EQUIP_POS_STATUS.UNLOCK;
     const id = record && unlocked ? equippedId(this.kind, record) : null;
     const row = id === null ? undefined : this.kind.table.getConfigById(id);
-    show(pic, !!row);
-    show(level, !!row);
-    show(cancel, !!row);
-    show(lock, !unlocked);
+    pic.active = !!row;
+    level.active = !!row;
+    cancel.active = !!row;
+    lock.active = !unlocked;
     if (row) {
       setImage(node, gradeFrame(row));
       setImage(pic, row.pic);
-      setText(level, `Lv.${this.kind.ownedById(row.id)?.level ?? 0}`);
+      setLabel(level, `Lv.${this.kind.ownedById(row.id)?.level ?? 0}`);
       bind(this, cancel, this.kind.notEquipHandler, String(row.id));
       bind(this, node, "showDetailView", String(row.id));
     } else if (unlocked) {
@@ -408,9 +424,8 @@ export abstract class CollectionCtrl extends FunctionPanel {
   }
 
   /** A button that cannot be pressed shows grey. */
-  private setInteractable(node: Node | null, on: boolean): void {
-    const button = node?.getComponent(Button);
-    if (button) button.interactable = on;
-    for (const sprite of node?.getComponentsInChildren(Sprite) ?? []) sprite.grayscale = !on;
+  private setInteractable(node: Node, on: boolean): void {
+    node.needComponent(Button).interactable = on;
+    for (const sprite of node.getComponentsInChildren(Sprite)) sprite.grayscale = !on;
   }
 }

@@ -1,12 +1,12 @@
 import { Button } from "../../../engine/Button";
 import type { Component } from "../../../engine/Component";
-import { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import { Sprite } from "../../../engine/Sprite";
 import { CallConfig } from "../../config/CallConfig";
 import { ResPathKey } from "../../config/ResPathKey";
 import { SpriteManager } from "../../manager/SpriteManager";
 import { ButtonUtil } from "../../utils/ButtonUtil";
+import { setLabel } from "../../utils/NodeUtil";
 import type { PlayerOwnedInfo } from "../cache/PlayerRecords";
 import type { CollectionKind, CollectionRow } from "./CollectionKind";
 
@@ -21,19 +21,8 @@ export function standing(record: PlayerOwnedInfo | undefined): Standing {
   return record ? { owned: true, level: record.level, exp: record.exp } : { owned: false, level: 0, exp: 0 };
 }
 
-export function setText(node: Node | null | undefined, text: string, color?: string): void {
-  const label = node?.getComponent(Label);
-  if (!label) return;
-  label.string = text;
-  if (color && node) node.color = color;
-}
-
-export function setImage(node: Node | null | undefined, path: string | undefined): void {
-  if (path) SpriteManager.getInstance().setBundleSpriteFrameByName(node?.getComponent(Sprite), path);
-}
-
-export function show(node: Node | null | undefined, shown: boolean): void {
-  if (node && node.active !== shown) node.active = shown;
+export function setImage(node: Node, path: string | undefined): void {
+  if (path) SpriteManager.getInstance().setBundleSpriteFrameByName(node.needComponent(Sprite), path);
 }
 
 export function gradeFrame(row: CollectionRow): string {
@@ -41,32 +30,22 @@ export function gradeFrame(row: CollectionRow): string {
 }
 
 /** The copies bar under `holder`: full with "已满级" at the top level, else copies over the next cost. */
-export function fillCopies(
-  kind: CollectionKind,
-  holder: Node | null,
-  row: CollectionRow,
-  at: Standing,
-): void {
-  const bar = holder?.getChildByName("bar")?.getComponent(Sprite);
-  const num = holder?.getChildByName("num");
+export function fillCopies(kind: CollectionKind, holder: Node, row: CollectionRow, at: Standing): void {
+  const bar = holder.needComponent(Sprite, "bar");
+  const num = holder.need("num");
   if (at.level >= kind.table.getMaxLevel(row.id)) {
-    if (bar) bar.fillRange = 1;
-    setText(num, "已满级");
+    bar.fillRange = 1;
+    setLabel(num, "已满级");
     return;
   }
   const cost = kind.table.getLevelUpCost(at.level) ?? 1;
-  if (bar) bar.fillRange = Math.min(1, at.exp / cost);
-  setText(num, `${at.exp}/${cost}`);
+  bar.fillRange = Math.min(1, at.exp / cost);
+  setLabel(num, `${at.exp}/${cost}`);
 }
 
 /** Binds a button to one handler of the controller, or unbinds it. */
-export function bind(
-  ctrl: Component,
-  node: Node | null | undefined,
-  handler: string | null,
-  data = "",
-): void {
-  const button = node?.getComponent(Button);
+export function bind(ctrl: Component, node: Node, handler: string | null, data = ""): void {
+  const button = node.needComponent(Button);
   if (handler) ButtonUtil.getInstance()._setEvent(ctrl.node, button, ctrl.componentName, handler, data);
   else ButtonUtil.getInstance()._delEvent(button);
 }

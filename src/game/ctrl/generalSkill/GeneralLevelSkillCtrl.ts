@@ -23,21 +23,19 @@ export class GeneralLevelSkillCtrl extends Component {
 
   init(skill: GeneralSkillBasic, level: number, generalLevel: number, index: number): void {
     const sprites = SpriteManager.getInstance();
-    sprites.setBundleSpriteFrameByName(this.node.getChildByName("pic")?.getComponent(Sprite), skill.pic);
+    sprites.setBundleSpriteFrameByName(this.node.needComponent(Sprite, "pic"), skill.pic);
     const unlocked = generalLevel >= level;
     sprites.setBundleSpriteFrameByName(
       this.node.getComponent(Sprite),
       unlocked ? ResPathKey.GENERAL_BROWN_BOX : ResPathKey.GENERAL_GRAY_BOX,
     );
-    const levelNode = this.node.getChildByName("level");
-    if (levelNode) {
-      levelNode.active = !unlocked;
-      setLabel(levelNode, `等级${level}`);
-    }
+    const levelNode = this.node.need("level");
+    levelNode.active = !unlocked;
+    setLabel(levelNode, `等级${level}`);
     const buttons = ButtonUtil.getInstance();
     buttons._setEvent(
       this.node,
-      this.node.getComponent(Button),
+      this.node.needComponent(Button),
       GeneralLevelSkillCtrl.componentName,
       "showTip",
       "",
@@ -45,14 +43,14 @@ export class GeneralLevelSkillCtrl extends Component {
     const tip = this.tip;
     buttons._setEvent(
       this.node,
-      tip?.getComponent(Button),
+      tip.needComponent(Button),
       GeneralLevelSkillCtrl.componentName,
       "closeTip",
       "",
     );
-    setLabel(tip?.getChildByName("skillName") ?? null, skill.name);
-    setLabel(tip?.getChildByName("desc") ?? null, level > generalLevel ? `达到${level}级解锁` : "已解锁");
-    if (tip) tip.x = this._firstTipNodePosX - this._oneSpacingX * index;
+    setLabel(tip.need("skillName"), skill.name);
+    setLabel(tip.need("desc"), level > generalLevel ? `达到${level}级解锁` : "已解锁");
+    tip.x = this._firstTipNodePosX - this._oneSpacingX * index;
     this.showTipNodes(false);
   }
 
@@ -70,16 +68,14 @@ export class GeneralLevelSkillCtrl extends Component {
     if (this._showTipStatus && this._currTime - this._showTipStartTime >= TIP_MS) this.closeTip();
   }
 
-  private get tip(): Node | null {
-    return this.node.getChildByName("tip");
+  private get tip(): Node {
+    return this.node.need("tip");
   }
 
   private showTipNodes(shown: boolean): void {
     this._showTipStatus = shown;
-    const tip = this.tip;
-    const point = this.node.getChildByName("tipPoint");
-    if (tip) tip.active = shown;
-    if (point) point.active = shown;
+    this.tip.active = shown;
+    this.node.need("tipPoint").active = shown;
     this.node.zIndex = shown ? TIP_Z : 0;
   }
 }

@@ -1,7 +1,6 @@
 import { Button } from "../../../engine/Button";
 import { Component } from "../../../engine/Component";
 import type { EventTouch } from "../../../engine/EventTouch";
-import { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import { log } from "../../../engine/Registry";
 import { Sprite } from "../../../engine/Sprite";
@@ -13,6 +12,7 @@ import { AudioManager } from "../../manager/AudioManager";
 import { SpriteManager } from "../../manager/SpriteManager";
 import { ButtonUtil } from "../../utils/ButtonUtil";
 import { DateUtil } from "../../utils/DateUtil";
+import { setLabel } from "../../utils/NodeUtil";
 import { WxSdkUtil } from "../../utils/WxSdkUtil";
 import type { DailyTaskInfo } from "../cache/PlayerRecords";
 import { DAILY_COUNTER, PlayerCacheCtrl } from "../PlayerCacheCtrl";
@@ -26,6 +26,7 @@ const VIDEO = "2";
 
 /** One daily task of the view: today's progress, its button and its receipt. */
 export class DailyTaskCtrl extends Component {
+  /** The node of `TaskCtrl`: `main`, which the battle's controller shares. */
   _taskNode: Node | null = null;
   _dailyTaskConfig: DailyTaskBasic | null = null;
   _currTime = 0;
@@ -77,12 +78,12 @@ export class DailyTaskCtrl extends Component {
     const config = this._dailyTaskConfig;
     if (!config) return;
     const sprites = SpriteManager.getInstance();
-    const button = this.node.getChildByName("receiveButton");
-    const buttonImage = button?.getChildByName("Background")?.getComponent(Sprite);
-    const buttonPoint = button?.getChildByName("redPoint");
+    const button = this.node.need("receiveButton");
+    const buttonImage = button.needComponent(Sprite, "Background");
+    const buttonPoint = button.need("redPoint");
     const bar = this.sprite("completeProgress/bar");
-    const complete = this.node.find("completeProgress/complete");
-    const mark = this.node.getChildByName("mark");
+    const complete = this.node.need("completeProgress/complete");
+    const mark = this.node.need("mark");
     const target = config.condition.count;
     let background: string = ResPathKey.DAILY_TASK_NOT_COMPLETE;
     let fill = 1;
@@ -96,9 +97,9 @@ export class DailyTaskCtrl extends Component {
 
     if (this.receivedToday()) {
       caption = "已领取";
-      if (mark) mark.active = true;
+      mark.active = true;
     } else {
-      if (mark) mark.active = false;
+      mark.active = false;
       caption = "领取奖励";
       const data = config.isAd ? VIDEO : PLAIN;
       if (config.isAd) {
@@ -107,7 +108,7 @@ export class DailyTaskCtrl extends Component {
       }
       ButtonUtil.getInstance()._setEvent(
         this.node,
-        button?.getComponent(Button),
+        button.needComponent(Button),
         DailyTaskCtrl.componentName,
         "receiveReward",
         data,
@@ -126,12 +127,12 @@ export class DailyTaskCtrl extends Component {
     }
     sprites.setBundleSpriteFrameByName(this.getComponent(Sprite), background);
     sprites.setBundleSpriteFrameByName(bar, fillImage);
-    if (bar) bar.fillRange = fill;
+    bar.fillRange = fill;
     sprites.setBundleSpriteFrameByName(buttonImage, buttonPath);
     this.setText("receiveButton/Background/Label", caption);
-    if (buttonPoint) buttonPoint.active = pointShown;
-    if (complete) complete.active = completeShown;
-    if (button) button.active = buttonShown;
+    buttonPoint.active = pointShown;
+    complete.active = completeShown;
+    button.active = buttonShown;
     this.setText("desc", `${config.desc}(${progress}/${target})`);
   }
 
@@ -176,12 +177,11 @@ export class DailyTaskCtrl extends Component {
     return !!record && record.lastReceiveTime > DateUtil.getTodayStartTime();
   }
 
-  private sprite(path: string): Sprite | null {
-    return this.node.find(path)?.getComponent(Sprite) ?? null;
+  private sprite(path: string): Sprite {
+    return this.node.needComponent(Sprite, path);
   }
 
   private setText(path: string, value: string): void {
-    const label = this.node.find(path)?.getComponent(Label);
-    if (label) label.string = value;
+    setLabel(this.node.need(path), value);
   }
 }

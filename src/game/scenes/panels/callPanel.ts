@@ -32,7 +32,7 @@ export function callPanel(): Node {
   diamond.addChild(image("icon", "ui/item/item_1006", -78, 0, 48, 48));
   const count = text("diamondNumLabel", "0", 15, 0, 28, "#ffffff", 130);
   diamond.addChild(count);
-  ctrl.diamondNumLabel = count.getComponent(Label) as Label;
+  ctrl.diamondNumLabel = count.needComponent(Label);
   root.addChild(diamond);
 
   const temp = ctrlButton(
@@ -86,8 +86,7 @@ function oddsView(ctrl: CallCtrl): Node {
         caption,
         x,
         y: 215,
-        target: ctrl.node,
-        component: CallCtrl.componentName,
+        ctrl,
         path: "ui/button/yellowButton",
         width: 80,
         height: 64,

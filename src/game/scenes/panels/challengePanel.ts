@@ -115,8 +115,6 @@ function challengeDetail(ctrl: ChallengeCtrl): Node {
 function arrow(ctrl: ChallengeCtrl, name: string, path: string, x: number): Node {
   const node = image(name, path, x, 0, 72, 72);
   // Bound to the neighbouring difficulty each time the detail opens.
-  node.addComponent(Button).clickEvents = [
-    Button.handler(ctrl.node, ChallengeCtrl.componentName, "showChallengeDetailSwitch", ""),
-  ];
+  node.addComponent(Button).clickEvents = [Button.bindTo(ctrl, "showChallengeDetailSwitch", "")];
   return node;
 }

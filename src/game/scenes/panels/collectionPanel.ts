@@ -7,8 +7,8 @@ import { ResPathKey } from "../../config/ResPathKey";
 import type { CollectionCtrl } from "../../ctrl/collection/CollectionCtrl";
 import { copiesBar, ENTRY_BELOW, ENTRY_SIZE, levelUpResult } from "../../prefabs/collectionEntry";
 import {
+  button,
   closeButton,
-  ctrlButton,
   image,
   labelNode,
   OUTLINE,
@@ -64,14 +64,30 @@ export function collectionPanel(
   });
   effect.setPosition(-125, -150);
   content.addChild(effect);
-  ctrl.effectValLabel = effect.getComponent(Label) as Label;
-  const call = ctrlButton(ctrl, "toCallFunction", callCaption, 105, -150, ResPathKey.BUTTON_YELLOW);
+  ctrl.effectValLabel = effect.needComponent(Label);
+  const call = button({
+    name: "callButton",
+    caption: callCaption,
+    x: 105,
+    y: -150,
+    ctrl,
+    handler: "toCallFunction",
+    path: ResPathKey.BUTTON_YELLOW,
+  });
   call.setContentSize(160, 56);
-  ctrl.callButton = call.getComponent(Button) as Button;
+  ctrl.callButton = call.needComponent(Button);
   content.addChild(call);
-  const batch = ctrlButton(ctrl, "batchLevelUp", "批量强化", 280, -150, ResPathKey.BUTTON_GREEN);
+  const batch = button({
+    name: "batchLevelUpButton",
+    caption: "批量强化",
+    x: 280,
+    y: -150,
+    ctrl,
+    handler: "batchLevelUp",
+    path: ResPathKey.BUTTON_GREEN,
+  });
   batch.setContentSize(160, 56);
-  ctrl.batchLevelUpButton = batch.getComponent(Button) as Button;
+  ctrl.batchLevelUpButton = batch.needComponent(Button);
   content.addChild(batch);
 
   const { node: detailNode, descView } = detailPopup(ctrl, `${kind}DetailNode`);

@@ -97,9 +97,7 @@ function chooseGeneralInfo(ctrl: GeneralCtrl): Node {
   figure.setContentSize(GENERAL_SPINE_WIDTH, GENERAL_SPINE_HEIGHT);
   figure.setPosition(STAGE_X, 0);
   figure.addComponent(Skeleton);
-  figure.addComponent(Button).clickEvents = [
-    Button.handler(ctrl.node, GeneralCtrl.componentName, "changeGeneralAnimation"),
-  ];
+  figure.addComponent(Button).clickEvents = [Button.bindTo(ctrl, "changeGeneralAnimation")];
   node.addChild(figure);
   const rowY = (ROW_Y[0] as number) - node.y;
   node.addChild(placed(spriteNode("icon", null, 48, 34), -334, rowY));
@@ -152,15 +150,13 @@ function bottomRow(ctrl: GeneralCtrl, content: Node): void {
   ad.setPosition(-95, y);
   ad.addChild(placed(spriteNode("adIcon", ResPathKey.AD, 34, 34), -56, 0));
   ad.addChild(placed(labelNode("Label", "经验+10", 110, 34, { size: 24, outline: "#6b4a0a" }), 16, 0));
-  ad.addComponent(Button).clickEvents = [
-    Button.handler(ctrl.node, GeneralCtrl.componentName, "getGeneralExpByAd", "10"),
-  ];
+  ad.addComponent(Button).clickEvents = [Button.bindTo(ctrl, "getGeneralExpByAd", "10")];
   content.addChild(ad);
 
   ctrl.useButton = placed(captionButton("useButton", "出战", ResPathKey.BUTTON_BLUE), 95, y);
   ctrl.levelUpButton = placed(captionButton("levelUpButton", "强化", ResPathKey.BUTTON_GREEN), 262, y);
   ctrl.unlockButton = placed(costButton("unlockButton", 190, 62, ResPathKey.BUTTON_GREEN), 250, y);
-  setLabel(ctrl.unlockButton.find("Background/Label"), "获得");
+  setLabel(ctrl.unlockButton.need("Background/Label"), "获得");
   for (const button of [ctrl.useButton, ctrl.levelUpButton, ctrl.unlockButton]) {
     button.active = false;
     content.addChild(button);

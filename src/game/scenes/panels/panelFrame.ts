@@ -47,7 +47,7 @@ export function panelFrame<C extends FunctionPanel>(
   content.setPosition(0, CONTENT_Y);
   root.addChild(content);
   const ctrl = root.addComponent(controller);
-  const close = closeButton(ctrl, "close", PANEL_WIDTH / 2 - 48, PANEL_HEIGHT / 2 - 32);
+  const close = closeButton<FunctionPanel>(ctrl, "close", PANEL_WIDTH / 2 - 48, PANEL_HEIGHT / 2 - 32);
   root.addChild(close);
   return { root, ctrl, content };
 }

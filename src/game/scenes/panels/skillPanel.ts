@@ -20,7 +20,7 @@ export function skillPanel(): Node {
   const desc = nodes.descView;
   desc.addChild(placed(labelNode("caption", "技能介绍", 200, 36, { size: 26, color: "#8f5a2e" }), -165, 120));
   const text = placed(labelNode("desc", "", 480, 110, { size: 24, color: "#5a3418" }), 0, 50);
-  const label = text.getComponent(Label) as Label;
+  const label = text.needComponent(Label);
   label.overflow = Overflow.RESIZE_HEIGHT;
   label.lineHeight = 32;
   desc.addChild(text);
