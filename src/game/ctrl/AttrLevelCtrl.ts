@@ -14,7 +14,7 @@ import { DateUtil } from "../utils/DateUtil";
 import { MathUtil } from "../utils/MathUtil";
 import { TxtUtil } from "../utils/TxtUtil";
 import { SAVE_LEVEL_MAX } from "./cache/SaveSchema";
-import { MainCtrl } from "./MainCtrl";
+import type { MainCtrl } from "./MainCtrl";
 import { PlayerAttrCtrl } from "./PlayerAttrCtrl";
 import { PlayerCacheCtrl } from "./PlayerCacheCtrl";
 
@@ -26,7 +26,7 @@ const FULL_LEVEL_TEXT = "已满级";
 
 /** One attribute row of the main screen: level, final value, and a button that buys levels with gold. */
 export class AttrLevelCtrl extends Component {
-  _mainNode: Node | null = null;
+  _mainCtrl: Pick<MainCtrl, "attrLevelUpEvent"> | null = null;
   _attrConfig: AttrLevelBasic | null = null;
   _status: StatusMenu = STATUS_MENU.INIT;
   _goldNum = -1;
@@ -50,8 +50,8 @@ export class AttrLevelCtrl extends Component {
     button.on("touchcancel", this.onTouchEnd, this);
   }
 
-  init(mainNode: Node, attrConfig: AttrLevelBasic): void {
-    this._mainNode = mainNode;
+  init(main: Pick<MainCtrl, "attrLevelUpEvent">, attrConfig: AttrLevelBasic): void {
+    this._mainCtrl = main;
     this._attrConfig = attrConfig;
     this.setText("attrName", attrConfig.name);
     SpriteManager.getInstance().setBundleSpriteFrameByName(
@@ -91,7 +91,7 @@ export class AttrLevelCtrl extends Component {
     info.attrVal += gain;
     cache.setPlayerAttrLevelInfo(key, info);
     PlayerAttrCtrl.getInstance().calcPlayerAttr();
-    this._mainNode?.getComponent(MainCtrl)?.attrLevelUpEvent();
+    this._mainCtrl?.attrLevelUpEvent();
   }
 
   private refresh(first: boolean): void {

@@ -12,7 +12,7 @@ import { RandomUtil } from "../utils/RandomUtil";
 import { SpineUtil } from "../utils/SpineUtil";
 import { TxtUtil } from "../utils/TxtUtil";
 import { CRIT_COLOR } from "./DamageCtrl";
-import { MainCtrl } from "./MainCtrl";
+import type { Battlefield } from "./main/Battlefield";
 import { TipCtrl } from "./TipCtrl";
 
 export const ANIMATION_NAME_MENU = Object.freeze({
@@ -68,7 +68,7 @@ export class MonsterCtrl extends Component {
   _currTime = 0;
   _lastAtkTime = 0;
   _lastHpRestoreTime = 0;
-  mainCtrl: MainCtrl | null = null;
+  mainCtrl: Battlefield | null = null;
   generalNode: Node | null = null;
 
   private _status: StatusMenu = STATUS_MENU.INIT;
@@ -84,12 +84,13 @@ export class MonsterCtrl extends Component {
     config: MonsterBasic,
     position: Point,
     generalNode: Node,
+    battle: Battlefield,
     monsterId: number,
     baseRate = 1,
     specialRate = 1,
   ): void {
     this.generalNode = generalNode;
-    this.mainCtrl = generalNode.parent?.parent?.parent?.getComponent(MainCtrl) ?? null;
+    this.mainCtrl = battle;
     this._monsterId = monsterId;
     this._monsterConfig = {
       atk: config.atk * baseRate,

@@ -17,15 +17,19 @@ const AD_BOX_CHECK_INTERVAL = 1000;
 /** The flying ad box of the battle: when it flies, its panel, and diamonds for a watched video. */
 export class AdBoxPart {
   /** On the battle clock. */
-  _lastCheckAdBoxTime = 0;
+  private _lastCheckAdBoxTime = 0;
 
   constructor(private readonly main: MainCtrl) {}
+
+  get lastCheckAdBoxTime(): number {
+    return this._lastCheckAdBoxTime;
+  }
 
   /** Starts the box's flight every 25 s of device time while today's receipts allow it. */
   checkAdBox(): void {
     const main = this.main;
-    if (main._currTime - this._lastCheckAdBoxTime < AD_BOX_CHECK_INTERVAL) return;
-    this._lastCheckAdBoxTime = main._currTime;
+    if (main.currTime - this._lastCheckAdBoxTime < AD_BOX_CHECK_INTERVAL) return;
+    this._lastCheckAdBoxTime = main.currTime;
     const now = DateUtil.now();
     const store = PlayerCacheCtrl.getInstance();
     const box = store.getPlayerAdBoxInfo();

@@ -4,12 +4,13 @@ import { Sprite } from "../../../engine/Sprite";
 import type { ItemBasic } from "../../config/ItemConfig";
 import { STATUS_MENU, type StatusMenu } from "../../config/StatusMenu";
 import { SpriteManager } from "../../manager/SpriteManager";
-import { MainCtrl } from "../MainCtrl";
+import type { MainCtrl } from "../MainCtrl";
 import { flyTowards } from "../main/flyTowards";
 
 /** One item icon flying from a kill to its counter; the items were paid before it left. */
 export class ItemPicCtrl extends Component {
-  _mainNode: Node | null = null;
+  /** Takes the icon back when it has arrived. */
+  _mainCtrl: Pick<MainCtrl, "itemPicNodeRecovery"> | null = null;
   _itemConfig: ItemBasic | null = null;
   _itemCount = 0;
   _targetNode: Node | null = null;
@@ -24,14 +25,14 @@ export class ItemPicCtrl extends Component {
   }
 
   init(
-    mainNode: Node,
+    main: Pick<MainCtrl, "itemPicNodeRecovery">,
     itemConfig: ItemBasic,
     itemCount: number,
     x: number,
     y: number,
     targetNode: Node,
   ): void {
-    this._mainNode = mainNode;
+    this._mainCtrl = main;
     this._itemConfig = itemConfig;
     this._itemCount = itemCount;
     this._initPosX = x;
@@ -52,8 +53,6 @@ export class ItemPicCtrl extends Component {
     if (!flyTowards(this.node, aim.x, aim.y, target.width / 2, this._speed * dt)) return;
     this.node.active = false;
     this._status = STATUS_MENU.FINISH;
-    const main = this._mainNode?.getComponent(MainCtrl);
-    if (main) main.itemPicNodeRecovery(this.node);
-    else this.node.destroy();
+    this._mainCtrl?.itemPicNodeRecovery(this.node);
   }
 }
