@@ -35,16 +35,12 @@ export class AttrLevelCtrl extends Component {
   _lastLevelUpTime = 0;
   _isMaxLevel = false;
 
-  private get levelUpNode(): Node | null {
-    return this.node.getChildByName("levelUp");
+  private get levelUpNode(): Node {
+    return this.node.need("levelUp");
   }
 
   override onLoad(): void {
     const button = this.levelUpNode;
-    if (!button) {
-      warn("attribute row %s has no levelUp button", this.node.name);
-      return;
-    }
     button.on("touchstart", this.onTouchStart, this);
     button.on("touchend", this.onTouchEnd, this);
     button.on("touchcancel", this.onTouchEnd, this);
@@ -55,7 +51,7 @@ export class AttrLevelCtrl extends Component {
     this._attrConfig = attrConfig;
     this.setText("attrName", attrConfig.name);
     SpriteManager.getInstance().setBundleSpriteFrameByName(
-      this.node.getChildByName("attrPic")?.getComponent(Sprite),
+      this.node.needComponent(Sprite, "attrPic"),
       attrConfig.picPath,
     );
     this.refresh(true);
@@ -109,20 +105,18 @@ export class AttrLevelCtrl extends Component {
     this.setText("attrVal", config.valIsPct ? MathUtil.parsePctPlus(value) : TxtUtil.parseTxt(value));
 
     const button = this.levelUpNode;
-    const background = button?.getChildByName("Background");
-    const cost = background?.getChildByName("cost");
-    if (!button || !background || !cost) return;
-    const buttonSprite = background.getComponent(Sprite);
-    const buttonLabel = background.getChildByName("Label");
+    const background = button.need("Background");
+    const cost = background.need("cost");
     if (AttrLevelCtrl.isCapped(config, info.level)) {
       ButtonUtil.getInstance().setInteractable(button, true);
-      SpriteManager.getInstance().setBundleSpriteFrameByName(buttonSprite, ResPathKey.BUTTON_BLUE);
+      SpriteManager.getInstance().setBundleSpriteFrameByName(
+        background.needComponent(Sprite),
+        ResPathKey.BUTTON_BLUE,
+      );
       cost.active = false;
-      if (buttonLabel) {
-        buttonLabel.setPosition(0, 0);
-        const label = buttonLabel.getComponent(Label);
-        if (label) label.string = FULL_LEVEL_TEXT;
-      }
+      const buttonLabel = background.need("Label");
+      buttonLabel.setPosition(0, 0);
+      buttonLabel.needComponent(Label).string = FULL_LEVEL_TEXT;
       this._isMaxLevel = true;
       return;
     }
@@ -130,11 +124,10 @@ export class AttrLevelCtrl extends Component {
     if (!price) return;
     if (first) {
       const icon = ItemConfig.getConfigById(price.itemId)?.srcPath;
-      const itemPic = cost.getChildByName("itemPic")?.getComponent(Sprite);
-      if (icon) SpriteManager.getInstance().setBundleSpriteFrameByName(itemPic, icon);
+      if (icon)
+        SpriteManager.getInstance().setBundleSpriteFrameByName(cost.needComponent(Sprite, "itemPic"), icon);
     }
-    const count = cost.getChildByName("itemCount")?.getComponent(Label);
-    if (count) count.string = TxtUtil.parseTxt(price.itemCount);
+    cost.needComponent(Label, "itemCount").string = TxtUtil.parseTxt(price.itemCount);
     cost.active = true;
     ButtonUtil.getInstance().setInteractable(button, cache.checkPlayerItem([price]));
   }
@@ -161,14 +154,11 @@ export class AttrLevelCtrl extends Component {
   }
 
   private setSelect(shown: boolean): void {
-    const select = this.node.getChildByName("select");
-    if (select) select.active = shown;
+    this.node.need("select").active = shown;
   }
 
   private setText(name: string, text: string): void {
-    const label = this.node.getChildByName(name)?.getComponent(Label);
-    if (label) label.string = text;
-    else warn("attribute row %s has no label %s", this.node.name, name);
+    this.node.needComponent(Label, name).string = text;
   }
 
   /** A row the table leaves open stops at the highest level the save keeps. */

@@ -76,9 +76,9 @@ export class MainSkillCtrl extends Component {
     this._skillConfig = null;
     this._skillLevelConfig = null;
 
-    const frame = this.node.getComponent(Sprite);
-    const pic = this.node.getChildByName("pic");
-    const lock = this.node.getChildByName("lock");
+    const frame = this.node.needComponent(Sprite);
+    const pic = this.node.need("pic");
+    const lock = this.node.need("lock");
     if (info.lockStatus === EQUIP_POS_STATUS.LOCK) {
       this.show(frame, ResPathKey.BOX_DISABLED, pic, false, lock, true, "showUnlockTip");
     } else if (info.skillId) {
@@ -89,7 +89,7 @@ export class MainSkillCtrl extends Component {
       if (skill) {
         this._skillConfig = skill;
         this._skillLevelConfig = SkillConfig.getLevelConfig(skill.id, info.level) ?? null;
-        SpriteManager.getInstance().setBundleSpriteFrameByName(pic?.getComponent(Sprite), skill.pic);
+        SpriteManager.getInstance().setBundleSpriteFrameByName(pic.needComponent(Sprite), skill.pic);
       } else warn("skill slot %s holds unknown skill %s", info.pos, info.skillId);
     } else {
       this.show(frame, ResPathKey.BOX_EQUIP, pic, false, lock, false, "showSkillView");
@@ -183,20 +183,20 @@ export class MainSkillCtrl extends Component {
   }
 
   private show(
-    frame: Sprite | null,
+    frame: Sprite,
     framePath: string,
-    pic: Node | null,
+    pic: Node,
     picShown: boolean,
-    lock: Node | null,
+    lock: Node,
     lockShown: boolean,
     handler: "showUnlockTip" | "execSkill" | "showSkillView",
   ): void {
     SpriteManager.getInstance().setBundleSpriteFrameByName(frame, framePath);
-    if (pic) pic.active = picShown;
-    if (lock) lock.active = lockShown;
+    pic.active = picShown;
+    lock.active = lockShown;
     ButtonUtil.getInstance()._setEvent(
       this.node,
-      this.node.getComponent(Button),
+      this.node.needComponent(Button),
       MainSkillCtrl.componentName,
       handler,
       "",

@@ -37,7 +37,7 @@ export class AdBoxPart {
       box.lastShowTime + AD_BOX_CONFIG.intervalTime < now &&
       this.todayAdBoxCount() < AD_BOX_CONFIG.dailyCount
     ) {
-      main.adBoxNode.getComponent(AdBoxCtrl)?.startFly();
+      main.adBoxNode.needComponent(AdBoxCtrl).startFly();
       box.lastShowTime = now;
       store.setPlayerAdBoxInfo(box);
     }
@@ -51,14 +51,13 @@ export class AdBoxPart {
     const reward = ChapterConfig.getAdBoxReward(
       PlayerCacheCtrl.getInstance().getPlayerChapterInfo().chapterId,
     );
-    const rewardNode = main.adBoxInfoNode.find("view/reward");
+    const rewardNode = main.adBoxInfoNode.need("view/reward");
     if (item)
       SpriteManager.getInstance().setBundleSpriteFrameByName(
-        rewardNode?.find("pic")?.getComponent(Sprite),
+        rewardNode.needComponent(Sprite, "pic"),
         item.srcPath,
       );
-    const countLabel = rewardNode?.find("itemCount")?.getComponent(Label);
-    if (countLabel && reward) countLabel.string = String(reward.itemCount);
+    if (reward) rewardNode.needComponent(Label, "itemCount").string = String(reward.itemCount);
     main.adBoxInfoNode.active = true;
   }
 

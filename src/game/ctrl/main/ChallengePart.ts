@@ -115,13 +115,9 @@ export class ChallengePart {
     const reward = this._challengeReward;
     const item = reward ? ItemConfig.getConfigById(reward.itemId) : undefined;
     if (!reward || !item) return;
-    const view = node.find("view/reward");
-    SpriteManager.getInstance().setBundleSpriteFrameByName(
-      view?.getChildByName("pic")?.getComponent(Sprite),
-      item.srcPath,
-    );
-    const count = view?.getChildByName("itemCount")?.getComponent(Label);
-    if (count) count.string = TxtUtil.parseTxt(reward.itemCount);
+    const view = node.need("view/reward");
+    SpriteManager.getInstance().setBundleSpriteFrameByName(view.needComponent(Sprite, "pic"), item.srcPath);
+    view.needComponent(Label, "itemCount").string = TxtUtil.parseTxt(reward.itemCount);
     node.active = true;
   }
 

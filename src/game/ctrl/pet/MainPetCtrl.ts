@@ -138,8 +138,8 @@ export class MainPetCtrl extends Component {
     }
     const node = prefab.instantiate();
     node
-      .getComponent(PetSkillCtrl)
-      ?.init(shot, first.node, main, levelConfig.atkRate, this.node.getPosition());
+      .needComponent(PetSkillCtrl)
+      .init(shot, first.node, main, levelConfig.atkRate, this.node.getPosition());
     main.battlegroundLeftNode.addChild(node);
   }
 
@@ -164,7 +164,6 @@ export class MainPetCtrl extends Component {
   }
 
   private setShadow(shown: boolean): void {
-    const shadow = this.node.getChildByName("shadow");
-    if (shadow) shadow.active = shown;
+    this.node.need("shadow").active = shown;
   }
 }

@@ -39,7 +39,10 @@ export class ItemPicCtrl extends Component {
     this._initPosY = y;
     this._targetNode = targetNode;
     if (itemConfig.srcPath)
-      SpriteManager.getInstance().setBundleSpriteFrameByName(this.getComponent(Sprite), itemConfig.srcPath);
+      SpriteManager.getInstance().setBundleSpriteFrameByName(
+        this.node.needComponent(Sprite),
+        itemConfig.srcPath,
+      );
     this.node.setPosition(x, y);
     this.node.active = true;
     this._status = STATUS_MENU.NORMAL;
