@@ -75,15 +75,15 @@ describe("battle loop timing", () => {
     for (let i = 0; i < 56; i++) {
       await game.step(FRAME_MS);
       xs.push(main.generalNode.x);
-      if (main._currTime < 2000) expect(main.battlegroundRightNode.childrenCount).toBe(0);
+      if (main.currTime < 2000) expect(main.battlegroundRightNode.childrenCount).toBe(0);
     }
     expect(xs.slice(0, 3)).toEqual([-494, -488, -482]);
     expect(xs[53]).toBe(-176);
     expect(xs[55]).toBe(-176);
-    expect(main._fightInfo.generalStatus).toBe(GENERAL_STATUS.NORAML);
+    expect(main.fight.generalStatus).toBe(GENERAL_STATUS.NORAML);
     expect(main.generalNode.getChildByName("general")?.getComponent(Skeleton)?.animation).toBe("stand");
     await stepUntil(game, () => main.battlegroundRightNode.childrenCount > 0, 3000);
-    expect(main._currTime).toBeGreaterThan(2000);
+    expect(main.currTime).toBeGreaterThan(2000);
   });
 
   it("spawns a batch of ten one at a time, more than 250 ms apart, numbered in spawn order", async () => {
@@ -95,17 +95,17 @@ describe("battle loop timing", () => {
     await stepUntil(
       game,
       () => {
-        if (main._monsterList.length > spawnTimes.length) spawnTimes.push(main._currTime);
+        if (main.monsterList.length > spawnTimes.length) spawnTimes.push(main.currTime);
         return spawnTimes.length === 10;
       },
       10_000,
     );
     const gaps = spawnTimes.slice(1).map((t, i) => t - (spawnTimes[i] as number));
     expect(Math.min(...gaps)).toBeGreaterThan(250);
-    expect(main._monsterList.map((m) => m.monsterId)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(main.monsterList.map((m) => m.monsterId)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     // Walking leaves y alone: every monster still stands on the row of its spawn offset.
     const rows = new Set(GEN_POSITIONS.slice(0, 12).map((p) => p.y));
-    expect(main._monsterList.every((m) => rows.has(m.node.y) && m.node.zIndex === -m.node.y)).toBe(true);
+    expect(main.monsterList.every((m) => rows.has(m.node.y) && m.node.zIndex === -m.node.y)).toBe(true);
   });
 
   it("reloads the hero with full HP for the boss after the fourth batch, behind the boss warning", async () => {
@@ -115,13 +115,13 @@ describe("battle loop timing", () => {
     });
     await stepUntil(game, () => main.fightStatus === FIGHT_STATUS.BG_RUN, 120_000);
     expect(savedChapter(game)).toEqual({ chapterId: 1, batch: 4 });
-    expect(main._generalInfo.currHp).toBeLessThan(5000);
+    expect(main.general.currHp).toBeLessThan(5000);
     expect(main.bossComing.node.active).toBe(true);
     expect(main.canExecSkill).toBe(false);
     await stepUntil(game, () => main.fightStatus === FIGHT_STATUS.NORAML, 3000);
-    expect(main._fightInfo.isBoss).toBe(true);
-    expect(main._generalInfo.currHp).toBe(5000);
-    expect(main._needGenMonsterList.map((m) => m.id)).toEqual([1001]);
+    expect(main.fight.isBoss).toBe(true);
+    expect(main.general.currHp).toBe(5000);
+    expect(main.fight.needGenMonsterList.map((m) => m.id)).toEqual([1001]);
   });
 });
 
@@ -185,7 +185,7 @@ describe("a hero whose death cannot play", () => {
     });
     await stepUntil(
       game,
-      () => main.generalIsAlive && main._fightInfo.generalStatus === GENERAL_STATUS.NORAML,
+      () => main.generalIsAlive && main.fight.generalStatus === GENERAL_STATUS.NORAML,
       3000,
     );
     const hero = main.generalNode.getChildByName("general")?.getComponent(Skeleton) as Skeleton;
@@ -211,9 +211,9 @@ describe("the last chapter", () => {
     expect(main.bossComing.node.active).toBe(true);
     expect(daily(game).chapterCount).toBe(0);
     await stepUntil(game, () => main.fightStatus === FIGHT_STATUS.NORAML, 3000);
-    await stepUntil(game, () => main._monsterList.length === 1, 3000);
+    await stepUntil(game, () => main.monsterList.length === 1, 3000);
     expect(game.text("chapterName")).toBe("试炼场11-10");
-    expect(main._monsterList[0]?.node.getComponent(MonsterCtrl)?._monsterConfig?.hp).toBe(30000000000);
+    expect(main.monsterList[0]?.node.getComponent(MonsterCtrl)?._monsterConfig?.hp).toBe(30000000000);
   });
 
   it.each([

@@ -29,7 +29,7 @@ describe("kill rewards", () => {
     const icons = main.node.children.filter((n) => n.name === "itemPic");
     expect(icons.length).toBeGreaterThanOrEqual(4);
     expect(icons.every((n) => !n.active)).toBe(true);
-    expect(main._itemPicNodeList.length).toBe(icons.length);
+    expect(main.reward.itemPicNodeList.length).toBe(icons.length);
     await stepUntil(game, () => savedChapter(game).chapterId === 23, 60_000);
     expect(items(game)["1003"]).toBe(10 * 550 + 2200);
     expect(daily(game).killCount).toBe(11);
@@ -59,8 +59,8 @@ describe("ad box", () => {
     await stepUntil(
       game,
       () => {
-        checks.add(main._lastCheckAdBoxTime);
-        return main._currTime > 3500;
+        checks.add(main.adBox.lastCheckAdBoxTime);
+        return main.currTime > 3500;
       },
       4000,
     );
@@ -80,7 +80,7 @@ describe("ad box", () => {
       game,
       () => {
         flew ||= main.adBoxNode.active;
-        return main._currTime > 30_000;
+        return main.currTime > 30_000;
       },
       31_000,
     );

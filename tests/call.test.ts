@@ -148,10 +148,10 @@ describe("what a draw gives counts in the fight at once", () => {
     ["pets", "callInfo_2/button/single"],
   ])("a first draw of %s raises the hero's attack and the power readout", async (_kind, button) => {
     const { game, main } = await openCall({ diamonds: 1000 });
-    const before = { atk: main._generalConfig.atk, power: game.text("totalPower") };
+    const before = { atk: main.generalConfig.atk, power: game.text("totalPower") };
     game.tap(button);
     await game.step(FRAME_MS);
-    expect(main._generalConfig.atk).toBeGreaterThan(before.atk);
+    expect(main.generalConfig.atk).toBeGreaterThan(before.atk);
     expect(game.text("totalPower")).not.toBe(before.power);
   });
 });

@@ -40,7 +40,9 @@ async function enterDungeon(game: HeadlessGame, id: number, pageDown = 0): Promi
 }
 
 const inDungeon = (game: HeadlessGame, main: MainCtrl) =>
-  main._isChallenge && main.fightStatus === FIGHT_STATUS.NORAML && /^\d+\/10$/.test(game.text("chapterName"));
+  main.fight.isChallenge &&
+  main.fightStatus === FIGHT_STATUS.NORAML &&
+  /^\d+\/10$/.test(game.text("chapterName"));
 
 /** Steps until the dungeon is over, noting each batch label and the hero's HP as each batch starts. */
 async function fightDungeon(game: HeadlessGame, main: MainCtrl) {
@@ -54,19 +56,19 @@ async function fightDungeon(game: HeadlessGame, main: MainCtrl) {
     game,
     () => {
       const label = game.text("chapterName");
-      if (main._isChallenge && main.fightStatus === FIGHT_STATUS.NORAML && labels.at(-1) !== label) {
+      if (main.fight.isChallenge && main.fightStatus === FIGHT_STATUS.NORAML && labels.at(-1) !== label) {
         labels.push(label);
-        hpAtStart.push(main._generalInfo.currHp);
+        hpAtStart.push(main.general.currHp);
       }
       if (main.fightStatus === FIGHT_STATUS.BG_RUN && runStart < 0) {
-        runStart = main._currTime;
-        hpAtEnd.push(main._generalInfo.currHp);
+        runStart = main.currTime;
+        hpAtEnd.push(main.general.currHp);
       }
       if (main.fightStatus !== FIGHT_STATUS.BG_RUN && runStart >= 0) {
-        runs.push(main._currTime - runStart);
+        runs.push(main.currTime - runStart);
         runStart = -1;
       }
-      return !main._isChallenge;
+      return !main.fight.isChallenge;
     },
     300_000,
   );
@@ -77,14 +79,14 @@ describe("clearing a dungeon", () => {
   it("counts ten single-boss batches, pays the reward with the gold rate once, unlocks the next difficulty", async () => {
     const save = { ...chapterSave(23, 2), ...GOLD_BONUS_HERO, [CacheKey.PLAYER_ATTR_LEVEL_INFO]: STEADY };
     const { game, main } = await enterBattle(save);
-    await stepUntil(game, () => main.fightStatus === FIGHT_STATUS.NORAML && main._currTime > 2500, 5000);
+    await stepUntil(game, () => main.fightStatus === FIGHT_STATUS.NORAML && main.currTime > 2500, 5000);
     const goldBefore = gold(game);
     const killsBefore = counters(game).killCount;
     await enterDungeon(game, 2);
     const fight = await fightDungeon(game, main);
     expect(fight.labels).toEqual(Array.from({ length: 10 }, (_, i) => `${i + 1}/10`));
     // The hero keeps what HP he has left from one batch to the next.
-    expect(fight.hpAtStart[0]).toBe(main._generalConfig.hp);
+    expect(fight.hpAtStart[0]).toBe(main.generalConfig.hp);
     expect(fight.hpAtStart.slice(1)).toEqual(fight.hpAtEnd.slice(0, 9));
     expect(fight.hpAtEnd[8]).toBeLessThan(fight.hpAtEnd[0] as number);
     expect(fight.runs).toHaveLength(9);
@@ -126,7 +128,7 @@ describe("clearing a dungeon", () => {
     const { game, main } = await enterBattle(save);
     await enterDungeon(game, 2);
     await stepUntil(game, () => game.text("chapterName") === "1/10", 5000);
-    expect(main._chapterConfig?.name).toBe("金币副本-难度11");
+    expect(main.fight.chapterConfig?.name).toBe("金币副本-难度11");
     await fightDungeon(game, main);
     expect(gold(game)).toBe(10_000_000_000);
     expect(game.text("challengeRewardNode/view/reward/itemCount")).toBe("10.00B");
@@ -154,9 +156,10 @@ describe("losing a dungeon", () => {
     const save = { ...chapterSave(12, 1), [CacheKey.PLAYER_ATTR_LEVEL_INFO]: STEADY };
     const { game, main } = await enterBattle(save);
     await enterDungeon(game, 2);
-    await stepUntil(game, () => game.text("chapterName") === "7/10" && main._monsterList.length > 0, 200_000);
-    main._generalInfo.currHp = 1;
-    await stepUntil(game, () => !main._isChallenge, 20_000);
+    await stepUntil(game, () => game.text("chapterName") === "7/10" && main.monsterList.length > 0, 200_000);
+    // One blow short of the fall: the next one lands it.
+    game.run(() => main.generalBeHit(main.general.currHp - 1));
+    await stepUntil(game, () => !main.fight.isChallenge, 20_000);
     await game.step(FRAME_MS);
     expect(tipTexts(game, "battlegroundNode")).toContain("挑战失败 #ffffff");
     expect(gold(game)).toBe(0);
@@ -171,7 +174,7 @@ describe("losing a dungeon", () => {
 
 describe("entering drops the running main fight at once", () => {
   it.each([
-    ["with monsters on the field", (main: MainCtrl) => main._monsterList.length >= 3],
+    ["with monsters on the field", (main: MainCtrl) => main.monsterList.length >= 3],
     ["during the run to the next batch", (main: MainCtrl) => main.fightStatus === FIGHT_STATUS.BG_RUN],
     [
       "while the hero falls",
@@ -190,7 +193,7 @@ describe("entering drops the running main fight at once", () => {
       const before = { chapter: savedChapter(game), gold: gold(game), kills: counters(game).killCount };
       await enterDungeon(game, 2);
       expect(main.fightStatus).toBe(FIGHT_STATUS.WATING_RESET);
-      expect(main._monsterList).toEqual([]);
+      expect(main.monsterList).toEqual([]);
       expect(main.qiliu.node.active).toBe(false);
       await stepUntil(game, () => inDungeon(game, main), 5000);
       expect({ chapter: savedChapter(game), gold: gold(game), kills: counters(game).killCount }).toEqual(
@@ -198,7 +201,7 @@ describe("entering drops the running main fight at once", () => {
       );
       await game.step(1500);
       game.tap("cancelFight");
-      await stepUntil(game, () => !main._isChallenge && main.fightStatus === FIGHT_STATUS.NORAML, 5000);
+      await stepUntil(game, () => !main.fight.isChallenge && main.fightStatus === FIGHT_STATUS.NORAML, 5000);
       expect(savedChapter(game)).toEqual(before.chapter);
     },
     60_000,
@@ -210,7 +213,7 @@ describe("entering drops the running main fight at once", () => {
     await stepUntil(game, () => game.text("chapterName") === "2/10", 60_000);
     // What sending another hero into battle does.
     game.run(() => main.fightOverEvent(true));
-    expect(main._isChallenge).toBe(false);
+    expect(main.fight.isChallenge).toBe(false);
     await stepUntil(game, () => game.text("chapterName") === "试炼场1-1", 5000);
     await game.step(20_000);
     expect([gold(game) > 0, savedChallenge(game, 2).level]).toEqual([true, 1]);
@@ -228,7 +231,7 @@ describe("entering drops the running main fight at once", () => {
     const { game, main } = await enterBattle();
     await stepUntil(game, () => main.fightStatus === FIGHT_STATUS.NORAML, 5000);
     expect(game.run(() => [main.enterChallenge(4, 1), main.enterChallenge(2, 12)])).toEqual([false, false]);
-    expect([main._isChallenge, main.fightStatus, main.bossEnd.node.active]).toEqual([
+    expect([main.fight.isChallenge, main.fightStatus, main.bossEnd.node.active]).toEqual([
       false,
       FIGHT_STATUS.NORAML,
       false,

@@ -172,7 +172,7 @@ describe("fleeing", () => {
     expect(game.node("bottom")?.active).toBe(true);
     await game.step(FRAME_MS);
     expect(tipTexts(game, "battlegroundNode")).toContain("您逃跑了! #ffffff");
-    expect(main._isChallenge).toBe(false);
+    expect(main.fight.isChallenge).toBe(false);
     await stepUntil(game, () => game.text("chapterName") === "试炼场2-2", 3000);
     expect(main.chapterProgress.node.active).toBe(true);
     expect(savedChapter(game)).toEqual({ chapterId: 12, batch: 3 });

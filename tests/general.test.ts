@@ -259,15 +259,15 @@ describe("sending a hero into battle", () => {
     // The running fight ends behind the transition, then hero 2 walks in.
     await stepUntil(
       game,
-      () => main._fightInfo.generalId === 2 && game.node("generalNode")?.active === true,
+      () => main.general.generalId === 2 && game.node("generalNode")?.active === true,
       10_000,
     );
     const hero2 = await game.run(() =>
       SpineUtil.getInstance().getBundleSkeletonData(GeneralConfig.getConfigById(2)?.spine as string),
     );
     expect(game.node("generalNode/general")?.getComponent(Skeleton)?.skeletonData).toBe(hero2);
-    expect(main._generalInitSkill?.id).toBe(112);
-    expect(main._generalInfo.genInitSkillIntervalTime).toBe(1800);
+    expect(main.general.generalInitSkill?.id).toBe(112);
+    expect(main.general.genInitSkillIntervalTime).toBe(1800);
     await stepUntil(
       game,
       () => (game.node("battlegroundLeftNode")?.children ?? []).some((n) => n.getComponent(GeneralInitSkill)),
@@ -288,7 +288,7 @@ describe("sending a hero into battle", () => {
     expect(game.run(() => main.enterChallenge(1, 1))).toBe(true);
     await stepUntil(
       game,
-      () => main._isChallenge && main._fightInfo.generalStatus === GENERAL_STATUS.NORAML,
+      () => main.fight.isChallenge && main.fight.generalStatus === GENERAL_STATUS.NORAML,
       10_000,
     );
     game.tap("toFunction_1");
@@ -296,10 +296,10 @@ describe("sending a hero into battle", () => {
     game.tap("useButton");
     await stepUntil(
       game,
-      () => main._fightInfo.generalId === 2 && game.node("generalNode")?.active === true,
+      () => main.general.generalId === 2 && game.node("generalNode")?.active === true,
       10_000,
     );
-    expect(main._isChallenge).toBe(false);
+    expect(main.fight.isChallenge).toBe(false);
     expect(game.text("chapterName")).toBe("试炼场1-1");
   });
 });

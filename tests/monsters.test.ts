@@ -33,8 +33,8 @@ function failFirstMonsterSkeleton(): { node: Node | null } {
 describe("a monster's HP bar", () => {
   it("sits just over the top of its own figure", async () => {
     const { game, main } = await enterBattle();
-    await stepUntil(game, () => main._monsterList.some((m) => m.node.active), 5000);
-    const monster = main._monsterList.find((m) => m.node.active)?.node as Node;
+    await stepUntil(game, () => main.monsterList.some((m) => m.node.active), 5000);
+    const monster = main.monsterList.find((m) => m.node.active)?.node as Node;
     const bounds = monster.getComponent(Skeleton)?.skeletonData?.raw;
     const blood = monster.getChildByName("blood") as Node;
     const top = (bounds?.y ?? 0) + (bounds?.height ?? 0);
@@ -51,8 +51,8 @@ describe("a batch on the battlefield", () => {
       const drawn = node.getComponent(DrawOffset);
       return { x: drawn?.x, y: drawn?.y };
     };
-    await stepUntil(game, () => main._monsterList.length >= DRAW_LANES.length, 20_000);
-    const monsters = main._monsterList.map((m) => m.node);
+    await stepUntil(game, () => main.monsterList.length >= DRAW_LANES.length, 20_000);
+    const monsters = main.monsterList.map((m) => m.node);
     expect(monsters.slice(0, DRAW_LANES.length).map(offset)).toEqual(DRAW_LANES);
     for (const node of monsters) {
       expect(GEN_POSITIONS.some((p) => p.y === node.y)).toBe(true);

@@ -47,11 +47,11 @@ describe("navigation between the function panels", () => {
     // The battle runs on under a panel.
     game.tap("toFunction_2");
     const frames = game.run(
-      () => game.node("main")?.getComponent("MainCtrl") as unknown as { _currTime: number },
+      () => game.node("main")?.getComponent("MainCtrl") as unknown as { currTime: number },
     );
-    const t = frames._currTime;
+    const t = frames.currTime;
     await game.step(500);
-    expect(frames._currTime).toBeCloseTo(t + 500, 0);
+    expect(frames.currTime).toBeCloseTo(t + 500, 0);
   });
 
   it("hides every panel for data outside 1 to 5, and on allFunctionHidden without a sound", async () => {

@@ -84,7 +84,7 @@ describe("pets in battle", () => {
     };
     const game = await openBattle(save);
     await stepUntil(game, () => hits.some((h) => h.damage === damage));
-    expect(battle(game)._generalConfig.atk).toBe(1000);
+    expect(battle(game).generalConfig.atk).toBe(1000);
     expect(hits.find((h) => h.damage === damage)?.crit).toBe(isCrit);
     await game.step(FRAME);
     const numbers = game.node("battlegroundRightNode")?.children.filter((n) => n.name === "damage") ?? [];

@@ -105,7 +105,7 @@ describe("the skill collection", () => {
     expect(game.text("skillFunctionNode/content/effectValLabel")).toBe(`攻击力+${Math.round(effect * 100)}%`);
     const main = game.run(() => game.node("main")?.getComponent(MainCtrl));
     expect(game.run(() => PlayerAttrCtrl.getInstance().atk)).toBeGreaterThan(atkBefore);
-    expect(main?._generalConfig.atk).toBe(game.run(() => PlayerAttrCtrl.getInstance().atk));
+    expect(main?.generalConfig.atk).toBe(game.run(() => PlayerAttrCtrl.getInstance().atk));
 
     game.tap("closeDetailView");
     game.tap("batchLevelUpButton");

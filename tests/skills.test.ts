@@ -35,7 +35,7 @@ function framePath(node: Node): string | undefined {
 /** Waits for the fight to allow casting with at least `count` monsters on the field. */
 async function monstersOnField(game: HeadlessGame, count: number): Promise<void> {
   const main = battle(game);
-  await stepUntil(game, () => main.canExecSkill && main._monsterList.length >= count);
+  await stepUntil(game, () => main.canExecSkill && main.monsterList.length >= count);
 }
 
 afterEach(() => {
@@ -126,7 +126,7 @@ describe("skill effects", () => {
     // 952 stored attack + ceil(952 × 0.05) for owning the skill = 1000.
     const game = await openBattle({ skills: [{ id: 1001, level: 1 }], skillEquip: { 1: 1001 }, atk: 952 });
     await monstersOnField(game, 1);
-    expect(battle(game)._generalConfig.atk).toBe(1000);
+    expect(battle(game).generalConfig.atk).toBe(1000);
     await stepUntil(game, () => hits.some((h) => h.damage === 1250));
     await stepUntil(game, () => effects(game).length === 0, 1000);
     expect(hits.filter((h) => h.damage === 1250)).toHaveLength(1);
@@ -142,7 +142,7 @@ describe("skill effects", () => {
     const game = await openBattle({ skills: [{ id, level: 1 }], skillEquip: { 1: id }, autoSkill: false });
     await monstersOnField(game, 3);
     const main = battle(game);
-    const onField = main._monsterList.map((m) => m.node);
+    const onField = main.monsterList.map((m) => m.node);
     game.tap(SLOT);
     await stepUntil(game, () => hits.some((h) => h.damage === damage), 500);
     const struck = hits.filter((h) => h.damage === damage).map((h) => h.monster.node);
@@ -159,7 +159,7 @@ describe("skill effects", () => {
     const game = await openBattle({ skills: [{ id: 1001, level: 1 }], skillEquip: { 1: 1001 } });
     await monstersOnField(game, 1);
     // The walk stops at half the target's width (reach 0); the strike's own reach is half the effect's.
-    const target = battle(game)._monsterList[0]?.node as Node;
+    const target = battle(game).monsterList[0]?.node as Node;
     game.run(() => target.setContentSize(1200, target.height));
     // floor(11 × 1.25): the hero's 10 plus 1 for owning the skill.
     await stepUntil(game, () => hits.some((h) => h.damage === 13), 5000);

@@ -126,8 +126,8 @@ describe("the growth task bar", () => {
     await game.step(FRAME_MS);
     game.tap("challengeInfo_1/enterButton");
     game.tap("challengeDetail/view/enterButton");
-    await stepUntil(game, () => main._isChallenge, 5000);
-    await stepUntil(game, () => !main._isChallenge, 120_000);
+    await stepUntil(game, () => main.fight.isChallenge, 5000);
+    await stepUntil(game, () => !main.fight.isChallenge, 120_000);
     await game.step(500);
     expect(bar(game).level).toBe("领取奖励");
     expect(game.node("dailyTaskIconNode/redPoint")?.active).toBe(true);

@@ -134,7 +134,7 @@ export async function runFrameBench(options: FrameBenchOptions): Promise<FrameBe
     const now = getHeapStatistics().used_heap_size;
     if (now > used) grown += now - used;
     used = now;
-    counts.monsters += main._monsterList.length;
+    counts.monsters += main.monsterList.length;
     countShots(main.battlegroundLeftNode, counts);
   }
   // The observer hears of collections on a later turn of the event loop, after a timer at the earliest.

@@ -27,11 +27,11 @@ describe("fullBattleSave", () => {
     await game.step(1000);
 
     expect(ChapterConfig.getMonsterIdListByBatch(fixture.chapterId, fixture.batch)).toHaveLength(10);
-    expect(main._playerChapterInfo).toEqual({ chapterId: fixture.chapterId, batch: fixture.batch });
-    const skills = main._mainSkillInfoList.map((s) => s.node.getComponent(MainSkillCtrl));
+    expect(main.fight.playerChapterInfo).toEqual({ chapterId: fixture.chapterId, batch: fixture.batch });
+    const skills = main.slots.mainSkillInfoList.map((s) => s.node.getComponent(MainSkillCtrl));
     expect(skills.map((s) => s?._mainSkillEquipInfo.skillId)).toEqual(fixture.skillIds);
     expect(skills.every((s) => s?._skillLevelConfig)).toBe(true);
-    const pets = main._mainPetInfoList.map((p) => p.node.getComponent(MainPetCtrl));
+    const pets = main.slots.mainPetInfoList.map((p) => p.node.getComponent(MainPetCtrl));
     expect(pets.map((p) => p?._mainPetEquipInfo.petId)).toEqual(fixture.petIds);
     expect(pets.every((p) => p?._petConfig)).toBe(true);
     expect(game.logs.filter((line) => /not playable|unknown|no level/.test(line))).toEqual([]);

@@ -14,7 +14,7 @@ import { DateUtil } from "../utils/DateUtil";
 import { MathUtil } from "../utils/MathUtil";
 import { TxtUtil } from "../utils/TxtUtil";
 import { SAVE_LEVEL_MAX } from "./cache/SaveSchema";
-import { MainCtrl } from "./MainCtrl";
+import type { MainCtrl } from "./MainCtrl";
 import { PlayerAttrCtrl } from "./PlayerAttrCtrl";
 import { PlayerCacheCtrl } from "./PlayerCacheCtrl";
 
@@ -26,7 +26,7 @@ const FULL_LEVEL_TEXT = "已满级";
 
 /** One attribute row of the main screen: level, final value, and a button that buys levels with gold. */
 export class AttrLevelCtrl extends Component {
-  _mainNode: Node | null = null;
+  _mainCtrl: Pick<MainCtrl, "attrLevelUpEvent"> | null = null;
   _attrConfig: AttrLevelBasic | null = null;
   _status: StatusMenu = STATUS_MENU.INIT;
   _goldNum = -1;
@@ -35,27 +35,23 @@ export class AttrLevelCtrl extends Component {
   _lastLevelUpTime = 0;
   _isMaxLevel = false;
 
-  private get levelUpNode(): Node | null {
-    return this.node.getChildByName("levelUp");
+  private get levelUpNode(): Node {
+    return this.node.need("levelUp");
   }
 
   override onLoad(): void {
     const button = this.levelUpNode;
-    if (!button) {
-      warn("attribute row %s has no levelUp button", this.node.name);
-      return;
-    }
     button.on("touchstart", this.onTouchStart, this);
     button.on("touchend", this.onTouchEnd, this);
     button.on("touchcancel", this.onTouchEnd, this);
   }
 
-  init(mainNode: Node, attrConfig: AttrLevelBasic): void {
-    this._mainNode = mainNode;
+  init(main: Pick<MainCtrl, "attrLevelUpEvent">, attrConfig: AttrLevelBasic): void {
+    this._mainCtrl = main;
     this._attrConfig = attrConfig;
     this.setText("attrName", attrConfig.name);
     SpriteManager.getInstance().setBundleSpriteFrameByName(
-      this.node.getChildByName("attrPic")?.getComponent(Sprite),
+      this.node.needComponent(Sprite, "attrPic"),
       attrConfig.picPath,
     );
     this.refresh(true);
@@ -91,7 +87,7 @@ export class AttrLevelCtrl extends Component {
     info.attrVal += gain;
     cache.setPlayerAttrLevelInfo(key, info);
     PlayerAttrCtrl.getInstance().calcPlayerAttr();
-    this._mainNode?.getComponent(MainCtrl)?.attrLevelUpEvent();
+    this._mainCtrl?.attrLevelUpEvent();
   }
 
   private refresh(first: boolean): void {
@@ -109,20 +105,18 @@ export class AttrLevelCtrl extends Component {
     this.setText("attrVal", config.valIsPct ? MathUtil.parsePctPlus(value) : TxtUtil.parseTxt(value));
 
     const button = this.levelUpNode;
-    const background = button?.getChildByName("Background");
-    const cost = background?.getChildByName("cost");
-    if (!button || !background || !cost) return;
-    const buttonSprite = background.getComponent(Sprite);
-    const buttonLabel = background.getChildByName("Label");
+    const background = button.need("Background");
+    const cost = background.need("cost");
     if (AttrLevelCtrl.isCapped(config, info.level)) {
       ButtonUtil.getInstance().setInteractable(button, true);
-      SpriteManager.getInstance().setBundleSpriteFrameByName(buttonSprite, ResPathKey.BUTTON_BLUE);
+      SpriteManager.getInstance().setBundleSpriteFrameByName(
+        background.needComponent(Sprite),
+        ResPathKey.BUTTON_BLUE,
+      );
       cost.active = false;
-      if (buttonLabel) {
-        buttonLabel.setPosition(0, 0);
-        const label = buttonLabel.getComponent(Label);
-        if (label) label.string = FULL_LEVEL_TEXT;
-      }
+      const buttonLabel = background.need("Label");
+      buttonLabel.setPosition(0, 0);
+      buttonLabel.needComponent(Label).string = FULL_LEVEL_TEXT;
       this._isMaxLevel = true;
       return;
     }
@@ -130,11 +124,10 @@ export class AttrLevelCtrl extends Component {
     if (!price) return;
     if (first) {
       const icon = ItemConfig.getConfigById(price.itemId)?.srcPath;
-      const itemPic = cost.getChildByName("itemPic")?.getComponent(Sprite);
-      if (icon) SpriteManager.getInstance().setBundleSpriteFrameByName(itemPic, icon);
+      if (icon)
+        SpriteManager.getInstance().setBundleSpriteFrameByName(cost.needComponent(Sprite, "itemPic"), icon);
     }
-    const count = cost.getChildByName("itemCount")?.getComponent(Label);
-    if (count) count.string = TxtUtil.parseTxt(price.itemCount);
+    cost.needComponent(Label, "itemCount").string = TxtUtil.parseTxt(price.itemCount);
     cost.active = true;
     ButtonUtil.getInstance().setInteractable(button, cache.checkPlayerItem([price]));
   }
@@ -161,14 +154,11 @@ export class AttrLevelCtrl extends Component {
   }
 
   private setSelect(shown: boolean): void {
-    const select = this.node.getChildByName("select");
-    if (select) select.active = shown;
+    this.node.need("select").active = shown;
   }
 
   private setText(name: string, text: string): void {
-    const label = this.node.getChildByName(name)?.getComponent(Label);
-    if (label) label.string = text;
-    else warn("attribute row %s has no label %s", this.node.name, name);
+    this.node.needComponent(Label, name).string = text;
   }
 
   /** A row the table leaves open stops at the highest level the save keeps. */

@@ -5,36 +5,25 @@ import type { Node } from "../../engine/Node";
 import type { Prefab } from "../../engine/Prefab";
 import type { ProgressBar } from "../../engine/ProgressBar";
 import { Skeleton } from "../../engine/Skeleton";
-import type { SkeletonData } from "../../engine/SkeletonData";
 import { Sprite } from "../../engine/Sprite";
-import type { ChallengeBasic, ChallengeLevelBasic } from "../config/ChallengeConfig";
-import type { ChapterBasic } from "../config/ChapterConfig";
-import type { GeneralSkillBasic } from "../config/GeneralSkillConfig";
 import type { ItemBasic } from "../config/ItemConfig";
-import type { ItemInfo } from "../config/ItemInfo";
-import type { MonsterBasic } from "../config/MonsterConfig";
 import { ResPathKey } from "../config/ResPathKey";
 import { AudioManager } from "../manager/AudioManager";
 import { SpriteManager } from "../manager/SpriteManager";
 import { DateUtil } from "../utils/DateUtil";
 import { SpineUtil } from "../utils/SpineUtil";
 import { TxtUtil } from "../utils/TxtUtil";
-import type { PlayerChapterInfo } from "./cache/PlayerRecords";
+import type { ChallengeCtrl } from "./challenge/ChallengeCtrl";
 import { GlobalCtrl } from "./GlobalCtrl";
-import { MainSkillCtrl } from "./generalSkill/MainSkillCtrl";
+import type { IndexCtrl } from "./IndexCtrl";
 import { AdBoxPart } from "./main/AdBoxPart";
+import type { Battlefield, LiveMonster } from "./main/Battlefield";
 import { BattleSlots } from "./main/BattleSlots";
 import { ChallengePart } from "./main/ChallengePart";
 import { FightPart } from "./main/FightPart";
-import {
-  FIGHT_SETTING,
-  FIGHT_STATUS,
-  type FightStatus,
-  GENERAL_STATUS,
-  type GeneralStatus,
-} from "./main/FightSetting";
+import { FIGHT_SETTING, FIGHT_STATUS, type FightStatus, GENERAL_STATUS } from "./main/FightSetting";
 import type { GeneralFightInfo } from "./main/GeneralFightInfo";
-import { blankGeneral, GeneralPart } from "./main/GeneralPart";
+import { GeneralPart } from "./main/GeneralPart";
 import { RewardPart } from "./main/RewardPart";
 import { SettingPart } from "./main/SettingPart";
 import { PlayerAttrCtrl } from "./PlayerAttrCtrl";
@@ -47,33 +36,8 @@ const LEVEL_UP_GLOW_MS = 500;
 
 export { GENERAL_FIGHT_X, GENERAL_START_X } from "./main/FightSetting";
 
-/** One live monster of the batch, in spawn order. */
-export interface LiveMonster {
-  monsterId: number;
-  node: Node;
-}
-
-export interface SlotInfo {
-  pos: number;
-  node: Node;
-}
-
-interface FightInfo {
-  generalId: number;
-  generalStatus: GeneralStatus;
-  status: FightStatus;
-  isBoss: boolean;
-}
-
-interface GeneralInfo {
-  currHp: number;
-  genInitSkillIntervalTime: number;
-  lastGenInitSkillTime: number;
-  lastHpRestoreTime: number;
-}
-
 /** The idle battle of the main screen and the counters, slots, rows and ad box around it. */
-export class MainCtrl extends Component {
+export class MainCtrl extends Component implements Battlefield {
   // Wired by the scene.
   attrContentNode!: Node;
   attrInfoPrefab: Prefab | null = null;
@@ -109,54 +73,46 @@ export class MainCtrl extends Component {
   challengeRewardNode!: Node;
   settingNode!: Node;
 
-  readonly _chapterProgressBarFillRange: readonly number[] = [0, 0.33, 0.575, 0.825, 1];
-  readonly _chapterProgressPointX: readonly number[] = [-85, -34, 15, 63, 110];
+  /** The dungeon panel, told when a dungeon fight is over. */
+  challengePanel!: ChallengeCtrl;
+  /** The navigation, for the skill slots that open the skill screen. */
+  indexCtrl!: IndexCtrl;
 
-  _currTime = 0;
-  readonly _fightInfo: FightInfo = {
-    generalId: 0,
-    generalStatus: GENERAL_STATUS.INIT,
-    status: FIGHT_STATUS.INIT,
-    isBoss: false,
-  };
-  readonly _generalInfo: GeneralInfo = {
-    currHp: 0,
-    genInitSkillIntervalTime: 1000,
-    lastGenInitSkillTime: 0,
-    lastHpRestoreTime: 0,
-  };
-  _chapterConfig: ChapterBasic | null = null;
-  _playerChapterInfo: PlayerChapterInfo | null = null;
-  /** A dungeon fight is loaded, or on its way behind the transition. */
-  _isChallenge = false;
-  _challengeConfig: ChallengeBasic | null = null;
-  _challengeLevelConfig: ChallengeLevelBasic | null = null;
-  _challengeReward: ItemInfo | null = null;
-  /** Index of the dungeon batch being fought. */
-  _challengeMonsterBatch = 0;
-  _needGenMonsterList: MonsterBasic[] = [];
-  _monsterList: LiveMonster[] = [];
-  canExecSkill = false;
-  generalIsAlive = false;
-  _generalConfig: GeneralFightInfo = blankGeneral();
-  _generalInitSkill: GeneralSkillBasic | null = null;
-  _mainSkillInfoList: SlotInfo[] = [];
-  _mainPetInfoList: SlotInfo[] = [];
-  _attrLevelNodeList: Node[] = [];
-  _bossComingGeneralSpine: SkeletonData | null = null;
-  _bossComingBossSpine: SkeletonData | null = null;
-  _showLevelUpNodeTime = 0;
-
-  private readonly _reward = new RewardPart(this);
-  private readonly _adBox = new AdBoxPart(this);
-  private readonly _setting = new SettingPart(this);
-  private readonly _challenge = new ChallengePart(this);
-  private readonly _fight = new FightPart(this);
-  private readonly _general = new GeneralPart(this);
+  /** The battle clock: milliseconds of frame time since the controller started. */
+  private _currTime = 0;
+  private _showLevelUpNodeTime = 0;
   private _levelUpShown = false;
 
+  readonly fight = new FightPart(this);
+  readonly general = new GeneralPart(this);
+  readonly challenge = new ChallengePart(this);
+  readonly reward = new RewardPart(this);
+  readonly adBox = new AdBoxPart(this);
+  readonly slots = new BattleSlots(this);
+  private readonly _setting = new SettingPart(this);
+
+  get currTime(): number {
+    return this._currTime;
+  }
+
   get fightStatus(): FightStatus {
-    return this._fightInfo.status;
+    return this.fight.status;
+  }
+
+  get canExecSkill(): boolean {
+    return this.fight.canExecSkill;
+  }
+
+  get generalIsAlive(): boolean {
+    return this.general.generalIsAlive;
+  }
+
+  get monsterList(): readonly LiveMonster[] {
+    return this.fight.monsterList;
+  }
+
+  get generalConfig(): GeneralFightInfo {
+    return this.general.generalConfig;
   }
 
   override onLoad(): void {
@@ -170,13 +126,13 @@ export class MainCtrl extends Component {
   }
 
   init(): void {
-    this._general.init();
+    this.general.init();
     void this.loadSkeleton(this.qiliu, ResPathKey.SPINE_QILIU);
     void this.loadSkeleton(this.bossComing, ResPathKey.SPINE_BOSS_COMING);
-    void this.loadSkeleton(this.levelUpSpineNode.getComponent(Skeleton), SPINE_LEVEL_UP).then((skeleton) =>
+    void this.loadSkeleton(this.levelUpSpineNode.needComponent(Skeleton), SPINE_LEVEL_UP).then((skeleton) =>
       SpineUtil.getInstance().playSpineAni(skeleton, null, "start", true, false),
     );
-    BattleSlots.build(this);
+    this.slots.build();
     TipCtrl.getInstance().prepareDamageNumbers(this.battlegroundRightNode);
     this.showAutoSkill();
     this.flushInfo();
@@ -192,89 +148,67 @@ export class MainCtrl extends Component {
       this.levelUpSpineNode.active = glow;
     }
     this.checkAdBox();
-    const fight = this._fightInfo;
+    const fight = this.fight;
     if (fight.generalStatus === GENERAL_STATUS.INIT) {
-      this._fight.walkIn();
+      fight.walkIn();
       return;
     }
     if (this._currTime < FIGHT_SETTING.START_FIGHT_TIME) return;
     if (fight.status === FIGHT_STATUS.NORAML) {
       if (!this.generalIsAlive) return;
-      this._fight._genMonster();
-      this._fight._checkMonsterAllDie();
-      this._general._checkGeneralAtk();
-      this._general._checkGeneralHpRestore();
+      fight.fightStep();
+      this.general.fightStep();
     }
     if (fight.status === FIGHT_STATUS.FINISH) {
-      if (this._isChallenge) this.challengeFightFinish();
-      else this._fight.fightFinish();
+      if (fight.isChallenge) this.challengeFightFinish();
+      else fight.fightFinish();
     }
-    if (fight.status === FIGHT_STATUS.BG_RUN) this._fight._bgRun(dt);
+    if (fight.status === FIGHT_STATUS.BG_RUN) fight.bgRun(dt);
   }
 
   // ---- the course of the fight and the hero, in their own parts ----
 
   /** Plays the end-of-fight transition, then loads the dungeon chapter when one is given, else the main one. */
   fightOverEvent(reloadGeneral = true, challengeChapterId?: number): void {
-    this._fight.fightOverEvent(reloadGeneral, challengeChapterId);
-  }
-
-  _startBgRun(): void {
-    this._fight._startBgRun();
-  }
-
-  _loadGeneral(): void {
-    this._general._loadGeneral();
+    this.fight.fightOverEvent(reloadGeneral, challengeChapterId);
   }
 
   loadGeneralAttr(): void {
-    this._general.loadGeneralAttr();
+    this.general.loadGeneralAttr();
   }
 
   generalBeHit(damage: number, isCrit = false): void {
-    this._general.generalBeHit(damage, isCrit);
-  }
-
-  _playerGeneralAnimation(...args: Parameters<GeneralPart["_playerGeneralAnimation"]>): void {
-    this._general._playerGeneralAnimation(...args);
+    this.general.generalBeHit(damage, isCrit);
   }
 
   // ---- rewards and the ad box, kept in their own parts ----
 
   monsterDie(monsterId: number): void {
-    this._reward.monsterDie(monsterId);
+    this.reward.monsterDie(monsterId);
   }
 
   showReward(item: ItemBasic, count: number, x: number, y: number, counter: number): void {
-    this._reward.showReward(item, count, x, y, counter);
+    this.reward.showReward(item, count, x, y, counter);
   }
 
   itemPicNodeRecovery(node: Node): void {
-    this._reward.itemPicNodeRecovery(node);
-  }
-
-  get _itemPicNodeList(): readonly Node[] {
-    return this._reward._itemPicNodeList;
-  }
-
-  get _lastCheckAdBoxTime(): number {
-    return this._adBox._lastCheckAdBoxTime;
+    this.reward.itemPicNodeRecovery(node);
   }
 
   checkAdBox(): void {
-    this._adBox.checkAdBox();
+    this.adBox.checkAdBox();
   }
 
   showAdBoxInfo(): void {
-    this._adBox.showAdBoxInfo();
+    this.adBox.showAdBoxInfo();
   }
 
   closeAdBoxInfo(): void {
-    this._adBox.closeAdBoxInfo();
+    this.adBox.closeAdBoxInfo();
   }
 
   receiveAdBox(): void {
-    this._adBox.receiveAdBox();
+    this.adBox.receiveAdBox();
   }
 
   // ---- the settings view and redeem codes, in their own part ----
@@ -310,31 +244,31 @@ export class MainCtrl extends Component {
   // ---- dungeon fights, in their own part ----
 
   enterChallenge(id: number, level = 1): boolean {
-    return this._challenge.enterChallenge(id, level);
+    return this.challenge.enterChallenge(id, level);
   }
 
   challengeFightFinish(): void {
-    this._challenge.challengeFightFinish();
+    this.challenge.challengeFightFinish();
   }
 
   calcChallengeCount(): void {
-    this._challenge.calcChallengeCount();
+    this.challenge.calcChallengeCount();
   }
 
   showCallengeRewardNode(): void {
-    this._challenge.showCallengeRewardNode();
+    this.challenge.showCallengeRewardNode();
   }
 
   closeCallengeRewardNode(): void {
-    this._challenge.closeCallengeRewardNode();
+    this.challenge.closeCallengeRewardNode();
   }
 
   cancelChallenge(): void {
-    this._challenge.cancelChallenge();
+    this.challenge.cancelChallenge();
   }
 
   notifyChallengeOver(): void {
-    this._challenge.notifyChallengeOver();
+    this.challenge.notifyChallengeOver();
   }
 
   // ---- counters, slots and switches ----
@@ -356,7 +290,7 @@ export class MainCtrl extends Component {
   }
 
   clearAllSkillCd(): void {
-    for (const slot of this._mainSkillInfoList) slot.node.getComponent(MainSkillCtrl)?.clearCdTime();
+    this.slots.clearAllSkillCd();
   }
 
   switchAutoSkill(): void {
@@ -367,7 +301,7 @@ export class MainCtrl extends Component {
   }
 
   private showAutoSkill(): void {
-    const background = this.autoSkillButton.node.getChildByName("Background")?.getComponent(Sprite);
+    const background = this.autoSkillButton.node.needComponent(Sprite, "Background");
     const path = PlayerCacheCtrl.getInstance().getAutoSkill()
       ? ResPathKey.AUTO_SKILL_ENABLED
       : ResPathKey.AUTO_SKILL_DISABLED;

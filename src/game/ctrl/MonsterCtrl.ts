@@ -12,7 +12,7 @@ import { RandomUtil } from "../utils/RandomUtil";
 import { SpineUtil } from "../utils/SpineUtil";
 import { TxtUtil } from "../utils/TxtUtil";
 import { CRIT_COLOR } from "./DamageCtrl";
-import { MainCtrl } from "./MainCtrl";
+import type { Battlefield } from "./main/Battlefield";
 import { TipCtrl } from "./TipCtrl";
 
 export const ANIMATION_NAME_MENU = Object.freeze({
@@ -68,7 +68,7 @@ export class MonsterCtrl extends Component {
   _currTime = 0;
   _lastAtkTime = 0;
   _lastHpRestoreTime = 0;
-  mainCtrl: MainCtrl | null = null;
+  mainCtrl: Battlefield | null = null;
   generalNode: Node | null = null;
 
   private _status: StatusMenu = STATUS_MENU.INIT;
@@ -84,12 +84,13 @@ export class MonsterCtrl extends Component {
     config: MonsterBasic,
     position: Point,
     generalNode: Node,
+    battle: Battlefield,
     monsterId: number,
     baseRate = 1,
     specialRate = 1,
   ): void {
     this.generalNode = generalNode;
-    this.mainCtrl = generalNode.parent?.parent?.parent?.getComponent(MainCtrl) ?? null;
+    this.mainCtrl = battle;
     this._monsterId = monsterId;
     this._monsterConfig = {
       atk: config.atk * baseRate,
@@ -111,7 +112,7 @@ export class MonsterCtrl extends Component {
     this.node.setPosition(position.x, position.y);
     this.node.zIndex = -position.y;
     const lane = DRAW_LANES[(monsterId - 1) % DRAW_LANES.length] ?? DRAW_LANES[0];
-    this.node.getComponent(DrawOffset)?.set(lane.x, lane.y);
+    this.node.needComponent(DrawOffset).set(lane.x, lane.y);
     SpineUtil.getInstance().setNodeSkeletonData(this.node, config.spine, (skeleton) =>
       this.onSkeletonLoaded(skeleton),
     );
@@ -174,8 +175,7 @@ export class MonsterCtrl extends Component {
   _die(): void {
     this._status = STATUS_MENU.FINISH;
     this.mainCtrl?.monsterDie(this._monsterId);
-    const blood = this.node.getChildByName("blood");
-    if (blood) blood.active = false;
+    this.node.need("blood").active = false;
     // No death animation will ever complete for a monster without a skeleton.
     if (!this._skeleton) {
       this.node.destroy();
@@ -206,7 +206,7 @@ export class MonsterCtrl extends Component {
     } else {
       warn("monster %s has no skeleton at %s", this._monsterId, this._monsterConfig?.spine);
     }
-    this._bloodBar = this.node.find("blood/bar")?.getComponent(Sprite) ?? null;
+    this._bloodBar = this.node.needComponent(Sprite, "blood/bar");
     this.node.active = true;
     // A monster killed while loading keeps its death.
     if (this._status === STATUS_MENU.INIT) this._status = STATUS_MENU.NORMAL;
@@ -215,9 +215,9 @@ export class MonsterCtrl extends Component {
 
   /** Figures differ in height: the bar goes over the top of the skeleton's bounds, not the template's. */
   private placeBlood(skeleton: Skeleton): void {
-    const blood = this.node.getChildByName("blood");
+    const blood = this.node.need("blood");
     const bounds = skeleton.skeletonData?.raw;
-    if (!blood || !bounds || !(bounds.height > 0)) return;
+    if (!bounds || !(bounds.height > 0)) return;
     blood.y = bounds.y + bounds.height + BLOOD_OVER_TOP;
   }
 

@@ -13,7 +13,7 @@ import { SpriteManager } from "../manager/SpriteManager";
 import { setLabel } from "../utils/NodeUtil";
 import { TxtUtil } from "../utils/TxtUtil";
 import { IndexCtrl } from "./IndexCtrl";
-import { MainCtrl } from "./MainCtrl";
+import type { MainCtrl } from "./MainCtrl";
 import { PlayerCacheCtrl } from "./PlayerCacheCtrl";
 import { DailyTaskCtrl } from "./task/DailyTaskCtrl";
 
@@ -41,6 +41,8 @@ export class TaskCtrl extends Component {
   dailyTaskNode!: Node;
   dailyTaskContentNode!: Node;
   dailyTaskPrefab!: Prefab;
+  /** The battle on the same node, which flies the reward icons. */
+  mainCtrl!: MainCtrl;
 
   readonly _labelColor = LABEL_COLOR;
   _taskConfig: TaskBasic | null = null;
@@ -135,9 +137,8 @@ export class TaskCtrl extends Component {
       const store = PlayerCacheCtrl.getInstance();
       store.addPlayerItem(item.id, task.reward.itemCount);
       AudioManager.getInstance().playGainReward();
-      const main = this.getComponent(MainCtrl);
       const at = this.node.toLocal(this.levelTaskNode);
-      main?.showReward(item, task.reward.itemCount, at.x, at.y, DIAMOND_COUNTER);
+      this.mainCtrl.showReward(item, task.reward.itemCount, at.x, at.y, DIAMOND_COUNTER);
       store.setPlayerTaskId(task.id + 1);
     } else {
       log("growth task %s pays item %s, which the item table lacks", task.id, task.reward.itemId);

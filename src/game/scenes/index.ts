@@ -10,6 +10,8 @@ import { FillType, Sprite, SpriteType } from "../../engine/Sprite";
 import { type PinEdges, Widget } from "../../engine/Widget";
 import { SceneKey } from "../config/SceneKey";
 import { AdBoxCtrl } from "../ctrl/AdBoxCtrl";
+import { ChallengeCtrl } from "../ctrl/challenge/ChallengeCtrl";
+import { FunctionPanel } from "../ctrl/FunctionPanel";
 import { IndexCtrl } from "../ctrl/IndexCtrl";
 import { GENERAL_FIGHT_X, GENERAL_START_X, MainCtrl } from "../ctrl/MainCtrl";
 import { attrInfo } from "../prefabs/attrInfo";
@@ -99,6 +101,7 @@ export function buildIndexScene(): Node {
   sideIcons.zIndex = 10;
   pinned(ctrl.battlegroundNode, sideIcons, "bottom");
   const task = buildTaskCtrl(main, sideIcons, TASK_BAR_Y, TASK_ICON_X, SIDE_ICON_Y - SIDE_ICON_STEP);
+  task.mainCtrl = ctrl;
 
   ctrl.monsterPrefab = new Prefab("prefab/monster", buildMonster);
   ctrl.generalInitSkillPrefab = new Prefab("prefab/generalInitSkill", buildGeneralInitSkill);
@@ -110,7 +113,9 @@ export function buildIndexScene(): Node {
   const index = canvas.addComponent(IndexCtrl);
   index.navigation = navigation(index);
   pinned(canvas, index.navigation, "bottom");
-  pinned(canvas, middle(index), "bottom");
+  pinned(canvas, middle(index, ctrl), "bottom");
+  ctrl.indexCtrl = index;
+  ctrl.challengePanel = index.challengeFunctionNode.needComponent(ChallengeCtrl);
   canvas.addChild(activity(sideIcons, SIDE_ICON_X, SIDE_ICON_Y, SIDE_ICON_STEP));
 
   // The battle's own pop-ups sit on the canvas so that an open panel never covers them.
@@ -138,7 +143,7 @@ function pinned(parent: Node, child: Node, edges: PinEdges): Node {
 }
 
 /** The five function panels, one shown at a time between the skill row and the navigation bar. */
-function middle(index: IndexCtrl): Node {
+function middle(index: IndexCtrl, battle: MainCtrl): Node {
   const node = new Node("middle");
   node.setPosition(0, MIDDLE_Y);
   index.generalFunctionNode = generalPanel();
@@ -146,7 +151,12 @@ function middle(index: IndexCtrl): Node {
   index.petFunctionNode = petPanel();
   index.challengeFunctionNode = challengePanel();
   index.callFunctionNode = callPanel();
-  for (const panel of index.functionNodes) node.addChild(panel);
+  for (const panel of index.functionNodes) {
+    const ctrl = panel.needComponent(FunctionPanel);
+    ctrl.indexCtrl = index;
+    ctrl.mainCtrl = battle;
+    node.addChild(panel);
+  }
   return node;
 }
 
@@ -235,8 +245,7 @@ function battleground(ctrl: MainCtrl): Node {
 
 /**
  * The hero, the pets, the projectiles and the monsters. Pets and projectiles share one origin where the
- * hero stands to fight, so that every shot leaves from its shooter; the hero is the node's grandchild's
- * child of `main` by design.
+ * hero stands to fight, so that every shot leaves from its shooter.
  */
 function fightLayer(ctrl: MainCtrl): Node {
   const fight = new Node("fight");

@@ -10,8 +10,8 @@ import { STATUS_MENU, type StatusMenu } from "../../config/StatusMenu";
 import { AudioManager } from "../../manager/AudioManager";
 import { PositionUtil } from "../../utils/PositionUtil";
 import { SpineUtil } from "../../utils/SpineUtil";
-import { MainCtrl } from "../MainCtrl";
 import { MonsterCtrl } from "../MonsterCtrl";
+import type { Battlefield } from "../main/Battlefield";
 import { flyTowards } from "../main/flyTowards";
 import type { GeneralFightInfo } from "../main/GeneralFightInfo";
 
@@ -25,8 +25,7 @@ const aimAt: Vec2 = { x: 0, y: 0 };
 
 /** A cast skill on the battlefield: walks to the monsters or drops onto them, and strikes. */
 export class ExecSkillCtrl extends Component {
-  _mainNode: Node | null = null;
-  _mainCtrl: MainCtrl | null = null;
+  _mainCtrl: Battlefield | null = null;
   _targetNode: Node | null = null;
   /** The monster the walk ended at: it is in reach of the strike whatever the two figures' widths. */
   _reachedNode: Node | null = null;
@@ -41,19 +40,17 @@ export class ExecSkillCtrl extends Component {
     return Math.floor(atk * rate);
   }
 
-  init(skillConfig: SkillBasic, levelConfig: SkillLevelBasic, mainNode: Node): void {
+  init(skillConfig: SkillBasic, levelConfig: SkillLevelBasic, battle: Battlefield): void {
     this._skillConfig = skillConfig;
     this._skillLevelConfig = levelConfig;
-    this._mainNode = mainNode;
-    const main = mainNode.getComponent(MainCtrl);
-    this._mainCtrl = main;
-    const first = main?._monsterList[0];
-    if (!main || !first) {
+    this._mainCtrl = battle;
+    const first = battle.monsterList[0];
+    if (!first) {
       this.node.destroy();
       return;
     }
     this._targetNode = first.node;
-    this._generalAttr = main._generalConfig;
+    this._generalAttr = battle.generalConfig;
     AudioManager.getInstance().playSkillAudio(skillConfig.execAudio);
     if (!skillConfig.spine) {
       this.place(skillConfig);
@@ -82,7 +79,7 @@ export class ExecSkillCtrl extends Component {
     if (!main || !skill || !parent) return;
     let target = this._targetNode;
     if (!ExecSkillCtrl.exists(target)) {
-      target = main._monsterList[0]?.node ?? null;
+      target = main.monsterList[0]?.node ?? null;
       this._targetNode = target;
     }
     if (!main.generalIsAlive || !target) {
@@ -110,7 +107,7 @@ export class ExecSkillCtrl extends Component {
     if (!main || !skill || !parent) return;
     AudioManager.getInstance().playSkillAudio(skill.atkAudio);
     const reach = this.node.width / 2 + 2 * skill.atkRange;
-    for (const monster of main._monsterList) {
+    for (const monster of main.monsterList) {
       if (!ExecSkillCtrl.exists(monster.node)) continue;
       const reached = monster.node === this._reachedNode;
       if (!reached && PositionUtil.calculationDis(this.node, parent.toLocal(monster.node)) >= reach) continue;
@@ -120,7 +117,7 @@ export class ExecSkillCtrl extends Component {
     this.removeLater(NEAR_STRIKE_REMOVE_DELAY);
   }
 
-  private skyStrike(main: MainCtrl, skill: SkillBasic, target: Node): void {
+  private skyStrike(main: Battlefield, skill: SkillBasic, target: Node): void {
     this._status = STATUS_MENU.FINISH;
     if (!target.getComponent(MonsterCtrl)?._isAlive) {
       this.node.destroy();
@@ -129,7 +126,7 @@ export class ExecSkillCtrl extends Component {
     this.play(SKILL_SPINE_ANIMATION_NAME.START, true);
     AudioManager.getInstance().playSkillAudio(skill.atkAudio);
     const single = skill.atkType === SKILL_ATK_TYPE.SKY_SINGLE;
-    const first = main._monsterList[0]?.node;
+    const first = main.monsterList[0]?.node;
     const parent = this.node.parent;
     if (first && parent) {
       const at = parent.toLocal(first);
@@ -138,7 +135,7 @@ export class ExecSkillCtrl extends Component {
         this.node.setPosition(at.x, at.y + 2 * this.node.height);
     }
     // A copy: a hit that kills takes its monster out of the live list.
-    const struck = single ? main._monsterList.slice(0, 1) : [...main._monsterList];
+    const struck = single ? main.monsterList.slice(0, 1) : [...main.monsterList];
     for (const monster of struck) this.hit(monster.node);
     this.removeLater(single ? SKY_SINGLE_REMOVE_DELAY : SKY_RANGE_REMOVE_DELAY);
   }

@@ -4,8 +4,8 @@ import type { Node } from "../../../engine/Node";
 import { type GeneralSkillBasic, SKILL_TYPE_MENU } from "../../config/GeneralSkillConfig";
 import { STATUS_MENU, type StatusMenu } from "../../config/StatusMenu";
 import { RandomUtil } from "../../utils/RandomUtil";
-import type { MainCtrl } from "../MainCtrl";
 import { MonsterCtrl } from "../MonsterCtrl";
+import type { Battlefield } from "../main/Battlefield";
 import { flyTowards } from "../main/flyTowards";
 import type { GeneralFightInfo } from "../main/GeneralFightInfo";
 import { startShotSkeleton } from "./startShotSkeleton";
@@ -17,7 +17,7 @@ const aimAt: Vec2 = { x: 0, y: 0 };
 /** The hero's basic attack in flight: seeks the first live monster and hits it with the hero's attack. */
 export class GeneralInitSkill extends Component {
   _targetNode: Node | null = null;
-  _mainCtrl: MainCtrl | null = null;
+  _mainCtrl: Battlefield | null = null;
   _generalSkillConfig: GeneralSkillBasic | null = null;
   _generalAttr: GeneralFightInfo | null = null;
 
@@ -31,7 +31,7 @@ export class GeneralInitSkill extends Component {
     skillConfig: GeneralSkillBasic,
     targetNode: Node,
     generalAttr: GeneralFightInfo,
-    mainCtrl: MainCtrl,
+    mainCtrl: Battlefield,
   ): void {
     this._generalSkillConfig = skillConfig;
     this._targetNode = targetNode;
@@ -49,7 +49,7 @@ export class GeneralInitSkill extends Component {
     if (!main || !config || !attr || !parent) return;
     let target = this._targetNode;
     if (!target || target.isDestroying) {
-      target = main._monsterList[0]?.node ?? null;
+      target = main.monsterList[0]?.node ?? null;
       this._targetNode = target;
     }
     if (!main.generalIsAlive || !target) {

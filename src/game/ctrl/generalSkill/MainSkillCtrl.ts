@@ -13,8 +13,8 @@ import { SpriteManager } from "../../manager/SpriteManager";
 import { UnlockManager } from "../../manager/UnlockManager";
 import { ButtonUtil } from "../../utils/ButtonUtil";
 import type { SkillEquipInfo } from "../cache/PlayerRecords";
-import { IndexCtrl } from "../IndexCtrl";
-import { MainCtrl } from "../MainCtrl";
+import type { IndexCtrl } from "../IndexCtrl";
+import type { Battlefield } from "../main/Battlefield";
 import { PlayerCacheCtrl } from "../PlayerCacheCtrl";
 import { TipCtrl } from "../TipCtrl";
 import { ExecSkillCtrl } from "./ExecSkillCtrl";
@@ -32,7 +32,6 @@ export interface MainSkillEquipInfo {
   lockStatus: number;
 }
 
-/** The part of the main screen's navigation a slot uses to open the skill screen. */
 /** One equipped-skill slot of the battle view: its cool-down, and casts by tap or automatically. */
 export class MainSkillCtrl extends Component {
   execSkillPrefab: Prefab | null = null;
@@ -44,8 +43,9 @@ export class MainSkillCtrl extends Component {
   };
   _skillConfig: SkillBasic | null = null;
   _skillLevelConfig: SkillLevelBasic | null = null;
-  _mainNode: Node | null = null;
-  _mainCtrl: MainCtrl | null = null;
+  _mainCtrl: Battlefield | null = null;
+  /** Opens the skill screen from an empty slot. */
+  _indexCtrl: IndexCtrl | null = null;
   /** The slot's own clock, in milliseconds since it was created. */
   _currTime = 0;
   /** On the slot's clock; 0 is ready. */
@@ -57,11 +57,11 @@ export class MainSkillCtrl extends Component {
   private _cdProgress: Node | null = null;
   private _cdBar: Sprite | null = null;
 
-  init(entry: SkillEquipInfo, mainNode: Node): void {
-    this._mainNode = mainNode;
-    this._mainCtrl = mainNode.getComponent(MainCtrl);
-    this._cdProgress = this.node.getChildByName("cdProgress");
-    this._cdBar = this._cdProgress?.getChildByName("bar")?.getComponent(Sprite) ?? null;
+  init(entry: SkillEquipInfo, battle: Battlefield, navigation: IndexCtrl): void {
+    this._mainCtrl = battle;
+    this._indexCtrl = navigation;
+    this._cdProgress = this.node.need("cdProgress");
+    this._cdBar = this._cdProgress.needComponent(Sprite, "bar");
     this.updateMainSkill(entry);
     this.node.active = true;
     this._status = STATUS_MENU.NORMAL;
@@ -76,9 +76,9 @@ export class MainSkillCtrl extends Component {
     this._skillConfig = null;
     this._skillLevelConfig = null;
 
-    const frame = this.node.getComponent(Sprite);
-    const pic = this.node.getChildByName("pic");
-    const lock = this.node.getChildByName("lock");
+    const frame = this.node.needComponent(Sprite);
+    const pic = this.node.need("pic");
+    const lock = this.node.need("lock");
     if (info.lockStatus === EQUIP_POS_STATUS.LOCK) {
       this.show(frame, ResPathKey.BOX_DISABLED, pic, false, lock, true, "showUnlockTip");
     } else if (info.skillId) {
@@ -89,7 +89,7 @@ export class MainSkillCtrl extends Component {
       if (skill) {
         this._skillConfig = skill;
         this._skillLevelConfig = SkillConfig.getLevelConfig(skill.id, info.level) ?? null;
-        SpriteManager.getInstance().setBundleSpriteFrameByName(pic?.getComponent(Sprite), skill.pic);
+        SpriteManager.getInstance().setBundleSpriteFrameByName(pic.needComponent(Sprite), skill.pic);
       } else warn("skill slot %s holds unknown skill %s", info.pos, info.skillId);
     } else {
       this.show(frame, ResPathKey.BOX_EQUIP, pic, false, lock, false, "showSkillView");
@@ -132,22 +132,22 @@ export class MainSkillCtrl extends Component {
     const main = this._mainCtrl;
     const skill = this._skillConfig;
     const level = this._skillLevelConfig;
-    if (!main?.canExecSkill || main._monsterList.length === 0 || this._cdEndTime >= this._currTime) return;
-    if (!skill || !level || !this._mainNode) return;
+    if (!main?.canExecSkill || main.monsterList.length === 0 || this._cdEndTime >= this._currTime) return;
+    if (!skill || !level) return;
     const prefab = this.execSkillPrefab;
     if (!prefab) {
       warn("skill slot %s has no effect template", this._mainSkillEquipInfo.pos);
       return;
     }
     const node = prefab.instantiate();
-    node.getComponent(ExecSkillCtrl)?.init(skill, level, this._mainNode);
+    node.needComponent(ExecSkillCtrl).init(skill, level, main);
     main.battlegroundLeftNode.addChild(node);
     this.cd();
   }
 
   showUnlockTip(): void {
     const condition = SkillConfig.getEquipPosUnlockCondition(this._mainSkillEquipInfo.pos);
-    const parent = this._mainNode;
+    const parent = this._mainCtrl?.node;
     if (!condition || !parent) return;
     TipCtrl.getInstance().tipWithColor(
       parent,
@@ -157,7 +157,7 @@ export class MainSkillCtrl extends Component {
   }
 
   showSkillView(): void {
-    const index = this._mainNode?.parent?.getComponent(IndexCtrl);
+    const index = this._indexCtrl;
     if (!index) {
       warn("no navigation to open the skill screen from slot %s", this._mainSkillEquipInfo.pos);
       return;
@@ -183,20 +183,20 @@ export class MainSkillCtrl extends Component {
   }
 
   private show(
-    frame: Sprite | null,
+    frame: Sprite,
     framePath: string,
-    pic: Node | null,
+    pic: Node,
     picShown: boolean,
-    lock: Node | null,
+    lock: Node,
     lockShown: boolean,
     handler: "showUnlockTip" | "execSkill" | "showSkillView",
   ): void {
     SpriteManager.getInstance().setBundleSpriteFrameByName(frame, framePath);
-    if (pic) pic.active = picShown;
-    if (lock) lock.active = lockShown;
+    pic.active = picShown;
+    lock.active = lockShown;
     ButtonUtil.getInstance()._setEvent(
       this.node,
-      this.node.getComponent(Button),
+      this.node.needComponent(Button),
       MainSkillCtrl.componentName,
       handler,
       "",

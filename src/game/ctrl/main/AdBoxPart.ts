@@ -17,15 +17,19 @@ const AD_BOX_CHECK_INTERVAL = 1000;
 /** The flying ad box of the battle: when it flies, its panel, and diamonds for a watched video. */
 export class AdBoxPart {
   /** On the battle clock. */
-  _lastCheckAdBoxTime = 0;
+  private _lastCheckAdBoxTime = 0;
 
   constructor(private readonly main: MainCtrl) {}
+
+  get lastCheckAdBoxTime(): number {
+    return this._lastCheckAdBoxTime;
+  }
 
   /** Starts the box's flight every 25 s of device time while today's receipts allow it. */
   checkAdBox(): void {
     const main = this.main;
-    if (main._currTime - this._lastCheckAdBoxTime < AD_BOX_CHECK_INTERVAL) return;
-    this._lastCheckAdBoxTime = main._currTime;
+    if (main.currTime - this._lastCheckAdBoxTime < AD_BOX_CHECK_INTERVAL) return;
+    this._lastCheckAdBoxTime = main.currTime;
     const now = DateUtil.now();
     const store = PlayerCacheCtrl.getInstance();
     const box = store.getPlayerAdBoxInfo();
@@ -33,7 +37,7 @@ export class AdBoxPart {
       box.lastShowTime + AD_BOX_CONFIG.intervalTime < now &&
       this.todayAdBoxCount() < AD_BOX_CONFIG.dailyCount
     ) {
-      main.adBoxNode.getComponent(AdBoxCtrl)?.startFly();
+      main.adBoxNode.needComponent(AdBoxCtrl).startFly();
       box.lastShowTime = now;
       store.setPlayerAdBoxInfo(box);
     }
@@ -47,14 +51,13 @@ export class AdBoxPart {
     const reward = ChapterConfig.getAdBoxReward(
       PlayerCacheCtrl.getInstance().getPlayerChapterInfo().chapterId,
     );
-    const rewardNode = main.adBoxInfoNode.find("view/reward");
+    const rewardNode = main.adBoxInfoNode.need("view/reward");
     if (item)
       SpriteManager.getInstance().setBundleSpriteFrameByName(
-        rewardNode?.find("pic")?.getComponent(Sprite),
+        rewardNode.needComponent(Sprite, "pic"),
         item.srcPath,
       );
-    const countLabel = rewardNode?.find("itemCount")?.getComponent(Label);
-    if (countLabel && reward) countLabel.string = String(reward.itemCount);
+    if (reward) rewardNode.needComponent(Label, "itemCount").string = String(reward.itemCount);
     main.adBoxInfoNode.active = true;
   }
 

@@ -4,40 +4,68 @@ import { warn } from "../../../engine/Registry";
 import { AttrLevelConfig } from "../../config/AttrLevelConfig";
 import { AttrLevelCtrl } from "../AttrLevelCtrl";
 import { MainSkillCtrl } from "../generalSkill/MainSkillCtrl";
-import type { MainCtrl, SlotInfo } from "../MainCtrl";
+import type { MainCtrl } from "../MainCtrl";
 import { PlayerCacheCtrl } from "../PlayerCacheCtrl";
 import { MainPetCtrl } from "../pet/MainPetCtrl";
 
-/** Builds the skill slots, pet slots and attribute rows of the main screen from the player's save. */
-// biome-ignore lint/complexity/noStaticOnlyClass: called as BattleSlots.build(main) by the battle controller
+export interface SlotInfo {
+  pos: number;
+  node: Node;
+}
+
+/** The skill slots, pet slots and attribute rows of the main screen, built from the player's save. */
 export class BattleSlots {
+  private _mainSkillInfoList: SlotInfo[] = [];
+  private _mainPetInfoList: SlotInfo[] = [];
+  private _attrLevelNodeList: Node[] = [];
+
+  constructor(private readonly main: MainCtrl) {}
+
+  get mainSkillInfoList(): readonly SlotInfo[] {
+    return this._mainSkillInfoList;
+  }
+
+  get mainPetInfoList(): readonly SlotInfo[] {
+    return this._mainPetInfoList;
+  }
+
+  get attrLevelNodeList(): readonly Node[] {
+    return this._attrLevelNodeList;
+  }
+
   /** Slots come in ascending position order: the store keeps its position keys as integers. */
-  static build(main: MainCtrl): void {
+  build(): void {
+    const main = this.main;
     const store = PlayerCacheCtrl.getInstance();
-    main._mainSkillInfoList = BattleSlots.slots(
+    this._mainSkillInfoList = BattleSlots.slots(
       main.mainSkillContentNode,
       BattleSlots.template(main.mainSkillPrefab, "mainSkillPrefab"),
       Object.values(store.getPlayerSkillEquipInfo()),
-      (node, entry) => node.getComponent(MainSkillCtrl)?.init(entry, main.node),
+      (node, entry) => node.needComponent(MainSkillCtrl).init(entry, main, main.indexCtrl),
     );
-    main._mainPetInfoList = BattleSlots.slots(
+    this._mainPetInfoList = BattleSlots.slots(
       main.mainPetContentNode,
       BattleSlots.template(main.mainPetPrefab, "mainPetPrefab"),
       Object.values(store.getPlayerPetEquipInfo()),
-      (node, entry) => node.getComponent(MainPetCtrl)?.init(entry, main.node),
+      (node, entry) => node.needComponent(MainPetCtrl).init(entry, main),
     );
 
-    main._attrLevelNodeList = [];
+    this._attrLevelNodeList = [];
     main.attrContentNode.destroyAllChildren();
     const row = BattleSlots.template(main.attrInfoPrefab, "attrInfoPrefab");
     for (const record of row ? AttrLevelConfig.CONFIG : []) {
       if (!record.isShow) continue;
       const node = (row as Prefab).instantiate();
-      node.getComponent(AttrLevelCtrl)?.init(main.node, record);
+      node.needComponent(AttrLevelCtrl).init(main, record);
       node.name = record.attrKey;
       main.attrContentNode.addChild(node);
-      main._attrLevelNodeList.push(node);
+      this._attrLevelNodeList.push(node);
     }
+  }
+
+  /** Every equipped skill is ready at once. */
+  clearAllSkillCd(): void {
+    for (const slot of this._mainSkillInfoList) slot.node.needComponent(MainSkillCtrl).clearCdTime();
   }
 
   /** One slot per equip position, named after it (`mainSkill_3`), initialised before it joins the scene. */

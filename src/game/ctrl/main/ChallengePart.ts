@@ -1,18 +1,22 @@
 import { Label } from "../../../engine/Label";
 import { log } from "../../../engine/Registry";
 import { Sprite } from "../../../engine/Sprite";
-import { CALL_FUNCTION, ChallengeConfig } from "../../config/ChallengeConfig";
+import {
+  CALL_FUNCTION,
+  type ChallengeBasic,
+  ChallengeConfig,
+  type ChallengeLevelBasic,
+} from "../../config/ChallengeConfig";
 import { ChapterConfig } from "../../config/ChapterConfig";
 import { DAILY_TASK_CONDITION_TYPE } from "../../config/DailyTaskConditionType";
 import { ItemConfig } from "../../config/ItemConfig";
+import type { ItemInfo } from "../../config/ItemInfo";
 import { AudioManager } from "../../manager/AudioManager";
 import { SpriteManager } from "../../manager/SpriteManager";
 import { TxtUtil } from "../../utils/TxtUtil";
-import type { ChallengeCtrl } from "../challenge/ChallengeCtrl";
 import type { MainCtrl } from "../MainCtrl";
 import { PlayerCacheCtrl } from "../PlayerCacheCtrl";
 import { TipCtrl } from "../TipCtrl";
-import { FIGHT_STATUS } from "./FightSetting";
 
 const WHITE = "#ffffff";
 
@@ -29,7 +33,17 @@ const CHALLENGE_COUNTER: Readonly<Record<number, number>> = {
  * and batch after every dungeon, whatever its end.
  */
 export class ChallengePart {
+  private _challengeConfig: ChallengeBasic | null = null;
+  private _challengeLevelConfig: ChallengeLevelBasic | null = null;
+  private _challengeReward: ItemInfo | null = null;
+  private _challengeMonsterBatch = 0;
+
   constructor(private readonly main: MainCtrl) {}
+
+  /** Index of the dungeon batch being fought. */
+  get monsterBatch(): number {
+    return this._challengeMonsterBatch;
+  }
 
   /** Drops whatever fight is running and starts difficulty `level` of dungeon `id` behind the transition. */
   enterChallenge(id: number, level = 1): boolean {
@@ -41,10 +55,10 @@ export class ChallengePart {
       return false;
     }
     const main = this.main;
-    main._challengeConfig = config;
-    main._challengeLevelConfig = levelConfig;
-    main._challengeReward = levelConfig.reward;
-    main._challengeMonsterBatch = 0;
+    this._challengeConfig = config;
+    this._challengeLevelConfig = levelConfig;
+    this._challengeReward = levelConfig.reward;
+    this._challengeMonsterBatch = 0;
     TipCtrl.getInstance().tipWithColor(main.battlegroundNode, `进入${config.name}`, WHITE);
     main.clearAllSkillCd();
     main.fightOverEvent(true, chapter.id);
@@ -54,22 +68,22 @@ export class ChallengePart {
   /** Settles a dungeon batch: the run to the next one, the reward after the last, or the defeat. */
   challengeFightFinish(): void {
     const main = this.main;
-    main._fightInfo.status = FIGHT_STATUS.WATING_RESET;
+    main.fight.awaitReset();
     if (!main.generalIsAlive) {
       TipCtrl.getInstance().tipWithColor(main.battlegroundNode, "挑战失败", WHITE);
       this.notifyChallengeOver();
       main.fightOverEvent(true);
       return;
     }
-    const batches = main._chapterConfig?.monsterBatch.length ?? 0;
-    if (main._challengeMonsterBatch < batches - 1) {
-      main._startBgRun();
-      main._challengeMonsterBatch += 1;
+    const batches = main.fight.chapterConfig?.monsterBatch.length ?? 0;
+    if (this._challengeMonsterBatch < batches - 1) {
+      main.fight.startBgRun();
+      this._challengeMonsterBatch += 1;
       return;
     }
     TipCtrl.getInstance().tipWithColor(main.battlegroundNode, "挑战成功", WHITE);
     AudioManager.getInstance().playGainReward();
-    const reward = main._challengeReward;
+    const reward = this._challengeReward;
     if (reward) PlayerCacheCtrl.getInstance().addPlayerItem(reward.itemId, reward.itemCount);
     this.calcChallengeCount();
     this.showCallengeRewardNode();
@@ -80,13 +94,13 @@ export class ChallengePart {
   }
 
   calcChallengeCount(): void {
-    const type = CHALLENGE_COUNTER[this.main._challengeConfig?.id ?? 0];
+    const type = CHALLENGE_COUNTER[this._challengeConfig?.id ?? 0];
     if (type) PlayerCacheCtrl.getInstance().calcPlayerDailyInfo(type, 1);
   }
 
   /** Clearing the highest difficulty open opens the next one, up to the last. */
   private unlockNextLevel(): void {
-    const { _challengeConfig: config, _challengeLevelConfig: levelConfig } = this.main;
+    const { _challengeConfig: config, _challengeLevelConfig: levelConfig } = this;
     if (!config || !levelConfig) return;
     const store = PlayerCacheCtrl.getInstance();
     const info = store.getPlayerChallengeInfo(config.id);
@@ -98,16 +112,12 @@ export class ChallengePart {
   /** The reward as the table gives it; the player's gain rate is paid on top. */
   showCallengeRewardNode(): void {
     const node = this.main.challengeRewardNode;
-    const reward = this.main._challengeReward;
+    const reward = this._challengeReward;
     const item = reward ? ItemConfig.getConfigById(reward.itemId) : undefined;
     if (!reward || !item) return;
-    const view = node.find("view/reward");
-    SpriteManager.getInstance().setBundleSpriteFrameByName(
-      view?.getChildByName("pic")?.getComponent(Sprite),
-      item.srcPath,
-    );
-    const count = view?.getChildByName("itemCount")?.getComponent(Label);
-    if (count) count.string = TxtUtil.parseTxt(reward.itemCount);
+    const view = node.need("view/reward");
+    SpriteManager.getInstance().setBundleSpriteFrameByName(view.needComponent(Sprite, "pic"), item.srcPath);
+    view.needComponent(Label, "itemCount").string = TxtUtil.parseTxt(reward.itemCount);
     node.active = true;
   }
 
@@ -119,15 +129,13 @@ export class ChallengePart {
   /** Leaves a dungeon fight without result; outside one it does nothing. */
   cancelChallenge(): void {
     const main = this.main;
-    if (!main._isChallenge) return;
+    if (!main.fight.isChallenge) return;
     TipCtrl.getInstance().tipWithColor(main.battlegroundNode, "您逃跑了!", WHITE);
     main.fightOverEvent(true);
   }
 
   /** Gives the dungeon panel its list back. */
   notifyChallengeOver(): void {
-    // Found by its registered name: importing the panel's class here would close an import cycle.
-    const panel = this.main.node.parent?.find("middle/challenge")?.getComponent("ChallengeCtrl");
-    (panel as ChallengeCtrl | null)?.challengeOver();
+    this.main.challengePanel.challengeOver();
   }
 }

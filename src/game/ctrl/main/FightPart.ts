@@ -15,14 +15,17 @@ import type { MainCtrl } from "../MainCtrl";
 import { MonsterCtrl } from "../MonsterCtrl";
 import { PlayerCacheCtrl } from "../PlayerCacheCtrl";
 import { TipCtrl } from "../TipCtrl";
+import type { LiveMonster } from "./Battlefield";
 import {
   BG_RUN_TIME,
   CHALLENGE_BG_RUN_TIME,
   FIGHT_SETTING,
   FIGHT_STATUS,
+  type FightStatus,
   GENERAL_FIGHT_X,
   GENERAL_START_X,
   GENERAL_STATUS,
+  type GeneralStatus,
 } from "./FightSetting";
 
 const MAIN_CHAPTER_MAX = 110;
@@ -35,11 +38,86 @@ const WHITE = "#ffffff";
  * of a main-chapter batch, and the run to the next one.
  */
 export class FightPart {
-  _monsterGenId = 1;
-  _lastGenMonsterTime = 0;
-  _startBgRunTime = 0;
+  private readonly _chapterProgressBarFillRange: readonly number[] = [0, 0.33, 0.575, 0.825, 1];
+  private readonly _chapterProgressPointX: readonly number[] = [-85, -34, 15, 63, 110];
+  private readonly _fightInfo: { generalStatus: GeneralStatus; status: FightStatus; isBoss: boolean } = {
+    generalStatus: GENERAL_STATUS.INIT,
+    status: FIGHT_STATUS.INIT,
+    isBoss: false,
+  };
+  private _chapterConfig: ChapterBasic | null = null;
+  private _playerChapterInfo: PlayerChapterInfo | null = null;
+  /** A dungeon fight is loaded, or on its way behind the transition. */
+  private _isChallenge = false;
+  private _needGenMonsterList: MonsterBasic[] = [];
+  private _monsterList: LiveMonster[] = [];
+  private _canExecSkill = false;
+  private _monsterGenId = 1;
+  private _lastGenMonsterTime = 0;
+  private _startBgRunTime = 0;
 
   constructor(private readonly main: MainCtrl) {}
+
+  get status(): FightStatus {
+    return this._fightInfo.status;
+  }
+
+  get generalStatus(): GeneralStatus {
+    return this._fightInfo.generalStatus;
+  }
+
+  /** The current batch is the boss batch. */
+  get isBoss(): boolean {
+    return this._fightInfo.isBoss;
+  }
+
+  get isChallenge(): boolean {
+    return this._isChallenge;
+  }
+
+  /** The chapter being fought, of the main story or of a dungeon. */
+  get chapterConfig(): ChapterBasic | null {
+    return this._chapterConfig;
+  }
+
+  /** The store's own chapter record, as the last loaded fight read it. */
+  get playerChapterInfo(): PlayerChapterInfo | null {
+    return this._playerChapterInfo;
+  }
+
+  /** Monsters of the batch still to spawn; the last one comes next. */
+  get needGenMonsterList(): readonly MonsterBasic[] {
+    return this._needGenMonsterList;
+  }
+
+  get monsterList(): readonly LiveMonster[] {
+    return this._monsterList;
+  }
+
+  get canExecSkill(): boolean {
+    return this._canExecSkill;
+  }
+
+  /** Takes a dead monster off the live list; undefined when it is not on it (any more). */
+  removeMonster(monsterId: number): LiveMonster | undefined {
+    const index = this._monsterList.findIndex((entry) => entry.monsterId === monsterId);
+    return index < 0 ? undefined : this._monsterList.splice(index, 1)[0];
+  }
+
+  /** A batch is being settled: nothing moves on until the next fight is loaded. */
+  awaitReset(): void {
+    this._fightInfo.status = FIGHT_STATUS.WATING_RESET;
+  }
+
+  /** The hero is falling: skills and pets stop at once. */
+  stopSkills(): void {
+    this._canExecSkill = false;
+  }
+
+  /** The hero has fallen; a fight dropped meanwhile is not settled any more. */
+  heroFell(): void {
+    if (this._fightInfo.status === FIGHT_STATUS.NORAML) this._fightInfo.status = FIGHT_STATUS.FINISH;
+  }
 
   // ---- loading a fight ----
 
@@ -50,9 +128,9 @@ export class FightPart {
   fightOverEvent(reloadGeneral = true, challengeChapterId?: number): void {
     const main = this.main;
     this.dropFight();
-    main._isChallenge = challengeChapterId !== undefined;
+    this._isChallenge = challengeChapterId !== undefined;
     const done = () => {
-      main._fightInfo.generalStatus = GENERAL_STATUS.INIT;
+      this._fightInfo.generalStatus = GENERAL_STATUS.INIT;
       main.generalNode.setPosition(GENERAL_START_X, 0);
       main.bossEnd.node.active = false;
       this.resetFight(reloadGeneral, challengeChapterId);
@@ -73,12 +151,12 @@ export class FightPart {
    */
   private dropFight(): void {
     const main = this.main;
-    const fight = main._fightInfo;
+    const fight = this._fightInfo;
     if (fight.status === FIGHT_STATUS.WATING_RESET) return;
     fight.status = FIGHT_STATUS.WATING_RESET;
-    main.canExecSkill = false;
-    main._monsterList = [];
-    main._needGenMonsterList = [];
+    this._canExecSkill = false;
+    this._monsterList = [];
+    this._needGenMonsterList = [];
     main.battlegroundLeftNode.destroyAllChildren();
     main.battlegroundRightNode.destroyAllChildren();
     main.qiliu.clearTracks();
@@ -88,12 +166,12 @@ export class FightPart {
   /** Loads the current batch at once: of the dungeon chapter when one is given, else of the main chapter. */
   resetFight(reloadGeneral = true, challengeChapterId?: number): void {
     const main = this.main;
-    const fight = main._fightInfo;
+    const fight = this._fightInfo;
     fight.status = FIGHT_STATUS.INIT;
-    main._generalInfo.lastGenInitSkillTime = 0;
+    main.general.restartAttack();
     this._monsterGenId = 1;
-    main._monsterList = [];
-    main._needGenMonsterList = [];
+    this._monsterList = [];
+    this._needGenMonsterList = [];
     main.battlegroundLeftNode.destroyAllChildren();
     main.battlegroundRightNode.destroyAllChildren();
 
@@ -103,14 +181,15 @@ export class FightPart {
     if (challengeChapterId !== undefined && !dungeon)
       warn("no dungeon chapter %s, the main chapter is fought", challengeChapterId);
     const chapter = dungeon ?? (ChapterConfig.getConfigById(info.chapterId) as ChapterBasic);
-    main._chapterConfig = chapter;
-    main._isChallenge = dungeon !== undefined;
+    this._chapterConfig = chapter;
+    this._isChallenge = dungeon !== undefined;
     let ids: readonly number[];
     if (dungeon) {
       // Ten batches of one boss-form monster, and never the boss list.
       fight.isBoss = false;
-      ids = dungeon.monsterBatch[main._challengeMonsterBatch] ?? [];
-      main.chapterName.string = `${main._challengeMonsterBatch + 1}/${dungeon.monsterBatch.length}`;
+      const batch = main.challenge.monsterBatch;
+      ids = dungeon.monsterBatch[batch] ?? [];
+      main.chapterName.string = `${batch + 1}/${dungeon.monsterBatch.length}`;
     } else {
       fight.isBoss = info.batch >= chapter.monsterBatch.length;
       ids = fight.isBoss ? chapter.boss : (chapter.monsterBatch[info.batch] ?? []);
@@ -118,20 +197,19 @@ export class FightPart {
     }
     for (const id of ids) {
       const monster = MonsterConfig.getConfigById(id);
-      if (monster) main._needGenMonsterList.push(monster);
+      if (monster) this._needGenMonsterList.push(monster);
       else warn("chapter %s names no monster %s", chapter.id, id);
     }
-    if (reloadGeneral) main._loadGeneral();
+    if (reloadGeneral) main.general.loadGeneral();
 
     if (!dungeon) {
-      main.chapterProgress.progress = main._chapterProgressBarFillRange[info.batch] ?? 1;
-      const point = main.chapterProgress.node.getChildByName("point");
-      if (point) point.x = main._chapterProgressPointX[info.batch] ?? 0;
+      main.chapterProgress.progress = this._chapterProgressBarFillRange[info.batch] ?? 1;
+      main.chapterProgress.node.need("point").x = this._chapterProgressPointX[info.batch] ?? 0;
     }
     main.chapterProgress.node.active = !dungeon;
     if (main.bossComing.node.active) main.bossComing.node.active = false;
     fight.status = FIGHT_STATUS.NORAML;
-    main.canExecSkill = true;
+    this._canExecSkill = true;
   }
 
   /**
@@ -156,7 +234,7 @@ export class FightPart {
       info.batch = batch;
       store.editPlayerChapterInfo(info);
     }
-    this.main._playerChapterInfo = info;
+    this._playerChapterInfo = info;
     return info;
   }
 
@@ -166,54 +244,60 @@ export class FightPart {
     const main = this.main;
     if (main.generalNode.x >= GENERAL_FIGHT_X) {
       // A hero whose skeleton is still loading takes his stand when it arrives.
-      const hero = main.generalNode.getChildByName("general")?.getComponent(Skeleton);
-      if (hero?.skeletonData) main._playerGeneralAnimation(null, SPINE_ANIMATION_NAME.STAND, true, false);
-      main._fightInfo.generalStatus = GENERAL_STATUS.NORAML;
+      const hero = main.generalNode.needComponent(Skeleton, "general");
+      if (hero.skeletonData) main.general.playGeneralAnimation(null, SPINE_ANIMATION_NAME.STAND, true, false);
+      this._fightInfo.generalStatus = GENERAL_STATUS.NORAML;
     } else {
       main.generalNode.x += GENERAL_WALK_STEP;
     }
   }
 
-  _genMonster(): void {
+  /** One fighting frame of the field: a spawn when one is due, and the end of the batch once all are dead. */
+  fightStep(): void {
+    this._genMonster();
+    this._checkMonsterAllDie();
+  }
+
+  private _genMonster(): void {
     const main = this.main;
-    const queue = main._needGenMonsterList;
+    const queue = this._needGenMonsterList;
     if (queue.length === 0) return;
-    if (this._lastGenMonsterTime + FIGHT_SETTING.GEN_MONSTER_INTERVAL_TIME >= main._currTime) return;
+    if (this._lastGenMonsterTime + FIGHT_SETTING.GEN_MONSTER_INTERVAL_TIME >= main.currTime) return;
     const record = queue.pop() as MonsterBasic;
-    const chapter = main._chapterConfig as ChapterBasic;
+    const chapter = this._chapterConfig as ChapterBasic;
     const node = main.monsterPrefab.instantiate();
     main.battlegroundRightNode.addChild(node);
     // A dungeon's lone monster stands where a boss would.
     const position =
-      main._fightInfo.isBoss || main._isChallenge ? { x: 0, y: 0 } : MonsterConfig.getRandomPosition();
+      this._fightInfo.isBoss || this._isChallenge ? { x: 0, y: 0 } : MonsterConfig.getRandomPosition();
     node
-      .getComponent(MonsterCtrl)
-      ?.init(
+      .needComponent(MonsterCtrl)
+      .init(
         record,
         position,
         main.generalNode,
+        main,
         this._monsterGenId,
         chapter.monsterBaseAttrAddRate,
         chapter.monsterSpecialAttrAddRate,
       );
-    main._monsterList.push({ monsterId: this._monsterGenId, node });
+    this._monsterList.push({ monsterId: this._monsterGenId, node });
     this._monsterGenId++;
-    this._lastGenMonsterTime = main._currTime;
+    this._lastGenMonsterTime = main.currTime;
   }
 
-  _checkMonsterAllDie(): void {
-    const main = this.main;
-    if (main._needGenMonsterList.length === 0 && main._monsterList.length === 0)
-      main._fightInfo.status = FIGHT_STATUS.FINISH;
+  private _checkMonsterAllDie(): void {
+    if (this._needGenMonsterList.length === 0 && this._monsterList.length === 0)
+      this._fightInfo.status = FIGHT_STATUS.FINISH;
   }
 
   /** Settles a main-chapter batch: on to the next batch or chapter, or one step back after a defeat. */
   fightFinish(): void {
     const main = this.main;
-    const fight = main._fightInfo;
+    const fight = this._fightInfo;
     fight.status = FIGHT_STATUS.WATING_RESET;
     const store = PlayerCacheCtrl.getInstance();
-    const info = main._playerChapterInfo ?? store.getPlayerChapterInfo();
+    const info = this._playerChapterInfo ?? store.getPlayerChapterInfo();
     if (!main.generalIsAlive) {
       if (fight.isBoss) info.batch -= 1;
       else {
@@ -238,23 +322,23 @@ export class FightPart {
       info.batch += 1;
       store.editPlayerChapterInfo(info);
     }
-    this.startBgRun(info);
+    this.runToNextBatch(info);
   }
 
   /** The run to the next batch, with the boss warning when the boss comes next. */
-  private startBgRun(info: PlayerChapterInfo): void {
-    this._startBgRun();
-    if (info.batch === this.main._chapterConfig?.monsterBatch.length) this.playBossComing();
+  private runToNextBatch(info: PlayerChapterInfo): void {
+    this.startBgRun();
+    if (info.batch === this._chapterConfig?.monsterBatch.length) this.playBossComing();
     this._checkUnlock();
   }
 
   /** The run between two batches, of a main chapter or a dungeon alike. */
-  _startBgRun(): void {
+  startBgRun(): void {
     const main = this.main;
-    main._fightInfo.status = FIGHT_STATUS.BG_RUN;
-    this._startBgRunTime = main._currTime;
-    main.canExecSkill = false;
-    main._playerGeneralAnimation(null, SPINE_ANIMATION_NAME.RUN, true, false);
+    this._fightInfo.status = FIGHT_STATUS.BG_RUN;
+    this._startBgRunTime = main.currTime;
+    this._canExecSkill = false;
+    main.general.playGeneralAnimation(null, SPINE_ANIMATION_NAME.RUN, true, false);
     main.battlegroundRightNode.destroyAllChildren();
     main.qiliu.node.active = true;
     SpineUtil.getInstance().playSpineAni(main.qiliu, null, "start", true, false);
@@ -267,8 +351,8 @@ export class FightPart {
     main.clearAllSkillCd();
     AudioManager.getInstance().playBossComming();
     const figures: [Skeleton, SkeletonData | null][] = [
-      [main.bossComingLeftNode, main._bossComingGeneralSpine],
-      [main.bossComingRightNode, main._bossComingBossSpine],
+      [main.bossComingLeftNode, main.general.bossComingGeneralSpine],
+      [main.bossComingRightNode, main.general.bossComingBossSpine],
     ];
     for (const [skeleton, data] of figures) {
       skeleton.skeletonData = data;
@@ -278,19 +362,19 @@ export class FightPart {
     spine.playSpineAni(main.bossComing, null, "start", false, true);
   }
 
-  _bgRun(dt: number): void {
+  bgRun(dt: number): void {
     const main = this.main;
-    const runTime = main._isChallenge ? CHALLENGE_BG_RUN_TIME : BG_RUN_TIME;
-    if (main._currTime - this._startBgRunTime >= runTime * 1000) {
+    const runTime = this._isChallenge ? CHALLENGE_BG_RUN_TIME : BG_RUN_TIME;
+    if (main.currTime - this._startBgRunTime >= runTime * 1000) {
       main.qiliu.clearTracks();
       // Its setup pose would otherwise stand over the field until the next run.
       main.qiliu.node.active = false;
-      if (main._isChallenge) {
+      if (this._isChallenge) {
         // The hero keeps the HP he has left from one dungeon batch to the next.
-        this.resetFight(false, main._chapterConfig?.id);
+        this.resetFight(false, this._chapterConfig?.id);
       } else {
-        const batch = main._playerChapterInfo?.batch ?? 0;
-        this.resetFight(batch === 0 || batch === main._chapterConfig?.monsterBatch.length);
+        const batch = this._playerChapterInfo?.batch ?? 0;
+        this.resetFight(batch === 0 || batch === this._chapterConfig?.monsterBatch.length);
       }
     }
     const { fightBg1, fightBg2 } = main;
@@ -301,7 +385,7 @@ export class FightPart {
   }
 
   /** Opens the skill and pet positions whose conditions are now met. */
-  _checkUnlock(): void {
+  private _checkUnlock(): void {
     const store = PlayerCacheCtrl.getInstance();
     unlockPositions(Object.values(store.getPlayerSkillEquipInfo()), SkillConfig, (record) =>
       store.editPlayerSkillEquipInfo(record.pos, record),

@@ -1,7 +1,7 @@
 import type { Node } from "../../../engine/Node";
 import { DAILY_TASK_CONDITION_TYPE } from "../../config/DailyTaskConditionType";
 import { type ItemBasic, ItemConfig } from "../../config/ItemConfig";
-import type { LiveMonster, MainCtrl } from "../MainCtrl";
+import type { MainCtrl } from "../MainCtrl";
 import { PlayerCacheCtrl } from "../PlayerCacheCtrl";
 import { ItemPicCtrl } from "../res/ItemPicCtrl";
 
@@ -11,34 +11,35 @@ const ITEM_PIC_DELAY = 0.2;
 
 /** Kill rewards of the battle: the chapter's gold, paid at once, and the icons that fly it to a counter. */
 export class RewardPart {
-  readonly _itemPicPosList: readonly { x: number; y: number }[] = [
+  private readonly _itemPicPosList: readonly { x: number; y: number }[] = [
     { x: 0, y: 0 },
     { x: -25, y: -25 },
     { x: 0, y: 25 },
     { x: 25, y: 0 },
   ];
   /** Icons that have arrived, kept hidden under the main node for the next kill. */
-  readonly _itemPicNodeList: Node[] = [];
+  private readonly _itemPicNodeList: Node[] = [];
 
   constructor(private readonly main: MainCtrl) {}
 
+  get itemPicNodeList(): readonly Node[] {
+    return this._itemPicNodeList;
+  }
+
   monsterDie(monsterId: number): void {
-    const list = this.main._monsterList;
-    const index = list.findIndex((entry) => entry.monsterId === monsterId);
-    if (index < 0) return;
-    const entry = list[index] as LiveMonster;
+    const entry = this.main.fight.removeMonster(monsterId);
+    if (!entry) return;
     const at = this.main.node.toLocal(entry.node);
     this._calcReward(at.x, at.y);
-    list.splice(index, 1);
     PlayerCacheCtrl.getInstance().calcPlayerDailyInfo(DAILY_TASK_CONDITION_TYPE.KILL, 1);
   }
 
   /** Pays the chapter's kill gold, four times over for the boss; dungeons pay at their end instead. */
-  _calcReward(x: number, y: number): void {
-    const main = this.main;
-    const reward = main._isChallenge ? undefined : main._chapterConfig?.reward?.[0];
+  private _calcReward(x: number, y: number): void {
+    const fight = this.main.fight;
+    const reward = fight.isChallenge ? undefined : fight.chapterConfig?.reward?.[0];
     if (!reward) return;
-    const count = reward.itemCount * (main._fightInfo.isBoss ? BOSS_KILL_REWARD_TIMES : 1);
+    const count = reward.itemCount * (fight.isBoss ? BOSS_KILL_REWARD_TIMES : 1);
     const item = ItemConfig.getConfigById(reward.itemId);
     if (!item) return;
     PlayerCacheCtrl.getInstance().addPlayerItem(item.id, count);
@@ -54,7 +55,7 @@ export class RewardPart {
       main.scheduleOnce(() => {
         const node = this._itemPicNodeList.pop() ?? main.itemPicPrefab.instantiate();
         if (node.parent !== main.node) main.node.addChild(node);
-        node.getComponent(ItemPicCtrl)?.init(main.node, item, count, x + offset.x, y + offset.y, target);
+        node.needComponent(ItemPicCtrl).init(main, item, count, x + offset.x, y + offset.y, target);
       }, ITEM_PIC_DELAY);
     }
   }

@@ -25,12 +25,12 @@ export class SettingPart {
     return this.main.settingNode;
   }
 
-  private get cdkNode(): Node | null {
-    return this.settingNode.find("view/cdk");
+  private get cdkNode(): Node {
+    return this.settingNode.need("view/cdk");
   }
 
-  private get input(): EditBox | null {
-    return this.cdkNode?.find("view/input")?.getComponent(EditBox) ?? null;
+  private get input(): EditBox {
+    return this.cdkNode.needComponent(EditBox, "view/input");
   }
 
   showSettingView(): void {
@@ -46,7 +46,7 @@ export class SettingPart {
       ["bgm", setting.bgm],
       ["audio", setting.audio],
     ] as const) {
-      const image = this.settingNode.find(`view/content/${row}/switch`)?.getComponent(Sprite);
+      const image = this.settingNode.needComponent(Sprite, `view/content/${row}/switch`);
       sprites.setBundleSpriteFrameByName(image, on ? ResPathKey.SWITCH_OPEN : ResPathKey.SWITCH_CLOSE);
     }
   }
@@ -76,20 +76,19 @@ export class SettingPart {
 
   showCdkView(): void {
     AudioManager.getInstance().playCommonBtn();
-    const input = this.input;
-    if (input) input.string = "";
-    if (this.cdkNode) this.cdkNode.active = true;
+    this.input.string = "";
+    this.cdkNode.active = true;
   }
 
   closeCdkView(): void {
     AudioManager.getInstance().playCommonBtn();
-    if (this.cdkNode) this.cdkNode.active = false;
+    this.cdkNode.active = false;
   }
 
   /** The code exactly as typed: no trimming, case kept. The view stays open either way. */
   confirmCdk(): void {
-    const view = this.cdkNode ?? this.settingNode;
-    const code = this.input?.string ?? "";
+    const view = this.cdkNode;
+    const code = this.input.string;
     const refusal = SettingPart.refusal(code);
     if (refusal) {
       TipCtrl.getInstance().tipWithColor(view, refusal, WHITE);

@@ -1,5 +1,4 @@
 import { Component } from "../../../engine/Component";
-import type { Node } from "../../../engine/Node";
 import type { Prefab } from "../../../engine/Prefab";
 import { warn } from "../../../engine/Registry";
 import { Skeleton } from "../../../engine/Skeleton";
@@ -10,7 +9,7 @@ import type { PetLevelBasic } from "../../config/PetLevelConfig";
 import { STATUS_MENU, type StatusMenu } from "../../config/StatusMenu";
 import { SpineUtil } from "../../utils/SpineUtil";
 import type { PetEquipInfo } from "../cache/PlayerRecords";
-import { MainCtrl } from "../MainCtrl";
+import type { Battlefield } from "../main/Battlefield";
 import { PlayerCacheCtrl } from "../PlayerCacheCtrl";
 import { PetSkillCtrl } from "./PetSkillCtrl";
 
@@ -44,17 +43,15 @@ export class MainPetCtrl extends Component {
   _lastCheckTime = 0;
   _isRunning = false;
   _status: StatusMenu = STATUS_MENU.INIT;
-  _mainNode: Node | null = null;
-  _mainCtrl: MainCtrl | null = null;
+  _mainCtrl: Battlefield | null = null;
 
   private _skeleton: Skeleton | null = null;
   // Counts refreshes, so a skeleton that arrives after a newer refresh is dropped rather than shown.
   private _refreshCount = 0;
 
-  init(entry: PetEquipInfo, mainNode: Node): void {
-    this._mainNode = mainNode;
-    this._mainCtrl = mainNode.getComponent(MainCtrl);
-    this._skeleton = this.getComponent(Skeleton);
+  init(entry: PetEquipInfo, battle: Battlefield): void {
+    this._mainCtrl = battle;
+    this._skeleton = this.node.needComponent(Skeleton);
     this.updateMainPet(entry);
     this.node.active = true;
     this._status = STATUS_MENU.NORMAL;
@@ -116,7 +113,7 @@ export class MainPetCtrl extends Component {
     if (this._currTime - this._lastCheckTime >= STORE_CHECK_MS) this.checkStore();
     if (!this._petConfig) return;
     const main = this._mainCtrl;
-    if (main && main._monsterList.length > 0 && main.canExecSkill) {
+    if (main && main.monsterList.length > 0 && main.canExecSkill) {
       if (this._lastAtkTime + this._atkIntervalTime <= this._currTime) {
         this.play(PET_SPINE_ANIMATION_NAME.ATK, false);
         this._lastAtkTime = this._currTime;
@@ -130,7 +127,7 @@ export class MainPetCtrl extends Component {
   /** The strike of the attack animation: one projectile at the first monster. */
   atkFrame(): void {
     const main = this._mainCtrl;
-    const first = main?._monsterList[0];
+    const first = main?.monsterList[0];
     const levelConfig = this._petLevelConfig;
     if (!main || !first || !levelConfig) return;
     const shot = this._petSkillConfig;
@@ -141,8 +138,8 @@ export class MainPetCtrl extends Component {
     }
     const node = prefab.instantiate();
     node
-      .getComponent(PetSkillCtrl)
-      ?.init(shot, first.node, main, levelConfig.atkRate, this.node.getPosition());
+      .needComponent(PetSkillCtrl)
+      .init(shot, first.node, main, levelConfig.atkRate, this.node.getPosition());
     main.battlegroundLeftNode.addChild(node);
   }
 
@@ -167,7 +164,6 @@ export class MainPetCtrl extends Component {
   }
 
   private setShadow(shown: boolean): void {
-    const shadow = this.node.getChildByName("shadow");
-    if (shadow) shadow.active = shown;
+    this.node.need("shadow").active = shown;
   }
 }

@@ -5,8 +5,8 @@ import type { GeneralSkillBasic } from "../../config/GeneralSkillConfig";
 import { STATUS_MENU, type StatusMenu } from "../../config/StatusMenu";
 import { RandomUtil } from "../../utils/RandomUtil";
 import { startShotSkeleton } from "../generalSkill/startShotSkeleton";
-import type { MainCtrl } from "../MainCtrl";
 import { MonsterCtrl } from "../MonsterCtrl";
+import type { Battlefield } from "../main/Battlefield";
 import { flyTowards } from "../main/flyTowards";
 
 /** The target's place in this flight's frame, worked out again every frame. */
@@ -16,7 +16,7 @@ const aimAt: Vec2 = { x: 0, y: 0 };
 export class PetSkillCtrl extends Component {
   _petSkillConfig: GeneralSkillBasic | null = null;
   _targetNode: Node | null = null;
-  _mainCtrl: MainCtrl | null = null;
+  _mainCtrl: Battlefield | null = null;
   _atkRate = 0;
   _status: StatusMenu = STATUS_MENU.INIT;
 
@@ -28,7 +28,7 @@ export class PetSkillCtrl extends Component {
   init(
     skillConfig: GeneralSkillBasic,
     targetNode: Node,
-    mainCtrl: MainCtrl,
+    mainCtrl: Battlefield,
     atkRate: number,
     origin: Vec2,
   ): void {
@@ -54,7 +54,7 @@ export class PetSkillCtrl extends Component {
     const aim = parent.toLocal(target, undefined, aimAt);
     if (!flyTowards(this.node, aim.x, aim.y + target.height / 4, 0.35 * target.width, config.speed * dt))
       return;
-    const attr = this._mainCtrl?._generalConfig;
+    const attr = this._mainCtrl?.generalConfig;
     if (attr) {
       const isCrit = RandomUtil.random(attr.crit);
       const damage = PetSkillCtrl.petDamage(attr.atk, this._atkRate, attr.critDamage, isCrit);

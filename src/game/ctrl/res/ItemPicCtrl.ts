@@ -4,12 +4,13 @@ import { Sprite } from "../../../engine/Sprite";
 import type { ItemBasic } from "../../config/ItemConfig";
 import { STATUS_MENU, type StatusMenu } from "../../config/StatusMenu";
 import { SpriteManager } from "../../manager/SpriteManager";
-import { MainCtrl } from "../MainCtrl";
+import type { MainCtrl } from "../MainCtrl";
 import { flyTowards } from "../main/flyTowards";
 
 /** One item icon flying from a kill to its counter; the items were paid before it left. */
 export class ItemPicCtrl extends Component {
-  _mainNode: Node | null = null;
+  /** Takes the icon back when it has arrived. */
+  _mainCtrl: Pick<MainCtrl, "itemPicNodeRecovery"> | null = null;
   _itemConfig: ItemBasic | null = null;
   _itemCount = 0;
   _targetNode: Node | null = null;
@@ -24,21 +25,24 @@ export class ItemPicCtrl extends Component {
   }
 
   init(
-    mainNode: Node,
+    main: Pick<MainCtrl, "itemPicNodeRecovery">,
     itemConfig: ItemBasic,
     itemCount: number,
     x: number,
     y: number,
     targetNode: Node,
   ): void {
-    this._mainNode = mainNode;
+    this._mainCtrl = main;
     this._itemConfig = itemConfig;
     this._itemCount = itemCount;
     this._initPosX = x;
     this._initPosY = y;
     this._targetNode = targetNode;
     if (itemConfig.srcPath)
-      SpriteManager.getInstance().setBundleSpriteFrameByName(this.getComponent(Sprite), itemConfig.srcPath);
+      SpriteManager.getInstance().setBundleSpriteFrameByName(
+        this.node.needComponent(Sprite),
+        itemConfig.srcPath,
+      );
     this.node.setPosition(x, y);
     this.node.active = true;
     this._status = STATUS_MENU.NORMAL;
@@ -52,8 +56,6 @@ export class ItemPicCtrl extends Component {
     if (!flyTowards(this.node, aim.x, aim.y, target.width / 2, this._speed * dt)) return;
     this.node.active = false;
     this._status = STATUS_MENU.FINISH;
-    const main = this._mainNode?.getComponent(MainCtrl);
-    if (main) main.itemPicNodeRecovery(this.node);
-    else this.node.destroy();
+    this._mainCtrl?.itemPicNodeRecovery(this.node);
   }
 }
