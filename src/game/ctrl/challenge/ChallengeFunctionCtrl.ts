@@ -1,23 +1,23 @@
 import { Button } from "../../../engine/Button";
 import { Component } from "../../../engine/Component";
 import { Label } from "../../../engine/Label";
-import type { Node } from "../../../engine/Node";
 import { log } from "../../../engine/Registry";
 import { Sprite } from "../../../engine/Sprite";
 import type { ChallengeBasic } from "../../config/ChallengeConfig";
 import { SpriteManager } from "../../manager/SpriteManager";
 import { ButtonUtil } from "../../utils/ButtonUtil";
 import { PlayerCacheCtrl } from "../PlayerCacheCtrl";
-import { ChallengeCtrl } from "./ChallengeCtrl";
+import type { ChallengeCtrl } from "./ChallengeCtrl";
 import { drawEntryState } from "./ChallengeEntry";
 
 /** One dungeon of the list: its picture and texts, the entries left, and the button to its detail. */
 export class ChallengeFunctionCtrl extends Component {
-  _challengeNode: Node | null = null;
+  /** The challenge panel that listed it, which opens the detail. */
+  _challengeCtrl: ChallengeCtrl | null = null;
   _challengeConfig: ChallengeBasic | null = null;
 
-  init(challengeNode: Node, config: ChallengeBasic): void {
-    this._challengeNode = challengeNode;
+  init(challengeCtrl: ChallengeCtrl, config: ChallengeBasic): void {
+    this._challengeCtrl = challengeCtrl;
     this._challengeConfig = config;
     const name = this.node.getChildByName("name")?.getComponent(Label);
     if (name) name.string = config.name;
@@ -53,7 +53,7 @@ export class ChallengeFunctionCtrl extends Component {
   enter(): void {
     const config = this._challengeConfig;
     const info = config ? PlayerCacheCtrl.getInstance().getPlayerChallengeInfo(config.id) : undefined;
-    const panel = this._challengeNode?.getComponent(ChallengeCtrl);
+    const panel = this._challengeCtrl;
     if (!config || !info || !panel) {
       log("challenge entry %s has no record or panel", config?.id);
       return;
