@@ -1,5 +1,5 @@
 import { Component } from "./Component";
-import { Director } from "./Director";
+import { ScreenShape } from "./ScreenShape";
 
 /**
  * The scene's design area: as wide as the design and as tall as the screen shows (`visibleHeight`),
@@ -12,7 +12,7 @@ export class Canvas extends Component {
   }
 
   fit(): void {
-    const { designWidth, visibleHeight, safeInsets } = Director.getInstance();
+    const { designWidth, visibleHeight, safeInsets } = ScreenShape.getInstance();
     this.node.setContentSize(designWidth, visibleHeight);
     this.node.setPosition(designWidth / 2, safeInsets.bottom + visibleHeight / 2);
   }

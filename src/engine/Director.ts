@@ -5,6 +5,7 @@ import type { TouchType } from "./EventTouch";
 import { Node } from "./Node";
 import { singleton, warn } from "./Registry";
 import { Scheduler } from "./Scheduler";
+import { ScreenShape } from "./ScreenShape";
 import { reportFault, safeCall } from "./safeCall";
 import { TouchDispatcher } from "./TouchDispatcher";
 import { TweenManager } from "./TweenManager";
@@ -15,11 +16,6 @@ export class Director {
     return singleton(Director);
   }
 
-  /** The design resolution the scenes are laid out for; the world's origin is its bottom-left. */
-  readonly designWidth = 750;
-  readonly designHeight = 1334;
-  /** The tallest screen the design grows to, 19.5:9; a taller one shows bars. */
-  readonly maxVisibleHeight = 1625;
   /** Grows each time a scene is launched, so a renderer knows to rebuild. */
   sceneRevision = 0;
 
@@ -29,9 +25,7 @@ export class Director {
   private _sceneName = "";
   private _building = "";
   private _time = 0;
-  private _visibleHeight = this.designHeight;
-  private _safeTop = 0;
-  private _safeBottom = 0;
+  private readonly _screen = ScreenShape.getInstance();
   /** Kept from frame to frame and refilled in place: emptying an array gives its storage up. */
   private readonly _frameList: Component[] = [];
   /** The frame list's members still to start, those with a lateUpdate, and the list they were drawn from. */
@@ -89,44 +83,41 @@ export class Director {
     root.setSceneRoot(true);
   }
 
+  /** The design resolution the scenes are laid out for; the world's origin is its bottom-left. */
+  get designWidth(): number {
+    return this._screen.designWidth;
+  }
+
+  get designHeight(): number {
+    return this._screen.designHeight;
+  }
+
+  /** The tallest screen the design grows to; a taller one shows bars. */
+  get maxVisibleHeight(): number {
+    return this._screen.maxVisibleHeight;
+  }
+
   /** Height of the design area the screen shows: the design's, or more on a taller screen. */
   get visibleHeight(): number {
-    return this._visibleHeight;
+    return this._screen.visibleHeight;
   }
 
   /** The host's screen shape: the canvases of the running scene grow or shrink to the new height. */
   setVisibleHeight(height: number): void {
-    if (!Number.isFinite(height)) {
-      warn("setVisibleHeight ignored: %s is not a height", height);
-      return;
-    }
-    const h = Math.round(Math.min(this.maxVisibleHeight, Math.max(this.designHeight, height)));
-    if (h === this._visibleHeight) return;
-    this._visibleHeight = h;
-    this.fitCanvases();
+    if (this._screen.setVisibleHeight(height)) this.fitCanvases();
   }
 
   private fitCanvases(): void {
     for (const canvas of this._scene?.getComponentsInChildren(Canvas) ?? []) canvas.fit();
   }
 
-  /**
-   * Design pixels above and below the visible height that the device covers (a status bar, a camera
-   * cutout, the mini-game's menu button): the screen shows them, but nothing of the game is laid there.
-   */
+  /** What the device covers above and below the visible height (`ScreenShape.safeInsets`). */
   get safeInsets(): { readonly top: number; readonly bottom: number } {
-    return { top: this._safeTop, bottom: this._safeBottom };
+    return this._screen.safeInsets;
   }
 
   setSafeInsets(top: number, bottom: number): void {
-    if (!(Number.isFinite(top) && Number.isFinite(bottom) && top >= 0 && bottom >= 0)) {
-      warn("setSafeInsets ignored: %s, %s are not insets", top, bottom);
-      return;
-    }
-    if (top === this._safeTop && bottom === this._safeBottom) return;
-    this._safeTop = top;
-    this._safeBottom = bottom;
-    this.fitCanvases();
+    if (this._screen.setSafeInsets(top, bottom)) this.fitCanvases();
   }
 
   getScene(): Node | null {

@@ -56,7 +56,7 @@ export class CallCtrl extends FunctionPanel {
       const card = this.callInfoPrefab.instantiate();
       card.name = `callInfo_${kind.id}`;
       this.callInfoContentNode.addChild(card);
-      card.needComponent(CallFunctionCtrl).init(this.node, kind);
+      card.needComponent(CallFunctionCtrl).init(this, kind);
     }
     relayout(this.callInfoContentNode);
   }

@@ -1,6 +1,6 @@
 import { Component } from "../../engine/Component";
 import { Label } from "../../engine/Label";
-import { TipCtrl } from "./TipCtrl";
+import type { TipCtrl } from "./TipCtrl";
 
 const LIFE_MS = 400;
 const SWELL_MS = 100;
@@ -16,9 +16,12 @@ export class DamageCtrl extends Component {
   /** Where its hit was drawn (its place with its figure's drawing offset), which numbers landing together share. */
   private _spotX = 0;
   private _spotY = 0;
+  /** The pool that showed it, which takes it back when it is done. */
+  private _pool: TipCtrl | null = null;
 
   /** A number that starts at opacity 0 stays unseen all its life: it only prepares its look. */
-  init(text: string, opacity = 255): void {
+  init(pool: TipCtrl, text: string, opacity = 255): void {
+    this._pool = pool;
     this._currTime = 0;
     this._opacity = opacity;
     const label = this.getComponent(Label);
@@ -52,7 +55,7 @@ export class DamageCtrl extends Component {
     if (this._currTime >= LIFE_MS) {
       this.node.setPosition(0, 0);
       const parent = this.node.parent;
-      if (parent) TipCtrl.getInstance().recoverDamageNode(parent, this.node);
+      if (parent) this._pool?.recoverDamageNode(parent, this.node);
       this.node.active = false;
       return;
     }

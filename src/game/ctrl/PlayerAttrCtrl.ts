@@ -5,7 +5,7 @@ import { EFFECT_TYPE_MENU, GeneralSkillConfig } from "../config/GeneralSkillConf
 import { PetConfig } from "../config/PetConfig";
 import { SkillConfig } from "../config/SkillConfig";
 import type { PlayerOwnedInfo } from "./cache/PlayerRecords";
-import { PlayerCacheCtrl } from "./PlayerCacheCtrl";
+import type { PlayerCacheCtrl } from "./PlayerCacheCtrl";
 
 /** The part of the skill and pet tables that an owned copy's own effect is read from. */
 interface OwnEffectTable {
@@ -21,6 +21,14 @@ export class PlayerAttrCtrl {
   static getInstance(): PlayerAttrCtrl {
     return singleton(PlayerAttrCtrl);
   }
+
+  /**
+   * The player store the attributes are read from, which hands itself in as it loads: its item gains
+   * read this aggregator's rates, so the aggregator does not import it back.
+   */
+  static store: () => PlayerCacheCtrl = () => {
+    throw new Error("the player store is not loaded");
+  };
 
   atk = 0;
   def = 0;
@@ -106,7 +114,7 @@ export class PlayerAttrCtrl {
       critDamage: 0,
     };
     const itemRate: Record<string, number> = {};
-    for (const owned of Object.values(PlayerCacheCtrl.getInstance().getPlayerGeneral())) {
+    for (const owned of Object.values(PlayerAttrCtrl.store().getPlayerGeneral())) {
       const hero = GeneralConfig.getConfigById(owned.id);
       if (!hero) {
         warn("owned hero %s is not in the hero table", owned.id);
@@ -156,12 +164,12 @@ export class PlayerAttrCtrl {
   }
 
   calcPlayerSkillAttr(): void {
-    const sum = PlayerAttrCtrl.ownEffectSum(SkillConfig, PlayerCacheCtrl.getInstance().getPlayerSkillInfo());
+    const sum = PlayerAttrCtrl.ownEffectSum(SkillConfig, PlayerAttrCtrl.store().getPlayerSkillInfo());
     this.atk += Math.ceil(this.baseAtk * sum);
   }
 
   calcPlayerPetAttr(): void {
-    const sum = PlayerAttrCtrl.ownEffectSum(PetConfig, PlayerCacheCtrl.getInstance().getPlayerPetInfo());
+    const sum = PlayerAttrCtrl.ownEffectSum(PetConfig, PlayerAttrCtrl.store().getPlayerPetInfo());
     this.atk += Math.ceil(this.baseAtk * sum);
   }
 
@@ -174,7 +182,7 @@ export class PlayerAttrCtrl {
 
   /** The stored value of an attribute; a missing or broken entry counts as level 1. */
   private static levelValue(key: AttrKey): number {
-    const value = PlayerCacheCtrl.getInstance().getPlayerAttrLevelInfo(key)?.attrVal;
+    const value = PlayerAttrCtrl.store().getPlayerAttrLevelInfo(key)?.attrVal;
     if (typeof value === "number" && Number.isFinite(value)) return value;
     warn("attribute %s has no saved value, counted at level 1", key);
     return ATTR_INIT_VAL[key];

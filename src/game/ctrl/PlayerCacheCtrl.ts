@@ -36,6 +36,7 @@ import { PLAYER_SCHEMAS } from "./cache/PlayerSchemas";
 import { SaveBackup } from "./cache/SaveBackup";
 import type { SavedValue } from "./cache/SavedValue";
 import { SaveMap } from "./cache/SaveMap";
+import { PlayerAttrCtrl } from "./PlayerAttrCtrl";
 
 export { DAILY_COUNTER } from "./cache/PlayerDaily";
 
@@ -529,3 +530,6 @@ export class PlayerCacheCtrl {
     saved.save();
   }
 }
+
+// Handed to the aggregator here, as the store's item gains read its rates: it cannot import the store back.
+PlayerAttrCtrl.store = () => PlayerCacheCtrl.getInstance();

@@ -101,7 +101,7 @@ export class TipCtrl {
         const stagger = STAGGER[together % STAGGER.length] as Vec2;
         node.needComponent(DrawOffset).set(baseX + stagger.x, baseY + stagger.y);
         const damage = node.getComponent(DamageCtrl);
-        damage?.init(text, opacity);
+        damage?.init(this, text, opacity);
         damage?.setSpot(spot.x, spot.y);
         if (!this.shownDamage.includes(node)) this.shownDamage.push(node);
       });

@@ -1,9 +1,9 @@
 import { services, singleton, warn } from "../../../engine/Registry";
 import { CacheKey } from "../../config/CacheKey";
+import { GAME_TIME_SCHEMA } from "./GameTimeSchema";
 import type { GameTimeInfo } from "./PlayerRecords";
-import { PLAYER_SCHEMAS } from "./PlayerSchemas";
 import { SavedValue } from "./SavedValue";
-import type { Schema } from "./SaveSchema";
+import type { SaveTime } from "./SaveSchema";
 
 const DAY_MS = 86_400_000;
 /** Time zones lie from 12 hours behind UTC to 14 ahead. */
@@ -26,8 +26,9 @@ export class GameClock {
   private readonly _saved = new SavedValue<GameTimeInfo>({
     key: CacheKey.GAME_TIME,
     codec: "json",
-    schema: PLAYER_SCHEMAS[CacheKey.GAME_TIME] as Schema<GameTimeInfo>,
+    schema: GAME_TIME_SCHEMA,
     writeMissing: false,
+    time: () => this.saveTime(),
   });
   /** Game time, fractional as the monotonic clock runs. */
   private _time = Number.NEGATIVE_INFINITY;
@@ -65,6 +66,12 @@ export class GameClock {
   todayStart(): number {
     this.advance();
     return this._dayStart;
+  }
+
+  /** What a saved value's times are held to: now, and the start of the next day. */
+  saveTime(): SaveTime {
+    const now = this.now();
+    return { now, tomorrowStart: this.todayStart() + DAY_MS };
   }
 
   /** Writes game time to the save when it has moved on since it was last written. */

@@ -4,7 +4,6 @@ import { ItemConfig } from "../../config/ItemConfig";
 import { ITEM_CONST } from "../../config/ItemConst";
 import type { ItemInfo } from "../../config/ItemInfo";
 import { DateUtil } from "../../utils/DateUtil";
-// The aggregator reads the store as well; neither module touches the other while loading, so the cycle is safe.
 import { PlayerAttrCtrl } from "../PlayerAttrCtrl";
 import type { Id } from "./PlayerRecords";
 import type { PlayerSave } from "./PlayerSave";

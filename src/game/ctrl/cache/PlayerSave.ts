@@ -23,11 +23,12 @@ import type {
   TaskInfo,
 } from "./PlayerRecords";
 import { PLAYER_SCHEMAS, type SchemaKey } from "./PlayerSchemas";
-import { SavedValue } from "./SavedValue";
+import { SavedValue, type SavedValueOptions } from "./SavedValue";
 import { SaveHistory } from "./SaveHistory";
 import type { SaveFix, Schema } from "./SaveSchema";
 
 const keepGameTime = () => GameClock.getInstance().keep();
+const gameSaveTime = () => GameClock.getInstance().saveTime();
 
 /** First-start values the player store builds itself from the tables. */
 export interface PlayerSaveDefaults {
@@ -175,10 +176,14 @@ export class PlayerSave {
     return this.track({ key, label, codec: "json", schema, build, writeMissing });
   }
 
-  private track<T>(options: ConstructorParameters<typeof SavedValue<T>>[0]): SavedValue<T> {
+  private track<T>(options: Omit<SavedValueOptions<T>, "time">): SavedValue<T> {
     // Only a value that holds times needs the game clock kept ahead of them.
     const timed = options.schema.settle !== undefined || options.schema.instant === true;
-    const saved = new SavedValue({ ...options, beforeSave: timed ? keepGameTime : undefined });
+    const saved = new SavedValue({
+      ...options,
+      beforeSave: timed ? keepGameTime : undefined,
+      time: gameSaveTime,
+    });
     this._values.push(saved as SavedValue<unknown>);
     return saved;
   }

@@ -14,6 +14,7 @@ import { PlayerLevelConfig } from "../../config/PlayerLevelConfig";
 import { SKILL_EQUIP_MAX_NUM, SkillConfig } from "../../config/SkillConfig";
 import { TaskConfig } from "../../config/TaskConfig";
 import { DateUtil } from "../../utils/DateUtil";
+import { GAME_TIME_SCHEMA } from "./GameTimeSchema";
 import type {
   AttrLevelInfo,
   DailyInfo,
@@ -200,12 +201,7 @@ export const PLAYER_SCHEMAS = {
   [CacheKey.PLAYER_DAILY_INFO]: daily,
   [CacheKey.PLAYER_SETTING_INFO]: S.record({ bgm: S.bool(true), audio: S.bool(true) }),
   [CacheKey.Player_CDK_INFO]: S.map(S.record({ cdk: S.text(200), time: S.instant() }), { maxKeyLength: 200 }),
-  // Plain numbers, not instants: this is the clock the instants are held to.
-  [CacheKey.GAME_TIME]: S.record({
-    time: S.int({ max: INSTANT_MAX }),
-    day: S.int(),
-    dayStart: S.int({ max: INSTANT_MAX }),
-  }),
+  [CacheKey.GAME_TIME]: GAME_TIME_SCHEMA,
 } as const;
 
 export type SchemaKey = keyof typeof PLAYER_SCHEMAS;

@@ -1,7 +1,6 @@
 import { log, warn } from "../../../engine/Registry";
 import type { CacheKey } from "../../config/CacheKey";
 import { CacheUtil } from "../../utils/CacheUtil";
-import { DateUtil } from "../../utils/DateUtil";
 import { nestsDeeper } from "./JsonDepth";
 import { SaveHistory } from "./SaveHistory";
 import { type SaveFix, type SaveTime, type Schema, SET_ASIDE } from "./SaveSchema";
@@ -19,6 +18,8 @@ export interface SavedValueOptions<T> {
   readonly writeMissing: boolean;
   /** Runs before every write: the game clock is kept ahead of any time the value holds. */
   readonly beforeSave?: () => void;
+  /** The game clock's now, which the value's saved times are held to. */
+  readonly time: () => SaveTime;
 }
 
 /** Mends listed in a warning; the rest are counted. */
@@ -111,7 +112,7 @@ export class SavedValue<T> {
   live(): T {
     const { schema } = this.options;
     if (!schema.settle && !schema.instant) return this.value;
-    const time = SavedValue.time();
+    const time = this.options.time();
     if (schema.instant) {
       if ((this.value as number) > time.now) this.set(time.now as T);
     } else if (schema.settle?.(this.value, time)) this.save();
@@ -134,10 +135,5 @@ export class SavedValue<T> {
   set(value: T): boolean {
     this.value = value;
     return this.save();
-  }
-
-  private static time(): SaveTime {
-    const now = DateUtil.now();
-    return { now, tomorrowStart: DateUtil.getTodayStartTime() + 86_400_000 };
   }
 }

@@ -8,7 +8,7 @@ import { type CallBasic, CallConfig } from "../../config/CallConfig";
 import { ButtonUtil } from "../../utils/ButtonUtil";
 import { setLabel } from "../../utils/NodeUtil";
 import { SpineUtil } from "../../utils/SpineUtil";
-import { CallCtrl } from "../CallCtrl";
+import type { CallCtrl } from "../CallCtrl";
 import { PlayerCacheCtrl } from "../PlayerCacheCtrl";
 import { fillPackButton } from "./CallPackButton";
 import { MAX_CALL_LEVEL, readCallInfo } from "./readCallInfo";
@@ -18,14 +18,15 @@ const DIAMOND_CHECK_MS = 200;
 
 /** One summon card: the kind's level and experience, its two packs and its video draw. */
 export class CallFunctionCtrl extends Component {
-  private _callNode: Node | null = null;
+  /** The summon panel that made the card, which draws and shows the odds. */
+  private _callCtrl: CallCtrl | null = null;
   private _callConfig: CallBasic | null = null;
   private _diamondNum = -1;
   private _currTime = 0;
   private _lastFlushTime = 0;
 
-  init(callNode: Node, callConfig: CallBasic): void {
-    this._callNode = callNode;
+  init(callCtrl: CallCtrl, callConfig: CallBasic): void {
+    this._callCtrl = callCtrl;
     this._callConfig = callConfig;
     this._diamondNum = PlayerCacheCtrl.getInstance().getPlayerDiamondNum();
     SpineUtil.getInstance().setNodeSkeletonData(this.node.need("spine"), callConfig.spine, (skeleton) =>
@@ -104,17 +105,12 @@ export class CallFunctionCtrl extends Component {
     log(".....", type);
     const kind = this._callConfig;
     if (!kind) return;
-    this.callCtrl?.call(null, `${kind.id}_${type}`);
+    this._callCtrl?.call(null, `${kind.id}_${type}`);
     this.updateNode();
   }
 
   showOddsView(): void {
     const kind = this._callConfig;
-    if (kind) this.callCtrl?.showOddsView(kind.id);
-  }
-
-  /** None before `init`. */
-  private get callCtrl(): CallCtrl | null {
-    return this._callNode?.needComponent(CallCtrl) ?? null;
+    if (kind) this._callCtrl?.showOddsView(kind.id);
   }
 }

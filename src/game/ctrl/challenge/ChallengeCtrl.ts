@@ -67,7 +67,7 @@ export class ChallengeCtrl extends FunctionPanel {
       const node = this.challengeInfoPrefab.instantiate();
       node.name = `challengeInfo_${config.id}`;
       this.challengeInfoContentNode.addChild(node);
-      node.needComponent(ChallengeFunctionCtrl).init(this.node, config);
+      node.needComponent(ChallengeFunctionCtrl).init(this, config);
       node.active = true;
     }
   }

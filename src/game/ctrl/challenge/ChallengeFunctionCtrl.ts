@@ -1,6 +1,5 @@
 import { Button } from "../../../engine/Button";
 import { Component } from "../../../engine/Component";
-import type { Node } from "../../../engine/Node";
 import { log } from "../../../engine/Registry";
 import { Sprite } from "../../../engine/Sprite";
 import type { ChallengeBasic } from "../../config/ChallengeConfig";
@@ -8,16 +7,17 @@ import { SpriteManager } from "../../manager/SpriteManager";
 import { ButtonUtil } from "../../utils/ButtonUtil";
 import { setLabel } from "../../utils/NodeUtil";
 import { PlayerCacheCtrl } from "../PlayerCacheCtrl";
-import { ChallengeCtrl } from "./ChallengeCtrl";
+import type { ChallengeCtrl } from "./ChallengeCtrl";
 import { drawEntryState } from "./ChallengeEntry";
 
 /** One dungeon of the list: its picture and texts, the entries left, and the button to its detail. */
 export class ChallengeFunctionCtrl extends Component {
-  _challengeNode: Node | null = null;
+  /** The challenge panel that listed it, which opens the detail. */
+  _challengeCtrl: ChallengeCtrl | null = null;
   _challengeConfig: ChallengeBasic | null = null;
 
-  init(challengeNode: Node, config: ChallengeBasic): void {
-    this._challengeNode = challengeNode;
+  init(challengeCtrl: ChallengeCtrl, config: ChallengeBasic): void {
+    this._challengeCtrl = challengeCtrl;
     this._challengeConfig = config;
     setLabel(this.node.need("name"), config.name);
     setLabel(this.node.need("desc"), config.desc);
@@ -46,8 +46,7 @@ export class ChallengeFunctionCtrl extends Component {
   enter(): void {
     const config = this._challengeConfig;
     const info = config ? PlayerCacheCtrl.getInstance().getPlayerChallengeInfo(config.id) : undefined;
-    // No panel before `init`.
-    const panel = this._challengeNode?.needComponent(ChallengeCtrl);
+    const panel = this._challengeCtrl;
     if (!config || !info || !panel) {
       log("challenge entry %s has no record or panel", config?.id);
       return;
