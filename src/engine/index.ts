@@ -10,7 +10,7 @@ export {
 export { Assets } from "./Assets";
 export { AudioEngine } from "./AudioEngine";
 export { BlockInputEvents } from "./BlockInputEvents";
-export { Button, type ClickHandler } from "./Button";
+export { Button, type ClickHandler, type HandlerName } from "./Button";
 export { Canvas } from "./Canvas";
 export { Component } from "./Component";
 export { DestroyQueue } from "./DestroyQueue";

@@ -1,5 +1,4 @@
-import { Assets } from "../engine/Assets";
-import { Director } from "../engine/Director";
+import { Assets, Director } from "../engine";
 import { ResPathKey } from "./config/ResPathKey";
 import { SceneKey } from "./config/SceneKey";
 import { buildDamage } from "./prefabs/damage";

@@ -1,5 +1,5 @@
 /// <reference types="vite/client" />
-import { consoleLogger, type Logger, quietConsoleLogger } from "../engine/host/Logger";
+import { consoleLogger, type Logger, quietConsoleLogger } from "../engine";
 
 /**
  * What a build was configured with. The time endpoint comes from `VITE_TIME_URL` at build time

@@ -1,7 +1,13 @@
-import { type AssetManifest, type BundleIndex, parseManifest } from "../engine/AssetManifest";
-import type { AssetLoader } from "../engine/host/AssetLoader";
-import type { AudioClip } from "../engine/host/AudioOutput";
-import { errorText, fail, ok, type Result } from "../engine/Result";
+import type { AssetLoader, AudioClip } from "../engine";
+import {
+  type AssetManifest,
+  type BundleIndex,
+  errorText,
+  fail,
+  ok,
+  parseManifest,
+  type Result,
+} from "../engine";
 
 /** What the loader needs of a fetch: the browser's own, or one made from a runtime's file calls. */
 export type Fetch = (url: string) => Promise<Response>;

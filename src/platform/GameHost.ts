@@ -1,9 +1,5 @@
-import { Assets } from "../engine/Assets";
-import { AudioEngine } from "../engine/AudioEngine";
-import { Director } from "../engine/Director";
-import type { AssetLoader } from "../engine/host/AssetLoader";
-import type { AudioOutput } from "../engine/host/AudioOutput";
-import { type HostServices, Registry } from "../engine/Registry";
+import type { AssetLoader, AudioOutput } from "../engine";
+import { Assets, AudioEngine, Director, type HostServices, Registry } from "../engine";
 import { bootGame } from "../game/bootGame";
 
 /** A running game as its host drives it. */

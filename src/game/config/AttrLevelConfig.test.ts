@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { CapturingLogger } from "../../engine/host/Logger";
+import type { CapturingLogger } from "../../engine";
 import { useTestRegistry } from "../../engine/testing";
 import { ATTR_KEY, AttrLevelConfig } from "./AttrLevelConfig";
 

@@ -1,4 +1,4 @@
-import { warn } from "../../engine/Registry";
+import { warn } from "../../engine";
 import { ITEM_CONST } from "./ItemConst";
 import type { ItemInfo } from "./ItemInfo";
 import { KeyedConfigTable } from "./KeyedConfigTable";

@@ -1,4 +1,4 @@
-import { warn } from "../../engine/Registry";
+import { warn } from "../../engine";
 import { ConfigTable } from "./ConfigTable";
 import { ITEM_CONST } from "./ItemConst";
 import { deepFreeze, KeyedConfigTable } from "./KeyedConfigTable";

@@ -1,8 +1,5 @@
-import { Component } from "../../engine/Component";
-import type { EventTouch } from "../../engine/EventTouch";
-import type { Node } from "../../engine/Node";
-import type { Prefab } from "../../engine/Prefab";
-import { log } from "../../engine/Registry";
+import type { EventTouch, Node, Prefab } from "../../engine";
+import { Component, log } from "../../engine";
 import { ACTIVITY_METHOD, ACTIVITY_TYPE, type ActivityBasic, ActivityConfig } from "../config/ActivityConfig";
 import type { ItemInfo } from "../config/ItemInfo";
 import { AudioManager } from "../manager/AudioManager";

@@ -1,8 +1,5 @@
-import { Component } from "../../engine/Component";
-import { Label } from "../../engine/Label";
-import type { Node } from "../../engine/Node";
-import { log, warn } from "../../engine/Registry";
-import { Sprite } from "../../engine/Sprite";
+import type { Node } from "../../engine";
+import { Component, Label, log, Sprite, warn } from "../../engine";
 import { type AttrLevelBasic, AttrLevelConfig } from "../config/AttrLevelConfig";
 import { ItemConfig } from "../config/ItemConfig";
 import { ResPathKey } from "../config/ResPathKey";

@@ -1,9 +1,5 @@
-import type { EventTouch } from "../../engine/EventTouch";
-import type { Label } from "../../engine/Label";
-import type { Node } from "../../engine/Node";
-import type { Prefab } from "../../engine/Prefab";
-import { log, warn } from "../../engine/Registry";
-import { Sprite } from "../../engine/Sprite";
+import type { EventTouch, Label, Node, Prefab } from "../../engine";
+import { log, Sprite, warn } from "../../engine";
 import { CALL_FUNCTION, type CallBasic, CallConfig } from "../config/CallConfig";
 import { DAILY_TASK_CONDITION_TYPE } from "../config/DailyTaskConditionType";
 import { ITEM_CONST } from "../config/ItemConst";

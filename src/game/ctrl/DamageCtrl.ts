@@ -1,5 +1,4 @@
-import { Component } from "../../engine/Component";
-import { Label } from "../../engine/Label";
+import { Component, Label } from "../../engine";
 import type { TipCtrl } from "./TipCtrl";
 
 const LIFE_MS = 400;

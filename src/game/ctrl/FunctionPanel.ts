@@ -1,4 +1,4 @@
-import { Component } from "../../engine/Component";
+import { Component } from "../../engine";
 import { AudioManager } from "../manager/AudioManager";
 import type { IndexCtrl } from "./IndexCtrl";
 import type { MainCtrl } from "./MainCtrl";

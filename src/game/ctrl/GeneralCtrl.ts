@@ -1,12 +1,5 @@
-import { Button } from "../../engine/Button";
-import type { EventTouch } from "../../engine/EventTouch";
-import type { Node } from "../../engine/Node";
-import type { Prefab } from "../../engine/Prefab";
-import { ProgressBar } from "../../engine/ProgressBar";
-import { log, warn } from "../../engine/Registry";
-import { ScrollView } from "../../engine/ScrollView";
-import { Skeleton } from "../../engine/Skeleton";
-import { Sprite } from "../../engine/Sprite";
+import type { EventTouch, Node, Prefab } from "../../engine";
+import { Button, log, ProgressBar, ScrollView, Skeleton, Sprite, warn } from "../../engine";
 import { DAILY_TASK_CONDITION_TYPE } from "../config/DailyTaskConditionType";
 import { type GeneralBasic, GeneralConfig, SPINE_ANIMATION_NAME } from "../config/GeneralConfig";
 import { GeneralSkillConfig } from "../config/GeneralSkillConfig";

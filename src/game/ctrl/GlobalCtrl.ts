@@ -1,4 +1,4 @@
-import { singleton } from "../../engine/Registry";
+import { singleton } from "../../engine";
 import { DateUtil } from "../utils/DateUtil";
 import { PlayerCacheCtrl } from "./PlayerCacheCtrl";
 

@@ -1,11 +1,5 @@
-import { Button } from "../../engine/Button";
-import { Component } from "../../engine/Component";
-import type { EventTouch } from "../../engine/EventTouch";
-import type { Label } from "../../engine/Label";
-import type { Node } from "../../engine/Node";
-import type { Prefab } from "../../engine/Prefab";
-import { log, warn } from "../../engine/Registry";
-import { Sprite } from "../../engine/Sprite";
+import type { EventTouch, Label, Node, Prefab } from "../../engine";
+import { Button, Component, log, Sprite, warn } from "../../engine";
 import { GlobalConfig } from "../config/GlobalConfig";
 import { ItemConfig } from "../config/ItemConfig";
 import { ITEM_CONST } from "../config/ItemConst";

@@ -1,11 +1,5 @@
-import type { AssetBundle } from "../../engine/AssetBundle";
-import { Assets } from "../../engine/Assets";
-import { Component } from "../../engine/Component";
-import { Director } from "../../engine/Director";
-import { Label } from "../../engine/Label";
-import type { Node } from "../../engine/Node";
-import { log, warn } from "../../engine/Registry";
-import { Sprite } from "../../engine/Sprite";
+import type { AssetBundle, Node } from "../../engine";
+import { Assets, Component, Director, Label, log, Sprite, warn } from "../../engine";
 import { ActivityConfig } from "../config/ActivityConfig";
 import { AttrLevelConfig } from "../config/AttrLevelConfig";
 import { CallConfig } from "../config/CallConfig";

@@ -1,11 +1,5 @@
-import type { Button } from "../../engine/Button";
-import { Component } from "../../engine/Component";
-import type { Label } from "../../engine/Label";
-import type { Node } from "../../engine/Node";
-import type { Prefab } from "../../engine/Prefab";
-import type { ProgressBar } from "../../engine/ProgressBar";
-import { Skeleton } from "../../engine/Skeleton";
-import { Sprite } from "../../engine/Sprite";
+import type { Button, Label, Node, Prefab, ProgressBar } from "../../engine";
+import { Component, Skeleton, Sprite } from "../../engine";
 import type { ItemBasic } from "../config/ItemConfig";
 import { ResPathKey } from "../config/ResPathKey";
 import { AudioManager } from "../manager/AudioManager";

@@ -1,9 +1,5 @@
-import { Component } from "../../engine/Component";
-import { DrawOffset } from "../../engine/DrawOnTop";
-import type { Node } from "../../engine/Node";
-import { warn } from "../../engine/Registry";
-import type { Skeleton } from "../../engine/Skeleton";
-import { Sprite } from "../../engine/Sprite";
+import type { Node, Skeleton } from "../../engine";
+import { Component, DrawOffset, Sprite, warn } from "../../engine";
 import type { MonsterBasic } from "../config/MonsterConfig";
 import { STATUS_MENU, type StatusMenu } from "../config/StatusMenu";
 import { AudioManager } from "../manager/AudioManager";

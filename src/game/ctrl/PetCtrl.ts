@@ -1,6 +1,5 @@
-import type { Node } from "../../engine/Node";
-import type { Prefab } from "../../engine/Prefab";
-import { log } from "../../engine/Registry";
+import type { Node, Prefab } from "../../engine";
+import { log } from "../../engine";
 import { PET_EQUIP_MAX_NUM, PetConfig } from "../config/PetConfig";
 import { MathUtil } from "../utils/MathUtil";
 import { setLabel } from "../utils/NodeUtil";

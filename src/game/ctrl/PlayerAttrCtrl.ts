@@ -1,4 +1,4 @@
-import { log, singleton, warn } from "../../engine/Registry";
+import { log, singleton, warn } from "../../engine";
 import { ATTR_INIT_VAL, ATTR_KEY, type AttrKey } from "../config/AttrLevelConfig";
 import { GeneralConfig } from "../config/GeneralConfig";
 import { EFFECT_TYPE_MENU, GeneralSkillConfig } from "../config/GeneralSkillConfig";

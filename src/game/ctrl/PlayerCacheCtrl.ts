@@ -1,4 +1,4 @@
-import { log, Registry, singleton, warn } from "../../engine/Registry";
+import { log, Registry, singleton, warn } from "../../engine";
 import { CacheKey } from "../config/CacheKey";
 import { ChallengeConfig } from "../config/ChallengeConfig";
 import { EQUIP_STATUS_MENU } from "../config/EquipConfigTable";

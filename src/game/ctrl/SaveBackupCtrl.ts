@@ -1,7 +1,5 @@
-import { Component } from "../../engine/Component";
-import { EditBox } from "../../engine/EditBox";
-import type { Node } from "../../engine/Node";
-import { services } from "../../engine/Registry";
+import type { Node } from "../../engine";
+import { Component, EditBox, services } from "../../engine";
 import { AudioManager } from "../manager/AudioManager";
 import { setLabel } from "../utils/NodeUtil";
 import { PlatformUtil } from "../utils/PlatformUtil";

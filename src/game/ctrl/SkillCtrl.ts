@@ -1,5 +1,4 @@
-import type { Node } from "../../engine/Node";
-import type { Prefab } from "../../engine/Prefab";
+import type { Node, Prefab } from "../../engine";
 import { SKILL_EQUIP_MAX_NUM, SkillConfig } from "../config/SkillConfig";
 import { setLabel } from "../utils/NodeUtil";
 import type { SkillEquipInfo } from "./cache/PlayerRecords";

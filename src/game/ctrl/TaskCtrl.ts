@@ -1,11 +1,5 @@
-import { Component } from "../../engine/Component";
-import { Label } from "../../engine/Label";
-import { Layout } from "../../engine/Layout";
-import type { Node } from "../../engine/Node";
-import type { Prefab } from "../../engine/Prefab";
-import { log } from "../../engine/Registry";
-import { ScrollView } from "../../engine/ScrollView";
-import { Sprite } from "../../engine/Sprite";
+import type { Node, Prefab } from "../../engine";
+import { Component, Label, Layout, log, ScrollView, Sprite } from "../../engine";
 import { ItemConfig } from "../config/ItemConfig";
 import { TASK_CONDITION_TYPE, type TaskBasic, type TaskCondition, TaskConfig } from "../config/TaskConfig";
 import { AudioManager } from "../manager/AudioManager";

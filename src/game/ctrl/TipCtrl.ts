@@ -1,7 +1,5 @@
-import { DrawOffset } from "../../engine/DrawOnTop";
-import type { Vec2 } from "../../engine/math/Vec2";
-import type { Node } from "../../engine/Node";
-import { Registry, singleton } from "../../engine/Registry";
+import type { Node, Vec2 } from "../../engine";
+import { DrawOffset, Registry, singleton } from "../../engine";
 import { ResPathKey } from "../config/ResPathKey";
 import { ObjectManager } from "../manager/ObjectManager";
 import { CRIT_COLOR, DamageCtrl } from "./DamageCtrl";

@@ -1,5 +1,4 @@
-import { Component } from "../../engine/Component";
-import { Label } from "../../engine/Label";
+import { Component, Label } from "../../engine";
 
 /** A floating tip: rises one unit a frame and is gone once its time is up. */
 export class TipLabelCtrl extends Component {

@@ -1,11 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { BundleIndex } from "../../engine/AssetManifest";
-import { Assets } from "../../engine/Assets";
-import { AudioEngine } from "../../engine/AudioEngine";
-import type { AudioClip } from "../../engine/host/AudioOutput";
-import { MemoryAssetLoader } from "../../engine/host/MemoryAssetLoader";
-import { RecordingAudioOutput } from "../../engine/host/RecordingAudioOutput";
-import type { Result } from "../../engine/Result";
+import type { AudioClip, BundleIndex, Result } from "../../engine";
+import { Assets, AudioEngine, MemoryAssetLoader, RecordingAudioOutput } from "../../engine";
 import { useTestRegistry } from "../../engine/testing";
 import { CacheKey } from "../config/CacheKey";
 import { ResPathKey } from "../config/ResPathKey";

@@ -1,6 +1,5 @@
-import { AudioEngine } from "../../engine/AudioEngine";
-import type { AudioClip, AudioHandle } from "../../engine/host/AudioOutput";
-import { singleton, warn } from "../../engine/Registry";
+import type { AudioClip, AudioHandle } from "../../engine";
+import { AudioEngine, singleton, warn } from "../../engine";
 import { ResPathKey } from "../config/ResPathKey";
 import { PlayerCacheCtrl } from "../ctrl/PlayerCacheCtrl";
 import { BundleUtil, FENBAO, RESOURCES } from "../utils/BundleUtil";

@@ -1,5 +1,5 @@
-import type { Prefab } from "../../engine/Prefab";
-import { singleton, warn } from "../../engine/Registry";
+import type { Prefab } from "../../engine";
+import { singleton, warn } from "../../engine";
 import { BundleUtil } from "../utils/BundleUtil";
 
 /** Node templates of `resources`, loaded on first use and kept for the run. */

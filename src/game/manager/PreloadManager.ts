@@ -1,6 +1,5 @@
-import type { AssetBundle } from "../../engine/AssetBundle";
-import type { AssetKind } from "../../engine/AssetManifest";
-import { singleton } from "../../engine/Registry";
+import type { AssetBundle, AssetKind } from "../../engine";
+import { singleton } from "../../engine";
 import { SpineUtil } from "../utils/SpineUtil";
 import { AudioManager } from "./AudioManager";
 import { SpriteManager } from "./SpriteManager";

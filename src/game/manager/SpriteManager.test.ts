@@ -1,10 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Assets } from "../../engine/Assets";
-import { DestroyQueue } from "../../engine/DestroyQueue";
-import { MemoryAssetLoader } from "../../engine/host/MemoryAssetLoader";
-import { Node } from "../../engine/Node";
-import { Sprite } from "../../engine/Sprite";
-import { SpriteFrame } from "../../engine/SpriteFrame";
+import { Assets, DestroyQueue, MemoryAssetLoader, Node, Sprite, SpriteFrame } from "../../engine";
 import { useTestRegistry } from "../../engine/testing";
 import { SpriteManager } from "./SpriteManager";
 

@@ -1,6 +1,5 @@
-import { singleton, warn } from "../../engine/Registry";
-import type { Sprite } from "../../engine/Sprite";
-import type { SpriteFrame } from "../../engine/SpriteFrame";
+import type { Sprite, SpriteFrame } from "../../engine";
+import { singleton, warn } from "../../engine";
 import { BundleUtil } from "../utils/BundleUtil";
 
 /** Puts images of the sub-package onto sprites; each image is loaded once. */

@@ -1,4 +1,4 @@
-import { singleton, warn } from "../../engine/Registry";
+import { singleton, warn } from "../../engine";
 import { ChapterConfig } from "../config/ChapterConfig";
 import { ItemConfig } from "../config/ItemConfig";
 import type { ItemInfo } from "../config/ItemInfo";

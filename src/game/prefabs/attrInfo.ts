@@ -1,6 +1,4 @@
-import { Button } from "../../engine/Button";
-import { HorizontalAlign } from "../../engine/Label";
-import { Node } from "../../engine/Node";
+import { Button, HorizontalAlign, Node } from "../../engine";
 import { ResPathKey } from "../config/ResPathKey";
 import { AttrLevelCtrl } from "../ctrl/AttrLevelCtrl";
 import { labelNode, spriteNode } from "./uiParts";

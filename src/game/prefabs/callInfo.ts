@@ -1,7 +1,4 @@
-import { Button } from "../../engine/Button";
-import { HorizontalAlign } from "../../engine/Label";
-import { Node } from "../../engine/Node";
-import { Skeleton } from "../../engine/Skeleton";
+import { Button, HorizontalAlign, Node, Skeleton } from "../../engine";
 import { ResPathKey } from "../config/ResPathKey";
 import { CallFunctionCtrl } from "../ctrl/call/CallFunctionCtrl";
 import { expBar } from "./expBar";

@@ -1,4 +1,4 @@
-import type { Node } from "../../engine/Node";
+import type { Node } from "../../engine";
 import { spriteNode } from "./uiParts";
 
 export const CALL_RESULT_SIZE = 92;

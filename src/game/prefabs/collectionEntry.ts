@@ -1,6 +1,4 @@
-import { Button } from "../../engine/Button";
-import { Node } from "../../engine/Node";
-import { FillType, Sprite, SpriteType } from "../../engine/Sprite";
+import { Button, FillType, Node, Sprite, SpriteType } from "../../engine";
 import { ResPathKey } from "../config/ResPathKey";
 import { hidden, image, labelNode, OUTLINE, spriteNode, text } from "./uiParts";
 

@@ -1,7 +1,5 @@
-import { Button } from "../../engine/Button";
-import { HorizontalAlign } from "../../engine/Label";
-import type { Node } from "../../engine/Node";
-import { FillType, Sprite, SpriteType } from "../../engine/Sprite";
+import type { Node } from "../../engine";
+import { Button, FillType, HorizontalAlign, Sprite, SpriteType } from "../../engine";
 import { ResPathKey } from "../config/ResPathKey";
 import { DailyTaskCtrl } from "../ctrl/task/DailyTaskCtrl";
 import { labelNode, OUTLINE, redPoint, spriteNode } from "./uiParts";

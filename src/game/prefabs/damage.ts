@@ -1,6 +1,4 @@
-import { DrawOffset, DrawOnTop } from "../../engine/DrawOnTop";
-import { CacheMode, Label } from "../../engine/Label";
-import { Node } from "../../engine/Node";
+import { CacheMode, DrawOffset, DrawOnTop, Label, Node } from "../../engine";
 import { DamageCtrl } from "../ctrl/DamageCtrl";
 
 /** A damage number; its controller sets the size and fade on every showing. */

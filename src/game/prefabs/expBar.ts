@@ -1,5 +1,5 @@
-import type { Node } from "../../engine/Node";
-import { ProgressBar } from "../../engine/ProgressBar";
+import type { Node } from "../../engine";
+import { ProgressBar } from "../../engine";
 import { copiesBar } from "./collectionEntry";
 
 /** The collections' filled bar driven as a `ProgressBar`, with its caption under the name `labelName`. */

@@ -1,6 +1,4 @@
-import { Button } from "../../engine/Button";
-import { Node } from "../../engine/Node";
-import { Skeleton } from "../../engine/Skeleton";
+import { Button, Node, Skeleton } from "../../engine";
 import { ResPathKey } from "../config/ResPathKey";
 import { labelNode, OUTLINE, placed, spriteNode, tinted } from "./uiParts";
 

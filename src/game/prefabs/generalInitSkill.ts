@@ -1,5 +1,4 @@
-import { Node } from "../../engine/Node";
-import { Skeleton } from "../../engine/Skeleton";
+import { Node, Skeleton } from "../../engine";
 import { GeneralInitSkill } from "../ctrl/generalSkill/GeneralInitSkill";
 
 /** The hero's basic-attack projectile; hidden until its skeleton is in place. */

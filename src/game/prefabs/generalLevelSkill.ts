@@ -1,5 +1,5 @@
-import { Button } from "../../engine/Button";
-import type { Node } from "../../engine/Node";
+import type { Node } from "../../engine";
+import { Button } from "../../engine";
 import { ResPathKey } from "../config/ResPathKey";
 import { GeneralLevelSkillCtrl } from "../ctrl/generalSkill/GeneralLevelSkillCtrl";
 import { labelNode, OUTLINE, placed, spriteNode, tinted } from "./uiParts";

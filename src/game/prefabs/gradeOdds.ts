@@ -1,5 +1,5 @@
-import { HorizontalAlign } from "../../engine/Label";
-import type { Node } from "../../engine/Node";
+import type { Node } from "../../engine";
+import { HorizontalAlign } from "../../engine";
 import { labelNode, placed, spriteNode } from "./uiParts";
 
 /** The darker grade colours (史诗, 超神) vanish on the brown bar inside a brown rim. */

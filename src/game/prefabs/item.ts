@@ -1,4 +1,4 @@
-import type { Node } from "../../engine/Node";
+import type { Node } from "../../engine";
 import { labelNode, OUTLINE, spriteNode } from "./uiParts";
 
 /** One entry of the reward pop-up: the item's picture over its count. */

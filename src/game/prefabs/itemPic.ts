@@ -1,5 +1,4 @@
-import { Node } from "../../engine/Node";
-import { Sprite } from "../../engine/Sprite";
+import { Node, Sprite } from "../../engine";
 import { ItemPicCtrl } from "../ctrl/res/ItemPicCtrl";
 
 /** A flying item icon; its controller sets the image and the flight. */

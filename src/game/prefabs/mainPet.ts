@@ -1,6 +1,4 @@
-import { Node } from "../../engine/Node";
-import { Prefab } from "../../engine/Prefab";
-import { Skeleton } from "../../engine/Skeleton";
+import { Node, Prefab, Skeleton } from "../../engine";
 import { MainPetCtrl } from "../ctrl/pet/MainPetCtrl";
 import { petSkill } from "./petSkill";
 import { spriteNode } from "./uiParts";

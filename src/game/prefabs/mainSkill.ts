@@ -1,7 +1,4 @@
-import { Button } from "../../engine/Button";
-import { Node } from "../../engine/Node";
-import { Prefab } from "../../engine/Prefab";
-import { FillType, Sprite, SpriteType } from "../../engine/Sprite";
+import { Button, FillType, Node, Prefab, Sprite, SpriteType } from "../../engine";
 import { ResPathKey } from "../config/ResPathKey";
 import { MainSkillCtrl } from "../ctrl/generalSkill/MainSkillCtrl";
 import { execSkill } from "./execSkill";

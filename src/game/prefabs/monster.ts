@@ -1,7 +1,13 @@
-import { DrawByDepth, DrawOffset, DrawOnTop } from "../../engine/DrawOnTop";
-import { Node } from "../../engine/Node";
-import { Skeleton } from "../../engine/Skeleton";
-import { FillType, Sprite, SpriteType } from "../../engine/Sprite";
+import {
+  DrawByDepth,
+  DrawOffset,
+  DrawOnTop,
+  FillType,
+  Node,
+  Skeleton,
+  Sprite,
+  SpriteType,
+} from "../../engine";
 import { BLOOD_OVER_TOP, MonsterCtrl } from "../ctrl/MonsterCtrl";
 import { SpriteManager } from "../manager/SpriteManager";
 

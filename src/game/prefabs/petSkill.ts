@@ -1,5 +1,4 @@
-import { Node } from "../../engine/Node";
-import { Skeleton } from "../../engine/Skeleton";
+import { Node, Skeleton } from "../../engine";
 import { PetSkillCtrl } from "../ctrl/pet/PetSkillCtrl";
 
 /** A pet's shot in flight. */

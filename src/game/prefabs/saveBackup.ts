@@ -1,5 +1,4 @@
-import { EditBox } from "../../engine/EditBox";
-import { Node } from "../../engine/Node";
+import { EditBox, Node } from "../../engine";
 import { ResPathKey } from "../config/ResPathKey";
 import { SAVE_BACKUP_KEYS } from "../ctrl/cache/SaveBackup";
 import { SaveBackupCtrl } from "../ctrl/SaveBackupCtrl";

@@ -1,5 +1,4 @@
-import { Label, Overflow } from "../../engine/Label";
-import { Node } from "../../engine/Node";
+import { Label, Node, Overflow } from "../../engine";
 import { TipLabelCtrl } from "../ctrl/TipLabelCtrl";
 
 /** The floating tip: one outlined line of text that reads on any background. */

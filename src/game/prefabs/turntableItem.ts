@@ -1,4 +1,4 @@
-import type { Node } from "../../engine/Node";
+import type { Node } from "../../engine";
 import { labelNode, OUTLINE, spriteNode } from "./uiParts";
 
 /** One sector's reward on the wheel: the item over its count, as it reads upright. */

@@ -1,13 +1,20 @@
-import { BlockInputEvents } from "../../engine/BlockInputEvents";
-import { Button, type HandlerName } from "../../engine/Button";
-import type { Component } from "../../engine/Component";
-import { HorizontalAlign, Label, Overflow } from "../../engine/Label";
-import { Layout, type LayoutType, ResizeMode } from "../../engine/Layout";
-import { Node } from "../../engine/Node";
-import { ScrollView } from "../../engine/ScrollView";
-import { Skeleton } from "../../engine/Skeleton";
-import { Sprite } from "../../engine/Sprite";
-import { Widget } from "../../engine/Widget";
+import type { Component } from "../../engine";
+import {
+  BlockInputEvents,
+  Button,
+  type HandlerName,
+  HorizontalAlign,
+  Label,
+  Layout,
+  type LayoutType,
+  Node,
+  Overflow,
+  ResizeMode,
+  ScrollView,
+  Skeleton,
+  Sprite,
+  Widget,
+} from "../../engine";
 import { ResPathKey } from "../config/ResPathKey";
 import { SpriteManager } from "../manager/SpriteManager";
 

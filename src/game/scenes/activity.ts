@@ -1,5 +1,4 @@
-import { Node } from "../../engine/Node";
-import { Prefab } from "../../engine/Prefab";
+import { Node, Prefab } from "../../engine";
 import { ActivityCtrl } from "../ctrl/ActivityCtrl";
 import { turntableItem } from "../prefabs/turntableItem";
 import { hidden } from "../prefabs/uiParts";

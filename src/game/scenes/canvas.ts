@@ -1,6 +1,4 @@
-import { Canvas } from "../../engine/Canvas";
-import { Director } from "../../engine/Director";
-import { Node } from "../../engine/Node";
+import { Canvas, Director, Node } from "../../engine";
 
 /**
  * The scene's `Canvas`: the design area, centred on the world so that its children are placed from the

@@ -1,4 +1,4 @@
-import type { Node } from "../../engine/Node";
+import type { Node } from "../../engine";
 import { ResPathKey } from "../config/ResPathKey";
 import type { MainCtrl } from "../ctrl/MainCtrl";
 import { ctrlButton, image, labelNode, OUTLINE, popupRoot, text } from "../prefabs/uiParts";

@@ -1,5 +1,4 @@
-import { LayoutType } from "../../engine/Layout";
-import { Node } from "../../engine/Node";
+import { LayoutType, Node } from "../../engine";
 import type { TaskCtrl } from "../ctrl/TaskCtrl";
 import { DAILY_TASK_WIDTH } from "../prefabs/dailyTask";
 import { closeButton, scrollContent } from "../prefabs/uiParts";

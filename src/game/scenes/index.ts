@@ -1,13 +1,21 @@
-import { Button } from "../../engine/Button";
-import { DrawByDepth, DrawOnTop, TopLayer } from "../../engine/DrawOnTop";
-import { Label } from "../../engine/Label";
-import { Layout, LayoutType } from "../../engine/Layout";
-import { Node } from "../../engine/Node";
-import { Prefab } from "../../engine/Prefab";
-import { ProgressBar } from "../../engine/ProgressBar";
-import { Skeleton } from "../../engine/Skeleton";
-import { FillType, Sprite, SpriteType } from "../../engine/Sprite";
-import { type PinEdges, Widget } from "../../engine/Widget";
+import {
+  Button,
+  DrawByDepth,
+  DrawOnTop,
+  FillType,
+  Label,
+  Layout,
+  LayoutType,
+  Node,
+  type PinEdges,
+  Prefab,
+  ProgressBar,
+  Skeleton,
+  Sprite,
+  SpriteType,
+  TopLayer,
+  Widget,
+} from "../../engine";
 import { SceneKey } from "../config/SceneKey";
 import { AdBoxCtrl } from "../ctrl/AdBoxCtrl";
 import { ChallengeCtrl } from "../ctrl/challenge/ChallengeCtrl";

@@ -1,10 +1,17 @@
-import { Button } from "../../engine/Button";
-import { Label, Overflow } from "../../engine/Label";
-import { Node } from "../../engine/Node";
-import { Skeleton } from "../../engine/Skeleton";
-import { FillType, SizeMode, Sprite, SpriteType } from "../../engine/Sprite";
-import { tween } from "../../engine/Tween";
-import { type PinEdges, Widget } from "../../engine/Widget";
+import {
+  Button,
+  FillType,
+  Label,
+  Node,
+  Overflow,
+  type PinEdges,
+  SizeMode,
+  Skeleton,
+  Sprite,
+  SpriteType,
+  tween,
+  Widget,
+} from "../../engine";
 import { SceneKey } from "../config/SceneKey";
 import { LoadingCtrl, SAVE_UNREADABLE_TIP } from "../ctrl/LoadingCtrl";
 import { DESIGN_HEIGHT } from "../prefabs/uiParts";

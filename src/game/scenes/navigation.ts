@@ -1,5 +1,4 @@
-import { Button } from "../../engine/Button";
-import { Node } from "../../engine/Node";
+import { Button, Node } from "../../engine";
 import type { IndexCtrl } from "../ctrl/IndexCtrl";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, hidden, image, text } from "../prefabs/uiParts";
 

@@ -1,5 +1,4 @@
-import { Layout, LayoutType } from "../../engine/Layout";
-import { Node } from "../../engine/Node";
+import { Layout, LayoutType, Node } from "../../engine";
 import type { IndexCtrl } from "../ctrl/IndexCtrl";
 import { button, image, popupRoot, text } from "../prefabs/uiParts";
 

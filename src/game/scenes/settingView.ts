@@ -1,6 +1,4 @@
-import { Button } from "../../engine/Button";
-import { EditBox } from "../../engine/EditBox";
-import { Node } from "../../engine/Node";
+import { Button, EditBox, Node } from "../../engine";
 import { ResPathKey } from "../config/ResPathKey";
 import type { MainCtrl } from "../ctrl/MainCtrl";
 import { buildSaveBackup } from "../prefabs/saveBackup";

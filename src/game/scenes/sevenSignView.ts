@@ -1,4 +1,4 @@
-import { Node } from "../../engine/Node";
+import { Node } from "../../engine";
 import type { ActivityCtrl } from "../ctrl/ActivityCtrl";
 import { image, labelNode, OUTLINE, text } from "../prefabs/uiParts";
 import { receiveButtons, titledView, viewCloseButton } from "./viewParts";

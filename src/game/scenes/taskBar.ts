@@ -1,8 +1,4 @@
-import { Button } from "../../engine/Button";
-import { HorizontalAlign } from "../../engine/Label";
-import { Node } from "../../engine/Node";
-import { Prefab } from "../../engine/Prefab";
-import { Widget } from "../../engine/Widget";
+import { Button, HorizontalAlign, Node, Prefab, Widget } from "../../engine";
 import { TaskCtrl } from "../ctrl/TaskCtrl";
 import { dailyTask } from "../prefabs/dailyTask";
 import { image, labelNode, redPoint } from "../prefabs/uiParts";

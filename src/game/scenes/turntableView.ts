@@ -1,4 +1,4 @@
-import { Node } from "../../engine/Node";
+import { Node } from "../../engine";
 import { ResPathKey } from "../config/ResPathKey";
 import type { ActivityCtrl } from "../ctrl/ActivityCtrl";
 import { button, image, labelNode } from "../prefabs/uiParts";

@@ -1,6 +1,5 @@
-import { Button, type HandlerName } from "../../engine/Button";
-import type { Component } from "../../engine/Component";
-import { Node } from "../../engine/Node";
+import type { Component } from "../../engine";
+import { Button, type HandlerName, Node } from "../../engine";
 import { ResPathKey } from "../config/ResPathKey";
 import type { ActivityCtrl } from "../ctrl/ActivityCtrl";
 import { button, image, popupRoot, redPoint, text, videoButton } from "../prefabs/uiParts";

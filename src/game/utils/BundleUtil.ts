@@ -1,8 +1,5 @@
-import type { AssetTypes } from "../../engine/AssetBundle";
-import type { AssetKind } from "../../engine/AssetManifest";
-import { Assets } from "../../engine/Assets";
-import { warn } from "../../engine/Registry";
-import type { Result } from "../../engine/Result";
+import type { AssetKind, AssetTypes, Result } from "../../engine";
+import { Assets, warn } from "../../engine";
 
 export const FENBAO = "fenbao";
 export const RESOURCES = "resources";

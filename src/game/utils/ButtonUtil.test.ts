@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Button } from "../../engine/Button";
-import { Component } from "../../engine/Component";
-import { Node } from "../../engine/Node";
+import { Button, Component, Node } from "../../engine";
 import { useTestRegistry } from "../../engine/testing";
 import { ButtonUtil } from "./ButtonUtil";
 

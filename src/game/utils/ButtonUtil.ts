@@ -1,7 +1,5 @@
-import { Button } from "../../engine/Button";
-import type { Node } from "../../engine/Node";
-import { singleton } from "../../engine/Registry";
-import { Sprite } from "../../engine/Sprite";
+import type { Node } from "../../engine";
+import { Button, Sprite, singleton } from "../../engine";
 
 /** Binds buttons built at run time to a named handler of a named controller. */
 export class ButtonUtil {

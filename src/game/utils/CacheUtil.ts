@@ -1,6 +1,4 @@
-import { errorText } from "../../engine";
-import { log, services, singleton, warn } from "../../engine/Registry";
-import { Scheduler } from "../../engine/Scheduler";
+import { errorText, log, Scheduler, services, singleton, warn } from "../../engine";
 
 /** Seconds of game time between two tries of the writes the device refused. */
 const RETRY_SECONDS = 1;

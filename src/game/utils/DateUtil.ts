@@ -1,6 +1,4 @@
-import { formatLog } from "../../engine/host/Logger";
-import { services } from "../../engine/Registry";
-import { errorText } from "../../engine/Result";
+import { errorText, formatLog, services } from "../../engine";
 import { GameClock } from "../ctrl/cache/GameClock";
 
 export type TimeAnswer =

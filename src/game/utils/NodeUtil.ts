@@ -1,6 +1,5 @@
-import { Label } from "../../engine/Label";
-import { Layout } from "../../engine/Layout";
-import type { Node } from "../../engine/Node";
+import type { Node } from "../../engine";
+import { Label, Layout } from "../../engine";
 
 /** Writes a node's label, in `color` when given. */
 export function setLabel(node: Node, text: string, color?: string): void {

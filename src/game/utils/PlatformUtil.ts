@@ -1,5 +1,4 @@
-import { services, warn } from "../../engine/Registry";
-import { errorText } from "../../engine/Result";
+import { errorText, services, warn } from "../../engine";
 
 export enum Platform {
   wx = 1,

@@ -1,4 +1,4 @@
-import { services, warn } from "../../engine/Registry";
+import { services, warn } from "../../engine";
 
 export interface Weighted {
   readonly weight: number;

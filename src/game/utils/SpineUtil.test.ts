@@ -1,9 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Assets } from "../../engine/Assets";
-import { Director } from "../../engine/Director";
-import { MemoryAssetLoader } from "../../engine/host/MemoryAssetLoader";
-import { Node } from "../../engine/Node";
-import { Skeleton } from "../../engine/Skeleton";
+import { Assets, Director, MemoryAssetLoader, Node, Skeleton } from "../../engine";
 import { useTestRegistry } from "../../engine/testing";
 import { SpineUtil } from "./SpineUtil";
 

@@ -1,7 +1,5 @@
-import type { Node } from "../../engine/Node";
-import { log, singleton, warn } from "../../engine/Registry";
-import { Skeleton } from "../../engine/Skeleton";
-import type { SkeletonData } from "../../engine/SkeletonData";
+import type { Node, SkeletonData } from "../../engine";
+import { log, Skeleton, singleton, warn } from "../../engine";
 import { BundleUtil } from "./BundleUtil";
 
 /** Skeleton data by path, loaded once, and the one way the game starts an animation. */

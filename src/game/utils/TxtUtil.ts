@@ -1,4 +1,4 @@
-import { warn } from "../../engine/Registry";
+import { warn } from "../../engine";
 
 const LETTER_UNITS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(97 + i).repeat(2));
 

@@ -1,5 +1,4 @@
-import { log, Registry, services, singleton, warn } from "../../engine/Registry";
-import { safeCall } from "../../engine/safeCall";
+import { log, Registry, safeCall, services, singleton, warn } from "../../engine";
 import { Platform, PlatformUtil } from "./PlatformUtil";
 
 type Action = () => void;

@@ -1,6 +1,6 @@
 import { Assets, type Texture } from "pixi.js";
+import type { AudioClip } from "../../engine";
 import { errorText, fail, ok, type Result } from "../../engine";
-import type { AudioClip } from "../../engine/host/AudioOutput";
 import { type Fetch, FetchAssetLoader } from "../FetchAssetLoader";
 
 /** Turns a sound file's bytes into a clip the speakers can play. */

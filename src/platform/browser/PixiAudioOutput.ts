@@ -1,6 +1,6 @@
 import { type IMediaInstance, sound as library, Sound, webaudio } from "@pixi/sound";
+import type { AudioClip, AudioHandle, AudioOutput, AudioPlayOptions } from "../../engine";
 import { errorText, fail, type Logger, ok, type Result } from "../../engine";
-import type { AudioClip, AudioHandle, AudioOutput, AudioPlayOptions } from "../../engine/host/AudioOutput";
 
 /**
  * A one-shot clip asked for again within this many milliseconds of its last start is not started again:

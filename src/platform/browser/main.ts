@@ -3,13 +3,13 @@ import {
   Assets,
   consoleLogger,
   Director,
+  fetchHttpClient,
   type HostServices,
   MemoryStorage,
   platformSeed,
   seededRandom,
   systemClock,
 } from "../../engine";
-import { fetchHttpClient } from "../../engine/host/HttpClient";
 import { SceneKey } from "../../game/config/SceneKey";
 import { PlatformUtil } from "../../game/utils/PlatformUtil";
 import { buildLogger, buildSettings } from "../BuildSettings";

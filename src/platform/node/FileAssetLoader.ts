@@ -1,10 +1,16 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type AssetManifest, type BundleIndex, parseManifest } from "../../engine/AssetManifest";
-import type { AssetLoader } from "../../engine/host/AssetLoader";
-import type { AudioClip } from "../../engine/host/AudioOutput";
-import { errorText, fail, ok, type Result } from "../../engine/Result";
+import type { AssetLoader, AudioClip } from "../../engine";
+import {
+  type AssetManifest,
+  type BundleIndex,
+  errorText,
+  fail,
+  ok,
+  parseManifest,
+  type Result,
+} from "../../engine";
 
 export const GENERATED_ASSETS = fileURLToPath(new URL("../../../generated/assets/", import.meta.url));
 

@@ -1,7 +1,5 @@
-import type { BundleIndex } from "../../engine/AssetManifest";
-import type { AssetLoader } from "../../engine/host/AssetLoader";
-import type { AudioClip } from "../../engine/host/AudioOutput";
-import { fail, type Result } from "../../engine/Result";
+import type { AssetLoader, AudioClip, BundleIndex } from "../../engine";
+import { fail, type Result } from "../../engine";
 import type { GameTimeline } from "./GameTimeline";
 
 const SUB_PACKAGE = "fenbao";

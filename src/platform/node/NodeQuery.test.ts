@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Node } from "../../engine/Node";
+import { Node } from "../../engine";
 import { useTestRegistry } from "../../engine/testing";
 import { queryNodes } from "./NodeQuery";
 

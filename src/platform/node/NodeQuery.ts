@@ -1,4 +1,4 @@
-import type { Node } from "../../engine/Node";
+import type { Node } from "../../engine";
 
 /**
  * Nodes named by a slash path: the first name anywhere below the root (breadth first), each further

@@ -1,17 +1,17 @@
-import { Assets } from "../../engine/Assets";
-import { Button } from "../../engine/Button";
-import { Director } from "../../engine/Director";
-import { EditBox } from "../../engine/EditBox";
-import { EventTouch } from "../../engine/EventTouch";
-import { ManualClock } from "../../engine/host/DeviceClock";
-import type { HttpClient } from "../../engine/host/HttpClient";
-import { MemoryStorage } from "../../engine/host/KeyValueStorage";
-import { CapturingLogger } from "../../engine/host/Logger";
-import { seededRandom } from "../../engine/host/RandomSource";
-import { RecordingAudioOutput } from "../../engine/host/RecordingAudioOutput";
-import { Label } from "../../engine/Label";
-import type { Node } from "../../engine/Node";
-import type { HostServices } from "../../engine/Registry";
+import type { HostServices, HttpClient, Node } from "../../engine";
+import {
+  Assets,
+  Button,
+  CapturingLogger,
+  Director,
+  EditBox,
+  EventTouch,
+  Label,
+  ManualClock,
+  MemoryStorage,
+  RecordingAudioOutput,
+  seededRandom,
+} from "../../engine";
 import { type GameHandle, startGame } from "../GameHost";
 import { FakeAndroidBridge } from "./FakeAndroidBridge";
 import { FakeWxRuntime, type WxCall } from "./FakeWxRuntime";

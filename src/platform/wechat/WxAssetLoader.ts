@@ -1,7 +1,6 @@
 import { ImageSource, Texture } from "pixi.js";
-import type { BundleIndex } from "../../engine/AssetManifest";
-import type { AudioClip } from "../../engine/host/AudioOutput";
-import { fail, ok, type Result } from "../../engine/Result";
+import type { AudioClip, BundleIndex } from "../../engine";
+import { fail, ok, type Result } from "../../engine";
 import { FetchAssetLoader } from "../FetchAssetLoader";
 import { pixiImage } from "./pixiObjects";
 import type { WxFail, WxRuntimeApi } from "./WxApi";

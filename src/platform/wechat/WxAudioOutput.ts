@@ -1,5 +1,4 @@
-import type { AudioClip, AudioHandle, AudioOutput, AudioPlayOptions } from "../../engine/host/AudioOutput";
-import type { Logger } from "../../engine/host/Logger";
+import type { AudioClip, AudioHandle, AudioOutput, AudioPlayOptions, Logger } from "../../engine";
 import type { WxInnerAudioContext, WxRuntimeApi } from "./WxApi";
 
 /** Android plays at most this many sounds at once and spoils the rest. */

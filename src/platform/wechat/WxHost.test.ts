@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { EditBox, Node } from "../../engine";
-import { CapturingLogger } from "../../engine/host/Logger";
+import { CapturingLogger } from "../../engine";
 import { Viewport } from "../browser/Viewport";
 import type { WxInnerAudioContext, WxRuntimeApi, WxTouchEvent, WxTouchListener } from "./WxApi";
 import { WxAssetLoader } from "./WxAssetLoader";

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpResponse } from "../../engine/host/HttpClient";
+import type { HttpClient, HttpResponse } from "../../engine";
 import type { WxApi } from "./WxApi";
 
 /** One GET through the runtime's request call; a transport failure rejects with its message. */

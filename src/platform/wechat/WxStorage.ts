@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from "../../engine/host/KeyValueStorage";
+import type { KeyValueStorage } from "../../engine";
 import type { WxApi } from "./WxApi";
 
 /** The runtime keeps at most 1 MB under one key (and 10 MB in all, which it checks itself). */

@@ -1,4 +1,4 @@
-import type { TouchType } from "../../engine/EventTouch";
+import type { TouchType } from "../../engine";
 import type { TouchSink } from "../browser/PointerInput";
 import type { Viewport } from "../browser/Viewport";
 import type { WxRuntimeApi, WxTouch, WxTouchEvent } from "./WxApi";

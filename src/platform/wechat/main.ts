@@ -3,8 +3,7 @@
 import "./installAdapter";
 import "pixi.js/unsafe-eval";
 import { Assets, Container, WebGLRenderer } from "pixi.js";
-import { Assets as GameAssets } from "../../engine/Assets";
-import { Director } from "../../engine/Director";
+import { Director, Assets as GameAssets } from "../../engine";
 import { buildLogger } from "../BuildSettings";
 import { designWorld, placeWorld } from "../browser/DesignWorld";
 import { GameHook } from "../browser/GameHook";

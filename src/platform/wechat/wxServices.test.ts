@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CapturingLogger } from "../../engine/host/Logger";
-import { Registry } from "../../engine/Registry";
+import { CapturingLogger, Registry } from "../../engine";
 import { Platform, PlatformUtil } from "../../game/utils/PlatformUtil";
 import { FakeWx } from "./FakeWx";
 import { WX_KEY_LIMIT_BYTES } from "./WxStorage";

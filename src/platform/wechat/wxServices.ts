@@ -1,7 +1,5 @@
-import { steppedMonotonic, systemClock } from "../../engine/host/DeviceClock";
-import type { Logger } from "../../engine/host/Logger";
-import { seededRandom } from "../../engine/host/RandomSource";
-import type { HostServices } from "../../engine/Registry";
+import type { HostServices, Logger } from "../../engine";
+import { seededRandom, steppedMonotonic, systemClock } from "../../engine";
 import { buildSettings } from "../BuildSettings";
 import type { WxApi } from "./WxApi";
 import { WxHttpClient } from "./WxHttpClient";

@@ -1,6 +1,5 @@
-import type { Node } from "../../../engine/Node";
-import { log } from "../../../engine/Registry";
-import { Sprite } from "../../../engine/Sprite";
+import type { Node } from "../../../engine";
+import { log, Sprite } from "../../../engine";
 import { ACTIVITY_TYPE, type ActivityBasic, ActivityConfig } from "../../config/ActivityConfig";
 import { DAILY_TASK_CONDITION_TYPE } from "../../config/DailyTaskConditionType";
 import { ItemConfig } from "../../config/ItemConfig";

@@ -1,7 +1,5 @@
-import type { Node } from "../../../engine/Node";
-import { log } from "../../../engine/Registry";
-import { Sprite } from "../../../engine/Sprite";
-import { tween } from "../../../engine/Tween";
+import type { Node } from "../../../engine";
+import { log, Sprite, tween } from "../../../engine";
 import {
   ACTIVITY_TYPE,
   type ActivityBasic,

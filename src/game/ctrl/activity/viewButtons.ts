@@ -1,5 +1,5 @@
-import { Button, type HandlerName } from "../../../engine/Button";
-import type { Node } from "../../../engine/Node";
+import type { Node } from "../../../engine";
+import { Button, type HandlerName } from "../../../engine";
 import { ButtonUtil } from "../../utils/ButtonUtil";
 import type { ActivityCtrl } from "../ActivityCtrl";
 

@@ -1,4 +1,4 @@
-import { services, singleton, warn } from "../../../engine/Registry";
+import { services, singleton, warn } from "../../../engine";
 import { CacheKey } from "../../config/CacheKey";
 import { GAME_TIME_SCHEMA } from "./GameTimeSchema";
 import type { GameTimeInfo } from "./PlayerRecords";

@@ -1,4 +1,4 @@
-import { warn } from "../../../engine/Registry";
+import { warn } from "../../../engine";
 import { DAILY_TASK_CONDITION_TYPE } from "../../config/DailyTaskConditionType";
 import { DateUtil } from "../../utils/DateUtil";
 import type { DailyInfo } from "./PlayerRecords";

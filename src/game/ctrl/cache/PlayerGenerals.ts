@@ -1,4 +1,4 @@
-import { warn } from "../../../engine/Registry";
+import { warn } from "../../../engine";
 import { USE_STATUS } from "../../config/CommonConfig";
 import { GeneralConfig } from "../../config/GeneralConfig";
 import { UNLOCK_TYPE } from "../../config/UnlockCondition";

@@ -1,4 +1,4 @@
-import { log } from "../../../engine/Registry";
+import { log } from "../../../engine";
 import { GlobalConfig } from "../../config/GlobalConfig";
 import { ItemConfig } from "../../config/ItemConfig";
 import { ITEM_CONST } from "../../config/ItemConst";

@@ -1,4 +1,4 @@
-import { log, warn } from "../../../engine/Registry";
+import { log, warn } from "../../../engine";
 import { PlayerLevelConfig } from "../../config/PlayerLevelConfig";
 import { DateUtil } from "../../utils/DateUtil";
 import type { PlayerSave } from "./PlayerSave";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Director } from "../../../engine/Director";
+import { Director } from "../../../engine";
 import { useTestRegistry } from "../../../engine/testing";
 import { CacheKey } from "../../config/CacheKey";
 import { PlayerCacheCtrl } from "../PlayerCacheCtrl";

@@ -1,4 +1,4 @@
-import { warn } from "../../../engine/Registry";
+import { warn } from "../../../engine";
 import { CacheKey } from "../../config/CacheKey";
 import { EQUIP_PAIRS, mendEquipPair } from "./EquipPairs";
 import { GameClock } from "./GameClock";

@@ -1,4 +1,4 @@
-import { log, services, warn } from "../../../engine/Registry";
+import { log, services, warn } from "../../../engine";
 import { CacheKey } from "../../config/CacheKey";
 import { CacheUtil, UnreadableKey } from "../../utils/CacheUtil";
 import { EQUIP_PAIRS, mendEquipPair } from "./EquipPairs";

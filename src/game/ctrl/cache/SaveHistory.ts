@@ -1,4 +1,4 @@
-import { services } from "../../../engine/Registry";
+import { services } from "../../../engine";
 import { CacheUtil } from "../../utils/CacheUtil";
 
 /** One text of a key that the load could not use as it stood. */

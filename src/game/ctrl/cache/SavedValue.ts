@@ -1,4 +1,4 @@
-import { log, warn } from "../../../engine/Registry";
+import { log, warn } from "../../../engine";
 import type { CacheKey } from "../../config/CacheKey";
 import { CacheUtil } from "../../utils/CacheUtil";
 import { nestsDeeper } from "./JsonDepth";

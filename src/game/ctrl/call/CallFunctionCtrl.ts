@@ -1,9 +1,5 @@
-import { Button } from "../../../engine/Button";
-import { Component } from "../../../engine/Component";
-import type { EventTouch } from "../../../engine/EventTouch";
-import type { Node } from "../../../engine/Node";
-import { ProgressBar } from "../../../engine/ProgressBar";
-import { log, warn } from "../../../engine/Registry";
+import type { EventTouch, Node } from "../../../engine";
+import { Button, Component, log, ProgressBar, warn } from "../../../engine";
 import { type CallBasic, CallConfig } from "../../config/CallConfig";
 import { ButtonUtil } from "../../utils/ButtonUtil";
 import { setLabel } from "../../utils/NodeUtil";

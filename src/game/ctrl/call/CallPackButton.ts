@@ -1,6 +1,5 @@
-import { Button } from "../../../engine/Button";
-import type { Node } from "../../../engine/Node";
-import { Sprite } from "../../../engine/Sprite";
+import type { Node } from "../../../engine";
+import { Button, Sprite } from "../../../engine";
 import type { CallTypeBasic } from "../../config/CallConfig";
 import { ItemConfig } from "../../config/ItemConfig";
 import { SpriteManager } from "../../manager/SpriteManager";

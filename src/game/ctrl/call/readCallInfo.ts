@@ -1,4 +1,4 @@
-import { warn } from "../../../engine/Registry";
+import { warn } from "../../../engine";
 import { CALL_LEVEL_CONFIG } from "../../config/CallConfig";
 import type { CallInfo } from "../cache/PlayerRecords";
 import { PlayerCacheCtrl } from "../PlayerCacheCtrl";

@@ -1,9 +1,5 @@
-import { Button } from "../../../engine/Button";
-import type { EventTouch } from "../../../engine/EventTouch";
-import type { Node } from "../../../engine/Node";
-import type { Prefab } from "../../../engine/Prefab";
-import { log } from "../../../engine/Registry";
-import { Sprite } from "../../../engine/Sprite";
+import type { EventTouch, Node, Prefab } from "../../../engine";
+import { Button, log, Sprite } from "../../../engine";
 import { ChallengeConfig, type ChallengeLevelBasic } from "../../config/ChallengeConfig";
 import { ChapterConfig } from "../../config/ChapterConfig";
 import { DAILY_TASK_CONDITION_TYPE } from "../../config/DailyTaskConditionType";

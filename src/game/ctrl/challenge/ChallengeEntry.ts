@@ -1,5 +1,5 @@
-import type { Node } from "../../../engine/Node";
-import { Sprite } from "../../../engine/Sprite";
+import type { Node } from "../../../engine";
+import { Sprite } from "../../../engine";
 import type { ChallengeBasic } from "../../config/ChallengeConfig";
 import { ResPathKey } from "../../config/ResPathKey";
 import { SpriteManager } from "../../manager/SpriteManager";

@@ -1,7 +1,4 @@
-import { Button } from "../../../engine/Button";
-import { Component } from "../../../engine/Component";
-import { log } from "../../../engine/Registry";
-import { Sprite } from "../../../engine/Sprite";
+import { Button, Component, log, Sprite } from "../../../engine";
 import type { ChallengeBasic } from "../../config/ChallengeConfig";
 import { SpriteManager } from "../../manager/SpriteManager";
 import { ButtonUtil } from "../../utils/ButtonUtil";

@@ -1,10 +1,5 @@
-import { Button } from "../../../engine/Button";
-import type { Label } from "../../../engine/Label";
-import type { Node } from "../../../engine/Node";
-import type { Prefab } from "../../../engine/Prefab";
-import { log, warn } from "../../../engine/Registry";
-import { ScrollView } from "../../../engine/ScrollView";
-import { Sprite } from "../../../engine/Sprite";
+import type { Label, Node, Prefab } from "../../../engine";
+import { Button, log, ScrollView, Sprite, warn } from "../../../engine";
 import { AttrLevelConfig } from "../../config/AttrLevelConfig";
 import { CallConfig } from "../../config/CallConfig";
 import { EQUIP_POS_STATUS, EQUIP_STATUS_MENU } from "../../config/EquipConfigTable";

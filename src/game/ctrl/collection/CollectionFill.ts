@@ -1,7 +1,5 @@
-import { Button } from "../../../engine/Button";
-import type { Component } from "../../../engine/Component";
-import type { Node } from "../../../engine/Node";
-import { Sprite } from "../../../engine/Sprite";
+import type { Component, Node } from "../../../engine";
+import { Button, Sprite } from "../../../engine";
 import { CallConfig } from "../../config/CallConfig";
 import { ResPathKey } from "../../config/ResPathKey";
 import { SpriteManager } from "../../manager/SpriteManager";

@@ -1,4 +1,4 @@
-import type { Node } from "../../../engine/Node";
+import type { Node } from "../../../engine";
 
 /** The parts of one list entry (`skill_1001`), found once when it is made. */
 export interface EntryParts {

@@ -1,8 +1,5 @@
-import { Component } from "../../../engine/Component";
-import type { Vec2 } from "../../../engine/math/Vec2";
-import type { Node } from "../../../engine/Node";
-import { warn } from "../../../engine/Registry";
-import { Skeleton } from "../../../engine/Skeleton";
+import type { Node, Vec2 } from "../../../engine";
+import { Component, Skeleton, warn } from "../../../engine";
 import { ATTR_KEY } from "../../config/AttrLevelConfig";
 import { SKILL_ATK_TYPE, SKILL_SPINE_ANIMATION_NAME, type SkillBasic } from "../../config/SkillConfig";
 import type { SkillLevelBasic } from "../../config/SkillLevelConfig";

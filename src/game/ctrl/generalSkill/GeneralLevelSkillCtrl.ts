@@ -1,7 +1,5 @@
-import { Button } from "../../../engine/Button";
-import { Component } from "../../../engine/Component";
-import type { Node } from "../../../engine/Node";
-import { Sprite } from "../../../engine/Sprite";
+import type { Node } from "../../../engine";
+import { Button, Component, Sprite } from "../../../engine";
 import type { GeneralSkillBasic } from "../../config/GeneralSkillConfig";
 import { ResPathKey } from "../../config/ResPathKey";
 import { SpriteManager } from "../../manager/SpriteManager";

@@ -1,9 +1,5 @@
-import { Button } from "../../../engine/Button";
-import { Component } from "../../../engine/Component";
-import type { Node } from "../../../engine/Node";
-import type { Prefab } from "../../../engine/Prefab";
-import { log, warn } from "../../../engine/Registry";
-import { Sprite } from "../../../engine/Sprite";
+import type { Node, Prefab } from "../../../engine";
+import { Button, Component, log, Sprite, warn } from "../../../engine";
 import { EQUIP_POS_STATUS } from "../../config/EquipConfigTable";
 import { ResPathKey } from "../../config/ResPathKey";
 import { type SkillBasic, SkillConfig } from "../../config/SkillConfig";

@@ -1,4 +1,4 @@
-import type { Node } from "../../../engine/Node";
+import type { Node } from "../../../engine";
 import { type GeneralSkillBasic, SKILL_ANIMATION_NAME } from "../../config/GeneralSkillConfig";
 import { SpineUtil } from "../../utils/SpineUtil";
 

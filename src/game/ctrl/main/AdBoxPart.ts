@@ -1,6 +1,4 @@
-import { Label } from "../../../engine/Label";
-import { log } from "../../../engine/Registry";
-import { Sprite } from "../../../engine/Sprite";
+import { Label, log, Sprite } from "../../../engine";
 import { AD_BOX_CONFIG, ChapterConfig } from "../../config/ChapterConfig";
 import { DAILY_TASK_CONDITION_TYPE } from "../../config/DailyTaskConditionType";
 import { ItemConfig } from "../../config/ItemConfig";

@@ -1,6 +1,5 @@
-import type { Node } from "../../../engine/Node";
-import type { Prefab } from "../../../engine/Prefab";
-import { warn } from "../../../engine/Registry";
+import type { Node, Prefab } from "../../../engine";
+import { warn } from "../../../engine";
 import { AttrLevelConfig } from "../../config/AttrLevelConfig";
 import { AttrLevelCtrl } from "../AttrLevelCtrl";
 import { MainSkillCtrl } from "../generalSkill/MainSkillCtrl";

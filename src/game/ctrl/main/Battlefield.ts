@@ -1,4 +1,4 @@
-import type { Node } from "../../../engine/Node";
+import type { Node } from "../../../engine";
 import type { GeneralFightInfo } from "./GeneralFightInfo";
 
 /** One live monster of the batch, in spawn order. */

@@ -1,6 +1,4 @@
-import { Label } from "../../../engine/Label";
-import { log } from "../../../engine/Registry";
-import { Sprite } from "../../../engine/Sprite";
+import { Label, log, Sprite } from "../../../engine";
 import {
   CALL_FUNCTION,
   type ChallengeBasic,

@@ -1,6 +1,5 @@
-import { warn } from "../../../engine/Registry";
-import { Skeleton } from "../../../engine/Skeleton";
-import type { SkeletonData } from "../../../engine/SkeletonData";
+import type { SkeletonData } from "../../../engine";
+import { Skeleton, warn } from "../../../engine";
 import { type ChapterBasic, ChapterConfig } from "../../config/ChapterConfig";
 import { DAILY_TASK_CONDITION_TYPE } from "../../config/DailyTaskConditionType";
 import { SPINE_ANIMATION_NAME } from "../../config/GeneralConfig";

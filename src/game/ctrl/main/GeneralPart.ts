@@ -1,7 +1,5 @@
-import { warn } from "../../../engine/Registry";
-import { Skeleton } from "../../../engine/Skeleton";
-import type { SkeletonData } from "../../../engine/SkeletonData";
-import { Sprite } from "../../../engine/Sprite";
+import type { SkeletonData } from "../../../engine";
+import { Skeleton, Sprite, warn } from "../../../engine";
 import { GeneralConfig, SPINE_ANIMATION_NAME } from "../../config/GeneralConfig";
 import { type GeneralSkillBasic, GeneralSkillConfig } from "../../config/GeneralSkillConfig";
 import { MonsterConfig } from "../../config/MonsterConfig";

@@ -1,4 +1,4 @@
-import type { Node } from "../../../engine/Node";
+import type { Node } from "../../../engine";
 import { DAILY_TASK_CONDITION_TYPE } from "../../config/DailyTaskConditionType";
 import { type ItemBasic, ItemConfig } from "../../config/ItemConfig";
 import type { MainCtrl } from "../MainCtrl";

@@ -1,7 +1,5 @@
-import { EditBox } from "../../../engine/EditBox";
-import type { Node } from "../../../engine/Node";
-import { log } from "../../../engine/Registry";
-import { Sprite } from "../../../engine/Sprite";
+import type { Node } from "../../../engine";
+import { EditBox, log, Sprite } from "../../../engine";
 import { type CdkBasic, CdkConfig } from "../../config/CdkConfig";
 import { type ItemBasic, ItemConfig } from "../../config/ItemConfig";
 import { ResPathKey } from "../../config/ResPathKey";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Node } from "../../../engine/Node";
+import { Node } from "../../../engine";
 import { flyTowards } from "./flyTowards";
 
 describe("flyTowards", () => {

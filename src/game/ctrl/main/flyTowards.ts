@@ -1,4 +1,4 @@
-import type { Node } from "../../../engine/Node";
+import type { Node } from "../../../engine";
 
 /**
  * One frame of a fixed-speed flight to (x, y), in the node's parent frame. Farther than `reach`, the node

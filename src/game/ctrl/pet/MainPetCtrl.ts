@@ -1,7 +1,5 @@
-import { Component } from "../../../engine/Component";
-import type { Prefab } from "../../../engine/Prefab";
-import { warn } from "../../../engine/Registry";
-import { Skeleton } from "../../../engine/Skeleton";
+import type { Prefab } from "../../../engine";
+import { Component, Skeleton, warn } from "../../../engine";
 import { EQUIP_POS_STATUS } from "../../config/EquipConfigTable";
 import { type GeneralSkillBasic, GeneralSkillConfig } from "../../config/GeneralSkillConfig";
 import { PET_SPINE_ANIMATION_NAME, type PetBasic, PetConfig } from "../../config/PetConfig";

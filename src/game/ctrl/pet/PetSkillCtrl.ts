@@ -1,6 +1,5 @@
-import { Component } from "../../../engine/Component";
-import type { Vec2 } from "../../../engine/math/Vec2";
-import type { Node } from "../../../engine/Node";
+import type { Node, Vec2 } from "../../../engine";
+import { Component } from "../../../engine";
 import type { GeneralSkillBasic } from "../../config/GeneralSkillConfig";
 import { STATUS_MENU, type StatusMenu } from "../../config/StatusMenu";
 import { RandomUtil } from "../../utils/RandomUtil";

@@ -1,6 +1,5 @@
-import { Component } from "../../../engine/Component";
-import type { Node } from "../../../engine/Node";
-import { Sprite } from "../../../engine/Sprite";
+import type { Node } from "../../../engine";
+import { Component, Sprite } from "../../../engine";
 import type { ItemBasic } from "../../config/ItemConfig";
 import { STATUS_MENU, type StatusMenu } from "../../config/StatusMenu";
 import { SpriteManager } from "../../manager/SpriteManager";

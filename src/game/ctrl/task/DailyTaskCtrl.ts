@@ -1,9 +1,5 @@
-import { Button } from "../../../engine/Button";
-import { Component } from "../../../engine/Component";
-import type { EventTouch } from "../../../engine/EventTouch";
-import type { Node } from "../../../engine/Node";
-import { log } from "../../../engine/Registry";
-import { Sprite } from "../../../engine/Sprite";
+import type { EventTouch, Node } from "../../../engine";
+import { Button, Component, log, Sprite } from "../../../engine";
 import { DAILY_TASK_CONDITION_TYPE } from "../../config/DailyTaskConditionType";
 import { ItemConfig } from "../../config/ItemConfig";
 import { ResPathKey } from "../../config/ResPathKey";

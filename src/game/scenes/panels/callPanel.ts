@@ -1,7 +1,4 @@
-import { Label } from "../../../engine/Label";
-import { Layout, LayoutType, ResizeMode } from "../../../engine/Layout";
-import { Node } from "../../../engine/Node";
-import { Prefab } from "../../../engine/Prefab";
+import { Label, Layout, LayoutType, Node, Prefab, ResizeMode } from "../../../engine";
 import { GlobalConfig } from "../../config/GlobalConfig";
 import { CallCtrl } from "../../ctrl/CallCtrl";
 import { CALL_INFO_HEIGHT, callInfo } from "../../prefabs/callInfo";

@@ -1,7 +1,4 @@
-import { Button } from "../../../engine/Button";
-import { Layout, LayoutType } from "../../../engine/Layout";
-import { Node } from "../../../engine/Node";
-import { Prefab } from "../../../engine/Prefab";
+import { Button, Layout, LayoutType, Node, Prefab } from "../../../engine";
 import { ChallengeCtrl } from "../../ctrl/challenge/ChallengeCtrl";
 import {
   CHALLENGE_INFO_HEIGHT,

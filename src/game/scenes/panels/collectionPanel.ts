@@ -1,8 +1,13 @@
-import { Button } from "../../../engine/Button";
-import { HorizontalAlign, Label } from "../../../engine/Label";
-import { Layout, LayoutType, ResizeMode } from "../../../engine/Layout";
-import { Node } from "../../../engine/Node";
-import { Prefab } from "../../../engine/Prefab";
+import {
+  Button,
+  HorizontalAlign,
+  Label,
+  Layout,
+  LayoutType,
+  Node,
+  Prefab,
+  ResizeMode,
+} from "../../../engine";
 import { ResPathKey } from "../../config/ResPathKey";
 import type { CollectionCtrl } from "../../ctrl/collection/CollectionCtrl";
 import { copiesBar, ENTRY_BELOW, ENTRY_SIZE, levelUpResult } from "../../prefabs/collectionEntry";

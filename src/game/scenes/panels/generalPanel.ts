@@ -1,9 +1,4 @@
-import { Button } from "../../../engine/Button";
-import { HorizontalAlign } from "../../../engine/Label";
-import { Layout, LayoutType } from "../../../engine/Layout";
-import { Node } from "../../../engine/Node";
-import { Prefab } from "../../../engine/Prefab";
-import { Skeleton } from "../../../engine/Skeleton";
+import { Button, HorizontalAlign, Layout, LayoutType, Node, Prefab, Skeleton } from "../../../engine";
 import { ResPathKey } from "../../config/ResPathKey";
 import { GeneralCtrl } from "../../ctrl/GeneralCtrl";
 import { expBar } from "../../prefabs/expBar";

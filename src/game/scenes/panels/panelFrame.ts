@@ -1,5 +1,4 @@
-import { BlockInputEvents } from "../../../engine/BlockInputEvents";
-import { Node } from "../../../engine/Node";
+import { BlockInputEvents, Node } from "../../../engine";
 import type { FunctionPanel } from "../../ctrl/FunctionPanel";
 import { closeButton, hidden, image, popupRoot, text } from "../../prefabs/uiParts";
 

@@ -1,5 +1,5 @@
-import type { Node } from "../../../engine/Node";
-import { Prefab } from "../../../engine/Prefab";
+import type { Node } from "../../../engine";
+import { Prefab } from "../../../engine";
 import { PetCtrl } from "../../ctrl/PetCtrl";
 import { collectionEntry, equipEntry } from "../../prefabs/collectionEntry";
 import { collectionPanel, infoRow } from "./collectionPanel";

@@ -1,6 +1,5 @@
-import { Label, Overflow } from "../../../engine/Label";
-import type { Node } from "../../../engine/Node";
-import { Prefab } from "../../../engine/Prefab";
+import type { Node } from "../../../engine";
+import { Label, Overflow, Prefab } from "../../../engine";
 import { SkillCtrl } from "../../ctrl/SkillCtrl";
 import { collectionEntry, equipEntry } from "../../prefabs/collectionEntry";
 import { labelNode, placed } from "../../prefabs/uiParts";
