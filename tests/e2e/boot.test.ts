@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { SHOTS } from "./GamePage";
+import { expectReference, FIGHT } from "./ReferenceImage";
 import { runsInChromium, servedGame } from "./ServedGame";
 
 interface Probe {
@@ -54,7 +54,7 @@ describe.runIf(runsInChromium)("the game in Chromium", () => {
     await page.goto(served.url);
     await waitForScene("loading");
     await page.waitForLoadState("networkidle");
-    await page.screenshot({ path: `${SHOTS}/loading.png` });
+    await expectReference(page, "loading");
     // Handler records find controllers by class name, which the production build must keep.
     expect((await probe("Canvas"))?.components).toContain("LoadingCtrl");
     expect(await savedCreateTime()).toBeNull();
@@ -63,7 +63,7 @@ describe.runIf(runsInChromium)("the game in Chromium", () => {
     await waitForScene("index");
     await page.waitForLoadState("networkidle");
     await page.waitForTimeout(1500);
-    await page.screenshot({ path: `${SHOTS}/index.png` });
+    await expectReference(page, "index", { mask: FIGHT });
     const created = await savedCreateTime();
     expect(created).toMatch(/^\d+$/);
 
