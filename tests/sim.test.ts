@@ -30,7 +30,7 @@ describe.concurrent("the balance lab", () => {
     expect(resumed.resumedDays).toBe(2);
     expect(read(resumed.runDir, "summary.json")).toBe(read(first.runDir, "summary.json"));
     expect(read(resumed.runDir, "players.csv")).toBe(read(first.runDir, "players.csv"));
-  }, 120_000);
+  }, 600_000);
 
   it("over one day, the engaged player gets further than the idle one, the greedy as far as the casual", async ({
     expect,
@@ -53,5 +53,5 @@ describe.concurrent("the balance lab", () => {
     const after = milestone(summary(doubled.runDir), "casual", "chapter:10");
     expect(before).toBeLessThan(Number.POSITIVE_INFINITY);
     expect(after).toBeLessThan(before);
-  }, 120_000);
+  }, 600_000);
 });

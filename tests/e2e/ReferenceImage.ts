@@ -14,7 +14,7 @@ const ACCEPTING = process.env.UPDATE_SCREENSHOTS === "1";
 export interface ReferenceOptions {
   /** Nodes whose boxes are left out: the fight, counters it moves, anything that runs on its own. */
   mask?: string[];
-  /** Share of the pixels that may differ (anti-aliasing and glyph edges on another machine). */
+  /** Share of the pixels that may differ beyond anti-aliasing, which is never counted. */
   tolerance?: number;
   /** The whole page, scrolled parts included. */
   fullPage?: boolean;
@@ -29,6 +29,8 @@ const SETTLE_FRAMES = 3;
 const SETTLE_LIMIT_MS = 10_000;
 /** pixelmatch's colour distance below which two pixels count as the same. */
 const COLOUR_THRESHOLD = 0.1;
+/** About 100 pixels of a 750 x 1334 shot: stray edges pass, a changed digit does not. */
+const TOLERANCE = 0.0001;
 
 interface Shot {
   png: PNG;
@@ -114,7 +116,7 @@ export async function expectReference(
   }
   const diff = new PNG({ width, height });
   const count = differing(reference, shot.png, mask, diff);
-  const allowed = Math.floor((options.tolerance ?? 0) * width * height);
+  const allowed = Math.floor((options.tolerance ?? TOLERANCE) * width * height);
   if (count <= allowed) return;
   if (ACCEPTING) return accept();
   mkdirSync(MISMATCH_DIR, { recursive: true });
@@ -126,5 +128,11 @@ export async function expectReference(
   );
 }
 
-/** What the fight moves on its own behind a panel: the field, the gold it pays and the skills' cooldowns. */
-export const FIGHT = ["battlegroundNode", "goldResNode", "skillBar"];
+/**
+ * What the fight moves on its own behind a panel: the field, the top bar that its gold flies into and
+ * counts up in, and the skills' cooldowns.
+ */
+export const FIGHT = ["battlegroundNode", "top", "skillBar"];
+
+/** The heroes' panel over the fight: every hero in the list and the chosen one play their own animation. */
+export const HEROES = [...FIGHT, "generalListView", "chooseGeneralInfo/general"];

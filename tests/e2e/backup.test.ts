@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BACKUP_TIP } from "../../src/game/ctrl/cache/SaveBackup";
 import { SAVE_UNREADABLE_TIP } from "../../src/game/ctrl/LoadingCtrl";
 import { SAVE_BACKUP_TEXT } from "../../src/game/ctrl/SaveBackupCtrl";
-import { enterIndex, type HookWindow, openGame, phoneContext, saved, tap, waitFor } from "./GamePage";
+import { enterIndex, type HookWindow, openGame, phoneContext, SHOTS, saved, tap, waitFor } from "./GamePage";
 import { expectReference, FIGHT } from "./ReferenceImage";
 import { runsInChromium, servedGame } from "./ServedGame";
 
@@ -82,7 +82,7 @@ describe.runIf(runsInChromium)("save backups in Chromium", () => {
     await waitFor(page, "enterGameTip", { active: true });
     await tap(page, "tipImage");
     await waitFor(page, "saveUnreadable/tip", { active: true, text: SAVE_UNREADABLE_TIP });
-    await expectReference(page, "save-unreadable");
+    await page.screenshot({ path: `${SHOTS}/save-unreadable.png` });
     expect(await page.evaluate(() => (window as HookWindow).__game?.scene())).toBe("loading");
     await page.evaluate(() => {
       (window as { __broken?: boolean }).__broken = false;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type HookWindow, openGame, probe, saved, tap, waitFor } from "./GamePage";
-import { expectReference, FIGHT } from "./ReferenceImage";
+import { expectReference, FIGHT, HEROES } from "./ReferenceImage";
 import { runsInChromium, servedGame } from "./ServedGame";
 
 /** Owned at level 1 with the given spare copies, none equipped. */
@@ -37,7 +37,7 @@ describe.runIf(runsInChromium)("the function panels in Chromium", () => {
     }
     await tap(page, "toFunction_1");
     await waitFor(page, "generalFunctionNode", { active: true });
-    await expectReference(page, "nav", { mask: FIGHT });
+    await expectReference(page, "nav", { mask: HEROES });
     await tap(page, "generalFunctionNode/close");
     await waitFor(page, "generalFunctionNode", { active: false });
     expect(errors).toEqual([]);
