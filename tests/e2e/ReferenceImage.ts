@@ -135,4 +135,7 @@ export async function expectReference(
 export const FIGHT = ["battlegroundNode", "top", "skillBar"];
 
 /** The heroes' panel over the fight: every hero in the list and the chosen one play their own animation. */
-export const HEROES = [...FIGHT, "generalListView", "chooseGeneralInfo/general"];
+export const HEROES = [...FIGHT, "generalListView", "chooseGeneralInfo/general", "chooseGeneralInfo/light"];
+
+/** The summon panel over the fight: the cards' figures play their own animation. */
+export const SUMMON = [...FIGHT, "callInfo_1/spine", "callInfo_2/spine"];

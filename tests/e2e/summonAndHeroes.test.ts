@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openGame, probe, SHOTS, saved, tap, waitFor } from "./GamePage";
-import { expectReference, FIGHT, HEROES } from "./ReferenceImage";
+import { expectReference, HEROES, SUMMON } from "./ReferenceImage";
 import { runsInChromium, servedGame } from "./ServedGame";
 
 describe.runIf(runsInChromium)("summoning and heroes in Chromium", () => {
@@ -13,8 +13,7 @@ describe.runIf(runsInChromium)("summoning and heroes in Chromium", () => {
     await tap(page, "toFunction_5");
     await waitFor(page, "callInfo_2/top/expProgress/num", { text: "0/30" });
     await page.waitForTimeout(600);
-    // The cards' figures play on their own.
-    await expectReference(page, "summon", { mask: [...FIGHT, "callInfo_1/spine", "callInfo_2/spine"] });
+    await expectReference(page, "summon", { mask: SUMMON });
 
     await tap(page, "callInfo_1/button/single");
     await waitFor(page, "callResultView", { active: true });
@@ -36,7 +35,7 @@ describe.runIf(runsInChromium)("summoning and heroes in Chromium", () => {
     await tap(page, "oddsView/view/rightButton");
     await waitFor(page, "gradeOdds_3/odds", { text: "10%" });
     await page.waitForTimeout(300);
-    await expectReference(page, "odds", { mask: FIGHT });
+    await expectReference(page, "odds", { mask: SUMMON });
     expect(errors).toEqual([]);
     await page.context().close();
   });
