@@ -139,3 +139,5 @@ export const HEROES = [...FIGHT, "generalListView", "chooseGeneralInfo/general",
 
 /** The summon panel over the fight: the cards' figures play their own animation. */
 export const SUMMON = [...FIGHT, "callInfo_1/spine", "callInfo_2/spine"];
+/** Their glow's rim, just outside the figures' boxes: a few hundred pixels of a 750 x 1334 shot. */
+export const SUMMON_GLOW = 0.001;

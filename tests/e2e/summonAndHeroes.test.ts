@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openGame, probe, SHOTS, saved, tap, waitFor } from "./GamePage";
-import { expectReference, HEROES, SUMMON } from "./ReferenceImage";
+import { expectReference, HEROES, SUMMON, SUMMON_GLOW } from "./ReferenceImage";
 import { runsInChromium, servedGame } from "./ServedGame";
 
 describe.runIf(runsInChromium)("summoning and heroes in Chromium", () => {
@@ -13,7 +13,8 @@ describe.runIf(runsInChromium)("summoning and heroes in Chromium", () => {
     await tap(page, "toFunction_5");
     await waitFor(page, "callInfo_2/top/expProgress/num", { text: "0/30" });
     await page.waitForTimeout(600);
-    await expectReference(page, "summon", { mask: SUMMON });
+    // The cards' glow reaches a little past their figures' boxes.
+    await expectReference(page, "summon", { mask: SUMMON, tolerance: SUMMON_GLOW });
 
     await tap(page, "callInfo_1/button/single");
     await waitFor(page, "callResultView", { active: true });
@@ -35,7 +36,7 @@ describe.runIf(runsInChromium)("summoning and heroes in Chromium", () => {
     await tap(page, "oddsView/view/rightButton");
     await waitFor(page, "gradeOdds_3/odds", { text: "10%" });
     await page.waitForTimeout(300);
-    await expectReference(page, "odds", { mask: SUMMON });
+    await expectReference(page, "odds", { mask: SUMMON, tolerance: SUMMON_GLOW });
     expect(errors).toEqual([]);
     await page.context().close();
   });
