@@ -1,6 +1,6 @@
 import { rmSync } from "node:fs";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { describe, it } from "vitest";
 import { checkpointPath } from "../tools/sim/PlayerRun";
 import type { RunSummary } from "../tools/sim/RunSummary";
 import { doubleChapterGold, read, resultsDir, sim } from "./simFixture";
@@ -9,8 +9,12 @@ const summary = (runDir: string) => JSON.parse(read(runDir, "summary.json")) as 
 const milestone = (s: RunSummary, strategy: string, name: string) =>
   s.strategies[strategy]?.milestones[name]?.median ?? Number.POSITIVE_INFINITY;
 
-describe("the balance lab", () => {
-  it("gives the same bytes for the same options, and a stopped run goes on to the same end", async () => {
+// Each run plays on worker threads of its own, in a results folder of its own: side by side, the file
+// takes as long as its longest run, one player's day.
+describe.concurrent("the balance lab", () => {
+  it("gives the same bytes for the same options, and a stopped run goes on to the same end", async ({
+    expect,
+  }) => {
     const args = ["--days=2", "--players=casual", "--seeds=2", "--workers=2"];
     const first = await sim(resultsDir(), ...args);
     const again = await sim(resultsDir(), ...args);
@@ -26,16 +30,20 @@ describe("the balance lab", () => {
     expect(resumed.resumedDays).toBe(2);
     expect(read(resumed.runDir, "summary.json")).toBe(read(first.runDir, "summary.json"));
     expect(read(resumed.runDir, "players.csv")).toBe(read(first.runDir, "players.csv"));
-  }, 120_000);
+  }, 600_000);
 
-  it("over one day, the engaged player gets further than the idle one, the greedy as far as the casual", async () => {
+  it("over one day, the engaged player gets further than the idle one, the greedy as far as the casual", async ({
+    expect,
+  }) => {
     const { runDir } = await sim(resultsDir(), "--days=1", "--workers=4");
     const best = (strategy: string) => summary(runDir).strategies[strategy]?.finalChapter.max ?? 0;
     expect(best("engaged")).toBeGreaterThan(best("idle"));
     expect(best("greedy")).toBeGreaterThanOrEqual(best("casual"));
   }, 900_000);
 
-  it("moves the casual player's chapter 10 earlier when every chapter pays double gold", async () => {
+  it("moves the casual player's chapter 10 earlier when every chapter pays double gold", async ({
+    expect,
+  }) => {
     // Chapter 20 lies beyond a casual player's first day; chapter 10 is the first milestone it shows on.
     const dir = resultsDir();
     const plain = await sim(dir, "--days=1", "--players=casual");
@@ -45,5 +53,5 @@ describe("the balance lab", () => {
     const after = milestone(summary(doubled.runDir), "casual", "chapter:10");
     expect(before).toBeLessThan(Number.POSITIVE_INFINITY);
     expect(after).toBeLessThan(before);
-  }, 120_000);
+  }, 600_000);
 });

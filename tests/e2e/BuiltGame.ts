@@ -19,10 +19,13 @@ function run(what: string, args: string[], env: NodeJS.ProcessEnv = process.env)
   if (r.status !== 0) throw new Error(`${what} failed with status ${r.status}`);
 }
 
-/** Brings the assets up to date and builds dist unless it is newer than everything it is made of. */
-export function ensureBuild(): void {
-  // The generator only writes what changed.
+/** Brings the assets up to date: the generator only writes what changed. */
+export function generateAssets(): void {
   run("asset generation", ["tools/run-ts.mjs", "tools/assets/generate.ts"]);
+}
+
+/** Builds dist unless it is newer than everything it is made of; the assets must be up to date. */
+export function buildWebIfStale(): void {
   const sources = Math.max(
     newest(join(ROOT, "src")),
     newest(MANIFEST),
@@ -31,6 +34,12 @@ export function ensureBuild(): void {
   );
   if (existsSync(DIST_PAGE) && statSync(DIST_PAGE).mtimeMs > sources) return;
   buildInto(join(ROOT, "dist"));
+}
+
+/** Brings the assets up to date and builds dist unless it is newer than everything it is made of. */
+export function ensureBuild(): void {
+  generateAssets();
+  buildWebIfStale();
 }
 
 /** A web build of the current sources into `dir`, with the build settings of `env` on top of the process's. */
@@ -82,9 +91,11 @@ export class BuiltGame {
 
 export const WX_DIR = join(ROOT, "dist", "wechat");
 
-/** Brings the assets up to date and builds the mini-game package unless it is newer than its sources. */
-export function ensureWxPackage(): void {
-  run("asset generation", ["tools/run-ts.mjs", "tools/assets/generate.ts"]);
+/**
+ * Builds the mini-game package unless it is newer than its sources; the assets must be up to date. It
+ * lives inside dist, which a web build empties: build the web game first.
+ */
+export function buildWxIfStale(): void {
   const gameJs = join(WX_DIR, "game.js");
   const sources = Math.max(
     newest(join(ROOT, "src")),
@@ -93,4 +104,10 @@ export function ensureWxPackage(): void {
   );
   if (existsSync(gameJs) && statSync(gameJs).mtimeMs > sources) return;
   run("mini-game build", ["tools/run-ts.mjs", "tools/wechat/build.ts"]);
+}
+
+/** Brings the assets up to date and builds the mini-game package unless it is newer than its sources. */
+export function ensureWxPackage(): void {
+  generateAssets();
+  buildWxIfStale();
 }

@@ -25,6 +25,10 @@ function isExecutable(path: string): boolean {
   }
 }
 
+export const chromiumPath = findChromium();
+/** Outside CI a missing Chromium skips the browser suites; in CI it fails them. */
+export const runsInChromium = Boolean(chromiumPath) || process.env.CI === "true";
+
 export function launchChromium(executablePath: string): Promise<Browser> {
   const args = [
     "--disable-gpu",

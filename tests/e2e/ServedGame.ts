@@ -1,13 +1,12 @@
 import { mkdirSync } from "node:fs";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
-import { BuiltGame, ensureBuild } from "./BuiltGame";
-import { findChromium, launchChromium, MISSING_BROWSER } from "./Chromium";
+import { BuiltGame } from "./BuiltGame";
+import { chromiumPath, launchChromium, MISSING_BROWSER, runsInChromium } from "./Chromium";
 import { SHOTS } from "./GamePage";
 
-export const chromiumPath = findChromium();
-/** Outside CI a missing Chromium skips the browser suites; in CI it fails them. */
-export const runsInChromium = Boolean(chromiumPath) || process.env.CI === "true";
+export { runsInChromium };
+
 if (!runsInChromium) console.warn(`end-to-end tests skipped: ${MISSING_BROWSER}`);
 
 /**
@@ -37,12 +36,14 @@ export function launchedChromium(
   };
 }
 
-/** The built game served and Chromium launched around the suite it is called in; both go with it. */
+/**
+ * The built game (dist, as the run's setup left it) served and Chromium launched around the suite it is
+ * called in; both go with it.
+ */
 export function servedGame(): { readonly browser: Browser; readonly url: string } {
   let game: BuiltGame | undefined;
   const chromium = launchedChromium(
     async () => {
-      ensureBuild();
       game = await BuiltGame.serve();
     },
     async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type HookWindow, openGame, probe, SHOTS, saved, tap, waitFor } from "./GamePage";
+import { expectReference, FIGHT } from "./ReferenceImage";
 import { runsInChromium, servedGame } from "./ServedGame";
 
 const SEVEN = "sevenSignNode/sevenSignView";
@@ -29,7 +30,7 @@ describe.runIf(runsInChromium)("tasks, sign-in and wheel in Chromium", () => {
     await tap(page, "atk/levelUp");
     await waitFor(page, "levelTaskNode/level", { text: "领取奖励" });
     await waitFor(page, "levelTaskNode/light", { active: true });
-    await page.screenshot({ path: `${SHOTS}/taskBar.png` });
+    await expectReference(page, "taskBar", { mask: FIGHT });
     await tap(page, "receiveLevelTask");
     await waitFor(page, "levelTaskNode/level", { text: "任务2" });
     expect((await saved<Items>(page, "PLAYER_ITEM"))["1006"]).toBe(10);
@@ -42,7 +43,7 @@ describe.runIf(runsInChromium)("tasks, sign-in and wheel in Chromium", () => {
     await tap(page, "dailyTask_11/receiveButton");
     await waitFor(page, "dailyTask_11/mark", { active: true });
     expect((await saved<Items>(page, "PLAYER_ITEM"))["1006"]).toBe(110);
-    await page.screenshot({ path: `${SHOTS}/dailyTasks.png` });
+    await expectReference(page, "dailyTasks", { mask: FIGHT });
     // The list scrolls by the wheel: the last entry comes up into view.
     const last = await probe(page, "dailyTask_19");
     const list = await probe(page, "dailyTaskNode/view/list");
@@ -64,7 +65,7 @@ describe.runIf(runsInChromium)("tasks, sign-in and wheel in Chromium", () => {
     await tap(page, "toSevenSign");
     await waitFor(page, `${SEVEN}/content/day1/light`, { active: true });
     await waitFor(page, `${SEVEN}/content/day1/itemCount`, { text: "×200" });
-    await page.screenshot({ path: `${SHOTS}/sevenSign.png` });
+    await expectReference(page, "sevenSign", { mask: FIGHT });
     await tap(page, `${SEVEN}/confirmButton`);
     await waitFor(page, "sevenSignNode", { active: false });
     await waitFor(page, "diamondResNumLabel", { text: "200" });
@@ -83,7 +84,7 @@ describe.runIf(runsInChromium)("tasks, sign-in and wheel in Chromium", () => {
     expect(angles[0]).toBeGreaterThan(0);
     for (let i = 1; i < angles.length; i++) expect(angles[i]).toBeGreaterThan(angles[i - 1] as number);
     await waitFor(page, `${WHEEL}/confirmButton`, { active: true }, 10_000);
-    await page.screenshot({ path: `${SHOTS}/wheelReward.png` });
+    await expectReference(page, "wheelReward", { mask: FIGHT });
     const before = await saved<Items>(page, "PLAYER_ITEM");
     await tap(page, `${WHEEL}/confirmButton`);
     await waitFor(page, "turntableNode", { active: false });

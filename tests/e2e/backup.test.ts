@@ -3,6 +3,7 @@ import { BACKUP_TIP } from "../../src/game/ctrl/cache/SaveBackup";
 import { SAVE_UNREADABLE_TIP } from "../../src/game/ctrl/LoadingCtrl";
 import { SAVE_BACKUP_TEXT } from "../../src/game/ctrl/SaveBackupCtrl";
 import { enterIndex, type HookWindow, openGame, phoneContext, SHOTS, saved, tap, waitFor } from "./GamePage";
+import { expectReference, FIGHT } from "./ReferenceImage";
 import { runsInChromium, servedGame } from "./ServedGame";
 
 const BOX = "settingNode/view/saveBackupNode";
@@ -17,11 +18,11 @@ describe.runIf(runsInChromium)("save backups in Chromium", () => {
       .grantPermissions(["clipboard-read", "clipboard-write"], { origin: served.url });
     await tap(first.page, "showSettingView");
     await waitFor(first.page, "settingNode", { active: true });
-    await first.page.screenshot({ path: `${SHOTS}/settings-backup.png` });
+    await expectReference(first.page, "settings-backup", { mask: FIGHT });
     await tap(first.page, "showExportSave");
     await waitFor(first.page, BOX, { active: true });
     await waitFor(first.page, `${BOX}/view/hint`, { text: "存档已复制到剪贴板，请妥善保存" });
-    await first.page.screenshot({ path: `${SHOTS}/backup-export.png` });
+    await expectReference(first.page, "backup-export", { mask: FIGHT });
     const text = await first.page.evaluate(() => navigator.clipboard.readText());
     expect(text.startsWith("IDLEHERO-SAVE 1 ")).toBe(true);
     expect(first.errors).toEqual([]);
@@ -40,7 +41,7 @@ describe.runIf(runsInChromium)("save backups in Chromium", () => {
     await tap(page, `${BOX}/view/input`);
     await page.locator("input.edit-box").fill(text);
     await page.keyboard.press("Enter");
-    await page.screenshot({ path: `${SHOTS}/backup-import.png` });
+    await expectReference(page, "backup-import", { mask: FIGHT });
     await tap(page, "confirmImport");
     // The page reloads on the imported save.
     await page.waitForEvent("load");
@@ -56,7 +57,7 @@ describe.runIf(runsInChromium)("save backups in Chromium", () => {
     await tap(page, "showRestoreSave");
     await waitFor(page, `${BOX}/view/hint`, { text: SAVE_BACKUP_TEXT.RESTORE_HINT });
     await waitFor(page, `${BOX}/view/restoreSave_1`, { active: true });
-    await page.screenshot({ path: `${SHOTS}/backup-restore.png` });
+    await expectReference(page, "backup-restore", { mask: FIGHT });
     expect(second.errors).toEqual([]);
     await page.context().close();
   });

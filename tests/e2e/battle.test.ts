@@ -13,6 +13,7 @@ import {
   waitFor,
   waitForAll,
 } from "./GamePage";
+import { expectReference, FIGHT } from "./ReferenceImage";
 import { runsInChromium, servedGame } from "./ServedGame";
 
 /** Equip positions 1..count, the first ones holding the given ids, the rest locked. */
@@ -160,7 +161,7 @@ describe.runIf(runsInChromium)("the idle fight in Chromium", () => {
     await waitFor(page, "adBoxInfoNode", { active: true });
     expect((await probe(page, "adBoxNode")).active).toBe(false);
     expect((await probe(page, "adBoxInfoNode/view/reward/itemCount")).text).toBe("10");
-    await page.screenshot({ path: `${SHOTS}/adBox.png` });
+    await expectReference(page, "adBox", { mask: FIGHT });
     const cancel = await probe(page, "closeAdBoxInfo");
     await page.touchscreen.tap(cancel.x, cancel.y);
     await waitFor(page, "adBoxInfoNode", { active: false });

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { SHOTS } from "./GamePage";
+import { expectReference, FIGHT } from "./ReferenceImage";
 import { runsInChromium, servedGame } from "./ServedGame";
 
 interface Probe {
@@ -63,7 +64,7 @@ describe.runIf(runsInChromium)("the game in Chromium", () => {
     await waitForScene("index");
     await page.waitForLoadState("networkidle");
     await page.waitForTimeout(1500);
-    await page.screenshot({ path: `${SHOTS}/index.png` });
+    await expectReference(page, "index", { mask: FIGHT });
     const created = await savedCreateTime();
     expect(created).toMatch(/^\d+$/);
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openGame, SHOTS, saved, tap, waitFor } from "./GamePage";
+import { expectReference, FIGHT } from "./ReferenceImage";
 import { runsInChromium, servedGame } from "./ServedGame";
 
 /** Two blows for each boss of the gold dungeon's difficulty 2, whose blows he shrugs off. */
@@ -35,14 +36,14 @@ describe.runIf(runsInChromium)("the dungeons in Chromium", () => {
     await waitFor(page, "generalNode", { active: true });
     await tap(page, "toFunction_4");
     await waitFor(page, "challengeInfo_3/countBg/count", { active: true, text: "2/2" });
-    await page.screenshot({ path: `${SHOTS}/dungeons.png` });
+    await expectReference(page, "dungeons", { mask: FIGHT });
 
     await tap(page, "challengeInfo_2/enterButton");
     await waitFor(page, "challengeDetail/view/levelInfo/levelBox/level", { active: true, text: "3" });
     await tap(page, "challengeDetail/view/levelInfo/leftButton");
     await waitFor(page, "challengeDetail/view/levelInfo/levelBox/level", { text: "2" });
     await waitFor(page, "challengeDetail/view/levelInfo/rightButton", { active: true });
-    await page.screenshot({ path: `${SHOTS}/dungeonDetail.png` });
+    await expectReference(page, "dungeonDetail", { mask: FIGHT });
 
     await tap(page, "challengeDetail/view/enterButton");
     await waitFor(page, "challengeView/fighting", { active: true });
@@ -57,7 +58,7 @@ describe.runIf(runsInChromium)("the dungeons in Chromium", () => {
 
     await waitFor(page, "challengeRewardNode", { active: true }, 150_000);
     await waitFor(page, "challengeRewardNode/view/reward/itemCount", { text: "10.00K" });
-    await page.screenshot({ path: `${SHOTS}/dungeonReward.png` });
+    await expectReference(page, "dungeonReward", { mask: FIGHT });
     await tap(page, "closeCallengeRewardNode");
     await waitFor(page, "challengeRewardNode", { active: false });
     await waitFor(page, "challengeView/pageView", { active: true });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DESIGN_PHONE, openGame, probe, type Screen, SHOTS, tap, waitFor } from "./GamePage";
+import { expectReference, FIGHT } from "./ReferenceImage";
 import { runsInChromium, servedGame } from "./ServedGame";
 
 const WHEEL = "turntableNode/turntableView";
@@ -37,7 +38,7 @@ describe.runIf(runsInChromium)("layout in Chromium", () => {
         await waitFor(page, `${WHEEL}/confirmButton`, { active: true });
         expect((await probe(page, `${WHEEL}/turntablePoint`)).angle).toBe((pos - 1) * 45);
         await page.waitForTimeout(300);
-        await page.screenshot({ path: `${SHOTS}/wheel-${name}-sector${pos}.png` });
+        await expectReference(page, `wheel-${name}-sector${pos}`, { mask: FIGHT });
         expect(errors).toEqual([]);
         await page.context().close();
       }
@@ -88,13 +89,13 @@ describe.runIf(runsInChromium)("layout in Chromium", () => {
     const detail = await probe(page, "skillDetailNode/detailView");
     expect(detail.top).toBeGreaterThan(0);
     expect(detail.bottom).toBeLessThan(TALL_PHONE.height);
-    await page.screenshot({ path: `${SHOTS}/skillDetail-390x844.png` });
+    await expectReference(page, "skillDetail-390x844", { mask: FIGHT });
     await tap(page, "closeDetailView");
     await waitFor(page, "adBoxNode", { active: true });
     await tap(page, "adBoxNode");
     await waitFor(page, "adBoxInfoNode", { active: true });
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/adBoxOffer-390x844.png` });
+    await expectReference(page, "adBoxOffer-390x844", { mask: FIGHT });
     expect(errors).toEqual([]);
     await page.context().close();
   }, 120_000);

@@ -1,36 +1,15 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import { OWNER_KEY } from "../../src/platform/browser/SingleGameLock";
 import { UPDATE_READY_TEXT } from "../../src/platform/browser/UpdateTip";
-import { BuiltGame, buildInto, ensureBuild } from "./BuiltGame";
+import { BuiltGame } from "./BuiltGame";
 import { attrs, enterIndex, openPage, phoneContext, type Save, SHOTS, saved, waitFor } from "./GamePage";
 import { launchedChromium, runsInChromium } from "./ServedGame";
+import { timeHits } from "./TimeServer";
 import { WireProxy } from "./WireProxy";
 
 /** A hero that kills a monster every few seconds, so a fight shows quickly. */
 const STRONG_HERO: Save = { PLAYER_ATTR_LEVEL_INFO: attrs({ atk: 1e6, hp: 1e9 }) };
-
-/** A time endpoint that counts its callers; its answers invite caches to keep them for an hour. */
-async function timeServer(): Promise<{ server: Server; url: string; hits: () => number }> {
-  let hits = 0;
-  const server = createServer((_req, res) => {
-    hits++;
-    res.writeHead(200, {
-      "Content-Type": "application/json",
-      "Access-Control-Allow-Origin": "*",
-      "Cache-Control": "public, max-age=3600",
-    });
-    res.end(JSON.stringify({ time: Date.now() }));
-  });
-  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
-  const address = server.address();
-  const port = typeof address === "object" && address ? address.port : 0;
-  return { server, url: `http://127.0.0.1:${port}/getTime`, hits: () => hits };
-}
 
 const UPDATE_WAIT_MS = 120_000;
 
@@ -74,7 +53,6 @@ describe.runIf(runsInChromium)("the web game kept for offline play", () => {
   let proxy: WireProxy | undefined;
   const chromium = launchedChromium(
     async () => {
-      ensureBuild();
       game = await BuiltGame.serve();
       proxy = await WireProxy.start();
       proxy.switchTo(game.port);
@@ -127,12 +105,11 @@ describe.runIf(runsInChromium)("the web game kept for offline play", () => {
     timeout: 360_000,
   }, async () => {
     const { proxy } = served();
-    const time = await timeServer();
-    const dir = mkdtempSync(join(tmpdir(), "next-build-"));
+    // The next build differs from the served one by asking for the time.
+    const { dir, timeUrl } = inject("nextBuild");
+    const hits = () => timeHits(timeUrl);
     let next: BuiltGame | undefined;
     try {
-      // The next build differs from the served one by asking for the time.
-      buildInto(dir, { VITE_TIME_URL: time.url });
       next = await BuiltGame.serve(dir);
 
       const atNextStart = await phoneContext(chromium.browser, {});
@@ -154,7 +131,7 @@ describe.runIf(runsInChromium)("the web game kept for offline play", () => {
       expect(await waiting.page.locator(".update-tip").textContent()).toBe(UPDATE_READY_TEXT);
       await waiting.page.screenshot({ path: `${SHOTS}/update-tip.png` });
       await waiting.page.close();
-      expect(time.hits()).toBe(0);
+      expect(await hits()).toBe(0);
       // With its last page closed the old build lets go, and the waiting one takes over.
       await expect.poll(() => newBuildActive(atNextStart), { timeout: 60_000 }).toBe(true);
 
@@ -165,12 +142,12 @@ describe.runIf(runsInChromium)("the web game kept for offline play", () => {
       expect(await buildOf(started)).not.toBe(oldBuild);
       expect(await storageOf(atNextStart, proxy.url)).toEqual(before);
       await enterIndex(started);
-      await expect.poll(time.hits).toBeGreaterThan(0);
+      await expect.poll(hits).toBeGreaterThan(0);
       // Every start asks the server again: no cache answers for it.
-      const asked = time.hits();
+      const asked = await hits();
       await started.reload();
       await enterIndex(started);
-      await expect.poll(time.hits).toBeGreaterThan(asked);
+      await expect.poll(hits).toBeGreaterThan(asked);
 
       const tapping = await openPage(atTap, proxy.url);
       expect(await buildOf(tapping.page)).toBe(oldBuild);
@@ -189,8 +166,6 @@ describe.runIf(runsInChromium)("the web game kept for offline play", () => {
     } finally {
       proxy.switchTo(served().game.port);
       await next?.stop();
-      time.server.close();
-      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

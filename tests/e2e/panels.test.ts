@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type HookWindow, openGame, probe, SHOTS, saved, tap, waitFor } from "./GamePage";
+import { type HookWindow, openGame, probe, saved, tap, waitFor } from "./GamePage";
+import { expectReference, FIGHT, HEROES } from "./ReferenceImage";
 import { runsInChromium, servedGame } from "./ServedGame";
 
 /** Owned at level 1 with the given spare copies, none equipped. */
@@ -36,7 +37,7 @@ describe.runIf(runsInChromium)("the function panels in Chromium", () => {
     }
     await tap(page, "toFunction_1");
     await waitFor(page, "generalFunctionNode", { active: true });
-    await page.screenshot({ path: `${SHOTS}/nav.png` });
+    await expectReference(page, "nav", { mask: HEROES });
     await tap(page, "generalFunctionNode/close");
     await waitFor(page, "generalFunctionNode", { active: false });
     expect(errors).toEqual([]);
@@ -51,7 +52,7 @@ describe.runIf(runsInChromium)("the function panels in Chromium", () => {
     await page.waitForFunction(
       () => JSON.parse(localStorage.getItem("PLAYER_SETTING_INFO") ?? "{}").bgm === false,
     );
-    await page.screenshot({ path: `${SHOTS}/settings.png` });
+    await expectReference(page, "settings", { mask: FIGHT });
 
     await tap(page, "showCdkView");
     await waitFor(page, "settingNode/view/cdk", { active: true });
@@ -70,7 +71,7 @@ describe.runIf(runsInChromium)("the function panels in Chromium", () => {
     await page.waitForFunction(() => JSON.parse(localStorage.getItem("PLAYER_ITEM") ?? "{}")["1006"] === 888);
     await waitFor(page, "diamondResNumLabel", { text: "888" });
     await waitFor(page, "settingNode/view/cdk/tip", { text: "兑换成功!获得钻石×888" });
-    await page.screenshot({ path: `${SHOTS}/cdk.png` });
+    await expectReference(page, "cdk", { mask: FIGHT });
     expect(await saved(page, "Player_CDK_INFO")).toHaveProperty("qmhv727");
     expect(errors).toEqual([]);
     await page.context().close();
@@ -86,20 +87,20 @@ describe.runIf(runsInChromium)("the function panels in Chromium", () => {
     await waitFor(page, "skill_1001", { active: true });
     await tap(page, "skill_1001/equip");
     await waitFor(page, "skill_1001/equipTip", { active: true });
-    await page.screenshot({ path: `${SHOTS}/skills.png` });
+    await expectReference(page, "skills", { mask: FIGHT });
 
     await tap(page, "skill_2001");
     await waitFor(page, "skillDetailNode", { active: true });
     await tap(page, "skillDetailNode/detailView/button/levelUp");
     await waitFor(page, "skillDetailNode/detailView/levelInfo/levelBg/level", { text: "等级2" });
-    await page.screenshot({ path: `${SHOTS}/skillDetail.png` });
+    await expectReference(page, "skillDetail", { mask: FIGHT });
     await tap(page, "closeDetailView");
     await waitFor(page, "skillDetailNode", { active: false });
 
     await tap(page, "skillFunctionNode/content/batchLevelUpButton");
     await waitFor(page, "levelUpDetail", { active: true });
     await waitFor(page, "levelUpResult_1001/levelInfo/rightLevel", { text: "3" });
-    await page.screenshot({ path: `${SHOTS}/levelUpResult.png` });
+    await expectReference(page, "levelUpResult", { mask: FIGHT });
     await tap(page, "closeLevelUpResult");
     await waitFor(page, "levelUpDetail", { active: false });
     const skills = await saved<Record<string, { level: number; equip: number }>>(page, "PLAYER_SKILL");
@@ -139,11 +140,11 @@ describe.runIf(runsInChromium)("the function panels in Chromium", () => {
     await tap(page, "pet_5001/equip");
     await waitFor(page, "pet_5001/equipTip", { active: true });
     await waitFor(page, "equipPet_1/cancelEquip", { active: true });
-    await page.screenshot({ path: `${SHOTS}/pets.png` });
+    await expectReference(page, "pets", { mask: FIGHT });
     await tap(page, "pet_1001");
     await waitFor(page, "petDetailNode", { active: true });
     await waitFor(page, "petDetailNode/detailView/button/levelUp/Background/Label", { text: "强化" });
-    await page.screenshot({ path: `${SHOTS}/petDetail.png` });
+    await expectReference(page, "petDetail", { mask: FIGHT });
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { SkillConfig } from "../../src/game/config/SkillConfig";
 import { fullBattleSave } from "../../tools/bench/fullBattleSave";
 import { DESIGN_PHONE, openGame, probe, type Screen, SHOTS, tap, waitFor } from "./GamePage";
+import { expectReference, FIGHT } from "./ReferenceImage";
 import { runsInChromium, servedGame } from "./ServedGame";
 
 const SCREENS: (Screen & { name: string })[] = [
@@ -36,7 +37,7 @@ describe.runIf(runsInChromium)("texts a player reads at a glance", () => {
     await waitFor(page, `skill_${skill.id}`, { active: true });
     await tap(page, `skill_${skill.id}`);
     await waitFor(page, "skillDetailNode/detailView/descView/desc", { text: skill.text });
-    await page.screenshot({ path: `${SHOTS}/skillDescription-${screen.name}.png` });
+    await expectReference(page, `skillDescription-${screen.name}`, { mask: FIGHT });
     expect(errors).toEqual([]);
     await page.context().close();
   });

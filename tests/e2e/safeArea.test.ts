@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { enterIndex, phoneContext, probe, type Screen, SHOTS, waitFor } from "./GamePage";
+import { enterIndex, phoneContext, probe, type Screen, waitFor } from "./GamePage";
+import { expectReference, FIGHT } from "./ReferenceImage";
 import { runsInChromium, servedGame } from "./ServedGame";
 
 /** A phone with a camera cutout: its status bar and cutout above, its home bar below. */
@@ -41,7 +42,7 @@ describe.runIf(runsInChromium)("the game on a phone with a camera cutout", () =>
       mark(`left:50%;bottom:8px;width:134px;height:5px;margin-left:-67px;border-radius:3px;background:#fff`);
       mark(`left:0;right:0;bottom:0;height:${bottom}px;background:rgba(0,0,0,.2)`);
     }, INSETS);
-    await page.screenshot({ path: `${SHOTS}/phone-cutout.png` });
+    await expectReference(page, "phone-cutout", { mask: FIGHT });
     expect(errors).toEqual([]);
     await context.close();
   });

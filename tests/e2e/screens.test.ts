@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { openGame, probe, type Screen, SHOTS, waitFor } from "./GamePage";
+import { openGame, probe, type Screen, waitFor } from "./GamePage";
+import { expectReference, FIGHT } from "./ReferenceImage";
 import { runsInChromium, servedGame } from "./ServedGame";
 
 const SCREENS: (Screen & { name: string })[] = [
@@ -37,7 +38,7 @@ describe.runIf(runsInChromium)("the main screen on every screen shape", () => {
       expect(Math.abs(field.bottom - skills.top)).toBeLessThan(3 * scale);
       // Never drawn smaller than on the narrowest phone, where the design is 360 CSS pixels wide.
       expect(scale).toBeGreaterThanOrEqual(360 / 750 - 0.005);
-      await page.screenshot({ path: `${SHOTS}/screen-${screen.width}x${screen.height}.png` });
+      await expectReference(page, `screen-${screen.width}x${screen.height}`, { mask: FIGHT });
       expect(errors).toEqual([]);
       await page.context().close();
     },

@@ -7,6 +7,7 @@ import { compareRuns } from "../../tools/sim/sim";
 import { doubleChapterGold, resultsDir, sim } from "../simFixture";
 import { findChromium, launchChromium } from "./Chromium";
 import { SHOTS } from "./GamePage";
+import { expectReference } from "./ReferenceImage";
 import { runsInChromium } from "./ServedGame";
 
 describe.runIf(runsInChromium)("the balance lab's report in Chromium", () => {
@@ -65,7 +66,7 @@ describe.runIf(runsInChromium)("the balance lab's report in Chromium", () => {
       expect(new Set(drawn.lines)).toEqual(new Set([3]));
       expect(drawn.tables).toBe(runs);
       mkdirSync(SHOTS, { recursive: true });
-      await page.screenshot({ path: `${SHOTS}/sim-${name}.png`, fullPage: true });
+      await expectReference(page, `sim-${name}`, { fullPage: true });
       expect(errors).toEqual([]);
       await context.close();
     },

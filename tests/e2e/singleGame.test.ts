@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LOCK_TEXT } from "../../src/platform/browser/SingleGameLock";
 import { enterIndex, type HookWindow, openGame, SHOTS, saved } from "./GamePage";
+import { expectReference, FIGHT } from "./ReferenceImage";
 import { runsInChromium, servedGame } from "./ServedGame";
 
 const NOTICE = ".single-game-notice";
@@ -50,7 +51,7 @@ describe.runIf(runsInChromium)("one game per device in Chromium", () => {
     await second.waitForTimeout(1500);
     expect(await second.evaluate(() => (window as HookWindow).__game === undefined)).toBe(true);
     expect(await writes(second)).toEqual([]);
-    await second.screenshot({ path: `${SHOTS}/single-game-busy.png` });
+    await expectReference(second, "single-game-busy");
 
     const gold = (page: Page) =>
       saved<Record<string, number>>(page, "PLAYER_ITEM").then((m) => m?.["1003"] ?? 0);
@@ -105,7 +106,7 @@ describe.runIf(runsInChromium)("one game per device in Chromium", () => {
     await first.page.locator(NOTICE).waitFor({ state: "visible" });
     expect(await noticeText(first.page)).toBe(LOCK_TEXT.LOST);
     await first.page.waitForTimeout(2000);
-    await first.page.screenshot({ path: `${SHOTS}/single-game-lost.png` });
+    await expectReference(first.page, "single-game-lost", { mask: FIGHT });
     const late = await first.page.evaluate(
       (since) => ((window as TimedWindow).__timedWrites ?? []).filter(([, at]) => at >= since),
       resumed,

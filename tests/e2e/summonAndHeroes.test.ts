@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openGame, probe, SHOTS, saved, tap, waitFor } from "./GamePage";
+import { expectReference, HEROES, SUMMON, SUMMON_GLOW } from "./ReferenceImage";
 import { runsInChromium, servedGame } from "./ServedGame";
 
 describe.runIf(runsInChromium)("summoning and heroes in Chromium", () => {
@@ -12,7 +13,8 @@ describe.runIf(runsInChromium)("summoning and heroes in Chromium", () => {
     await tap(page, "toFunction_5");
     await waitFor(page, "callInfo_2/top/expProgress/num", { text: "0/30" });
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${SHOTS}/summon.png` });
+    // The cards' glow reaches a little past their figures' boxes.
+    await expectReference(page, "summon", { mask: SUMMON, tolerance: SUMMON_GLOW });
 
     await tap(page, "callInfo_1/button/single");
     await waitFor(page, "callResultView", { active: true });
@@ -34,7 +36,7 @@ describe.runIf(runsInChromium)("summoning and heroes in Chromium", () => {
     await tap(page, "oddsView/view/rightButton");
     await waitFor(page, "gradeOdds_3/odds", { text: "10%" });
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/odds.png` });
+    await expectReference(page, "odds", { mask: SUMMON, tolerance: SUMMON_GLOW });
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -53,7 +55,7 @@ describe.runIf(runsInChromium)("summoning and heroes in Chromium", () => {
     expect((await saved<Record<string, unknown>>(page, "PLAYER_GENERAL"))["2"]).toBeTruthy();
     await waitFor(page, "generalInfo_2/lock", { active: false });
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/heroes.png` });
+    await expectReference(page, "heroes", { mask: HEROES });
     await tap(page, "generalLevelSkill_10");
     await waitFor(page, "generalLevelSkill_10/tip", { active: true });
     await tap(page, "generalLevelSkill_10/tip");

@@ -7,12 +7,15 @@ import {
   playFirstTime,
   THIN_LINK,
 } from "../../tools/bench/FirstPlayBench";
+import { chromiumPath } from "./Chromium";
 import { runsInChromium } from "./ServedGame";
 
 describe.runIf(runsInChromium)("the first play on a thin network", () => {
   it("opens the main scene with everything it draws first, the loading bar climbing meanwhile", async () => {
-    const play = (await behindThinLink(THIN_LINK, (browser, link) =>
-      playFirstTime(browser, link, FIRST_PLAY_THROTTLE),
+    const play = (await behindThinLink(
+      THIN_LINK,
+      (browser, link) => playFirstTime(browser, link, FIRST_PLAY_THROTTLE),
+      chromiumPath,
     )) as FirstPlay;
     expect(play).not.toBeNull();
     const [first] = play.mainFrames;

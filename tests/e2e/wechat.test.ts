@@ -3,7 +3,7 @@ import { extname, join, normalize } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { NodeProbe } from "../../src/platform/browser/GameHook";
-import { ensureWxPackage, WX_DIR } from "./BuiltGame";
+import { WX_DIR } from "./BuiltGame";
 import { type FakeWxOptions, installFakeWx, type WxRecord } from "./FakeWxPage";
 import { SHOTS } from "./GamePage";
 import { launchedChromium, runsInChromium } from "./ServedGame";
@@ -39,7 +39,6 @@ type WxWindow = {
 describe.runIf(runsInChromium)("the mini-game package in Chromium", () => {
   let gameJs: string;
   const chromium = launchedChromium(() => {
-    ensureWxPackage();
     gameJs = readFileSync(join(WX_DIR, "game.js"), "utf8");
   });
 

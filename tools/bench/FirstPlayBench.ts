@@ -189,12 +189,15 @@ export async function playFirstTime(browser: Browser, link: ThinLink, throttle: 
   }
 }
 
-/** The built game served behind a thin link, and Chromium; `use` runs with both, then all is closed. */
+/**
+ * The built game served behind a thin link, and Chromium; `use` runs with both, then all is closed.
+ * `path`: the Chromium to run, the game already built (a test run's setup builds it once for all).
+ */
 export async function behindThinLink<T>(
   shape: LinkShape,
   use: (browser: Browser, link: ThinLink) => Promise<T>,
+  path = benchChromium("first play"),
 ): Promise<T | null> {
-  const path = benchChromium("first play");
   if (!path) return null;
   const server = await BuiltGame.serve();
   const link = await ThinLink.open(Number(new URL(server.url).port), shape);
