@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { Sprite } from "../src/engine/Sprite";
 import { CacheKey } from "../src/game/config/CacheKey";
+import { ITEM_CONST } from "../src/game/config/ItemConst";
 import { FIGHT_STATUS } from "../src/game/ctrl/main/FightSetting";
 import { attrSave, type Battle, enterBattle, FRAME_MS, stepUntil } from "./battleHarness";
 
@@ -8,9 +9,10 @@ const HP = 1000;
 const HERO_FIGHT_X = -180;
 
 /** Boots into chapter 1 with a hero who never kills (so the batch never ends) and waits for the fight. */
-async function fighting(hpRestore: number): Promise<Battle & { fill: () => number }> {
+async function fighting(hpRestore: number, gold = 0): Promise<Battle & { fill: () => number }> {
   const battle = await enterBattle({
     [CacheKey.PLAYER_ATTR_LEVEL_INFO]: attrSave({ atk: 0, hp: HP, hpRestore }),
+    [CacheKey.PLAYER_ITEM]: JSON.stringify({ [ITEM_CONST.GOLD]: gold }),
   });
   const { game, main } = battle;
   const bar = main.generalNode.find("blood/bar")?.getComponent(Sprite);
@@ -65,5 +67,17 @@ describe("the hero's HP restore in battle", () => {
     expect(healed).toBe(1);
     main.generalBeHit(100);
     expect(fill()).toBeCloseTo(healed - 0.1, 6);
+  });
+});
+
+describe("the hero's maximum HP raised in battle", () => {
+  it("heals him by what the maximum grew", async () => {
+    const { main, game, fill } = await fighting(0, 1_000_000);
+    main.generalBeHit(HP / 2);
+    // One level of hp adds 100 to the maximum: 500 of 1000 becomes 600 of 1100. The bar shows it with
+    // the next blow.
+    game.tap("hp/levelUp");
+    main.generalBeHit(100);
+    expect(fill()).toBeCloseTo(500 / 1100, 9);
   });
 });
