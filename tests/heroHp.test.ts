@@ -81,3 +81,13 @@ describe("the hero's maximum HP raised in battle", () => {
     expect(fill()).toBeCloseTo(500 / 1100, 9);
   });
 });
+
+describe("the hero's fall", () => {
+  it("comes with the blow that takes his HP to exactly 0", async () => {
+    const { main } = await fighting(0);
+    main.generalBeHit(HP - 1);
+    expect(main.generalIsAlive).toBe(true);
+    main.generalBeHit(1);
+    expect(main.generalIsAlive).toBe(false);
+  });
+});
