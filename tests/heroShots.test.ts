@@ -1,7 +1,9 @@
 import { expect, it } from "vitest";
+import { Label } from "../src/engine/Label";
 import type { Node } from "../src/engine/Node";
 import { CacheKey } from "../src/game/config/CacheKey";
 import { STATUS_MENU } from "../src/game/config/StatusMenu";
+import { CRIT_COLOR, DamageCtrl } from "../src/game/ctrl/DamageCtrl";
 import { GeneralInitSkill } from "../src/game/ctrl/generalSkill/GeneralInitSkill";
 import { MonsterCtrl } from "../src/game/ctrl/MonsterCtrl";
 import { attrSave, enterBattle, FRAME_MS } from "./battleHarness";
@@ -79,4 +81,18 @@ it.each([
     expect(Math.min(...flight.before)).toBeGreaterThan(flight.reach);
     expect(distance).toBeLessThanOrEqual(flight.reach);
   }
+});
+
+it("a sure crit of attack 101 at crit damage 1.5 shows 152 in the crit colour on the monster", async () => {
+  const { game, main } = await enterBattle({
+    [CacheKey.PLAYER_ATTR_LEVEL_INFO]: attrSave({ atk: 101, hp: 1e15, crit: 1, critDamage: 1.5 }),
+  });
+  const shown = new Set<string>();
+  for (let t = 0; t < 6000 && shown.size === 0; t += FRAME_MS) {
+    await game.step(FRAME_MS);
+    for (const n of main.battlegroundRightNode.children)
+      if (n.getComponent(DamageCtrl) && n.active && n.opacity > 0)
+        shown.add(`${n.getComponent(Label)?.string} ${n.color}`);
+  }
+  expect([...shown]).toEqual([`152 ${CRIT_COLOR}`]);
 });
