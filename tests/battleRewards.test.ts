@@ -3,7 +3,7 @@ import { CacheKey } from "../src/game/config/CacheKey";
 import { FIGHT_STATUS } from "../src/game/ctrl/main/FightSetting";
 import { PlayerCacheCtrl } from "../src/game/ctrl/PlayerCacheCtrl";
 import type { HeadlessGame } from "../src/platform/node/headless";
-import { chapterSave, daily, enterBattle, MIGHTY, savedChapter, stepUntil } from "./battleHarness";
+import { attrSave, chapterSave, daily, enterBattle, MIGHTY, savedChapter, stepUntil } from "./battleHarness";
 
 const NOW = Date.UTC(2026, 0, 5, 4, 0, 0); // 12:00 on the device (UTC+8)
 const HOUR = 3_600_000;
@@ -33,6 +33,19 @@ describe("kill rewards", () => {
     await stepUntil(game, () => savedChapter(game).chapterId === 23, 60_000);
     expect(items(game)["1003"]).toBe(10 * 550 + 2200);
     expect(daily(game).killCount).toBe(11);
+  });
+  it("settles the monster that fell, not the one at the head of the batch", async () => {
+    // The hero hits for nothing, so the batch gathers in front of him.
+    const { game, main } = await enterBattle({
+      ...chapterSave(1, 1),
+      [CacheKey.PLAYER_ATTR_LEVEL_INFO]: attrSave({ atk: 0, hp: 1e15 }),
+    });
+    await stepUntil(game, () => main.monsterList.length >= 2, 30_000);
+    const [head, fallen] = main.monsterList.map((m) => m.monsterId);
+    game.run(() => main.monsterDie(fallen));
+    expect(main.monsterList.map((m) => m.monsterId)).toContain(head);
+    expect(main.monsterList.map((m) => m.monsterId)).not.toContain(fallen);
+    expect(daily(game).killCount).toBe(1);
   });
 });
 

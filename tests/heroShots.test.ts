@@ -1,4 +1,4 @@
-import { expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Label } from "../src/engine/Label";
 import type { Node } from "../src/engine/Node";
 import { CacheKey } from "../src/game/config/CacheKey";
@@ -6,7 +6,7 @@ import { STATUS_MENU } from "../src/game/config/StatusMenu";
 import { CRIT_COLOR, DamageCtrl } from "../src/game/ctrl/DamageCtrl";
 import { GeneralInitSkill } from "../src/game/ctrl/generalSkill/GeneralInitSkill";
 import { MonsterCtrl } from "../src/game/ctrl/MonsterCtrl";
-import { attrSave, enterBattle, FRAME_MS } from "./battleHarness";
+import { attrSave, type Battle, enterBattle, FRAME_MS, stepUntil } from "./battleHarness";
 
 interface Flight {
   target: Node;
@@ -95,4 +95,68 @@ it("a sure crit of attack 101 at crit damage 1.5 shows 152 in the crit colour on
         shown.add(`${n.getComponent(Label)?.string} ${n.color}`);
   }
   expect([...shown]).toEqual([`152 ${CRIT_COLOR}`]);
+});
+
+describe("a shot whose monster falls in flight", () => {
+  /** `monsters` live, or with `allOut` the whole batch on the field, and a shot of the hero on its way. */
+  async function shotInFlight(monsters: number, allOut = false) {
+    const battle = await enterBattle({ [CacheKey.PLAYER_ATTR_LEVEL_INFO]: attrSave({ atk: 1, hp: 1e15 }) });
+    const { game, main } = battle;
+    const flying = () =>
+      main.battlegroundLeftNode.children.find(
+        (n) => n.active && n.getComponent(GeneralInitSkill)?.status === STATUS_MENU.NORMAL,
+      );
+    const ready = () =>
+      flying() !== undefined &&
+      main.monsterList.length >= monsters &&
+      (!allOut || main.fight.needGenMonsterList.length === 0);
+    await stepUntil(game, ready, 30_000);
+    return { ...battle, shot: flying() as Node };
+  }
+
+  function fell(
+    game: Battle["game"],
+    main: Battle["main"],
+    monster: { monsterId: number; node: Node },
+  ): void {
+    game.run(() => {
+      main.monsterDie(monster.monsterId);
+      monster.node.destroy();
+    });
+  }
+
+  it("turns to the next monster of the batch and lands on it", async () => {
+    const { game, main, shot } = await shotInFlight(2);
+    const [head, next] = main.monsterList;
+    // The shot hits, then goes in the same frame: the hits of that frame are its own.
+    let frame = 0;
+    const hits: { on: MonsterCtrl; frame: number }[] = [];
+    const beHit = vi.spyOn(MonsterCtrl.prototype, "beHit").mockImplementation(function (this: MonsterCtrl) {
+      hits.push({ on: this, frame });
+    });
+    fell(game, main, head);
+    await stepUntil(
+      game,
+      () => {
+        frame++;
+        return !shot.isValid || shot.isDestroying;
+      },
+      10_000,
+    );
+    beHit.mockRestore();
+    const ours = hits.filter((h) => h.frame === frame - 1);
+    expect(ours.length).toBeGreaterThan(0);
+    expect(ours.every((h) => h.on === next.node.getComponent(MonsterCtrl))).toBe(true);
+  });
+
+  it("goes without a hit when no monster is left", async () => {
+    const { game, main, shot } = await shotInFlight(1, true);
+    const beHit = vi.spyOn(MonsterCtrl.prototype, "beHit");
+    for (const monster of [...main.monsterList]) fell(game, main, monster);
+    await game.step(FRAME_MS);
+    expect(shot.active).toBe(false);
+    expect(shot.getComponent(GeneralInitSkill)?.status).toBe(STATUS_MENU.FINISH);
+    expect(beHit).not.toHaveBeenCalled();
+    beHit.mockRestore();
+  });
 });
