@@ -5,7 +5,7 @@ import type { ItemInfo } from "../config/ItemInfo";
 import { AudioManager } from "../manager/AudioManager";
 import { SevenSignPart } from "./activity/SevenSignPart";
 import { TurntablePart } from "./activity/TurntablePart";
-import { IndexCtrl } from "./IndexCtrl";
+import type { IndexCtrl } from "./IndexCtrl";
 import { PlayerCacheCtrl } from "./PlayerCacheCtrl";
 import { TipCtrl } from "./TipCtrl";
 
@@ -20,6 +20,8 @@ export class ActivityCtrl extends Component {
   turntableNode!: Node;
   dailySignNode!: Node;
   turntableItemPrefab!: Prefab;
+  /** The canvas's controller, whose counters show what a reward paid. */
+  indexCtrl!: IndexCtrl;
 
   _currTime = 0;
   _lastCheckRedPointTime = 0;
@@ -130,7 +132,7 @@ export class ActivityCtrl extends Component {
       itemCount: double ? r.itemCount * 2 : r.itemCount,
     }));
     PlayerCacheCtrl.getInstance().addPlayerItemList(list);
-    this.node.needComponent(IndexCtrl, "..").flushTopResNumLabel();
+    this.indexCtrl.flushTopResNumLabel();
   }
 
   closeView(): void {

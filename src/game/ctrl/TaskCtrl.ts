@@ -6,7 +6,7 @@ import { AudioManager } from "../manager/AudioManager";
 import { SpriteManager } from "../manager/SpriteManager";
 import { setLabel } from "../utils/NodeUtil";
 import { TxtUtil } from "../utils/TxtUtil";
-import { IndexCtrl } from "./IndexCtrl";
+import type { IndexCtrl } from "./IndexCtrl";
 import type { MainCtrl } from "./MainCtrl";
 import { PlayerCacheCtrl } from "./PlayerCacheCtrl";
 import { DailyTaskCtrl } from "./task/DailyTaskCtrl";
@@ -37,6 +37,8 @@ export class TaskCtrl extends Component {
   dailyTaskPrefab!: Prefab;
   /** The battle on the same node, which flies the reward icons. */
   mainCtrl!: MainCtrl;
+  /** The canvas's controller, which opens the panels a task leads to. */
+  indexCtrl!: IndexCtrl;
 
   readonly _labelColor = LABEL_COLOR;
   _taskConfig: TaskBasic | null = null;
@@ -143,7 +145,7 @@ export class TaskCtrl extends Component {
 
   /** Attribute rows and the battlefield are under the panels; dungeons have a panel of their own. */
   toFuntion(type: number): void {
-    const index = this.node.needComponent(IndexCtrl, "..");
+    const index = this.indexCtrl;
     if (type === TASK_CONDITION_TYPE.CHALLENGE_LEVEL) index.toFunction(null, CHALLENGE_FUNCTION);
     else if (type === TASK_CONDITION_TYPE.ATTR_LEVEL || type === TASK_CONDITION_TYPE.CHAPTER_LEVEL)
       index.allFunctionHidden();

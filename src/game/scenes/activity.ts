@@ -1,5 +1,6 @@
 import { Node, Prefab } from "../../engine";
 import { ActivityCtrl } from "../ctrl/ActivityCtrl";
+import type { IndexCtrl } from "../ctrl/IndexCtrl";
 import { turntableItem } from "../prefabs/turntableItem";
 import { hidden } from "../prefabs/uiParts";
 import { sevenSignView } from "./sevenSignView";
@@ -10,9 +11,10 @@ import { activityIcon } from "./viewParts";
  * The canvas's activity node with the views over the whole screen; the sign-in and wheel icons go into
  * `icons` at the battlefield's side, from (`x`, `y`) downwards `step` apart.
  */
-export function activity(icons: Node, x: number, y: number, step: number): Node {
+export function activity(index: IndexCtrl, icons: Node, x: number, y: number, step: number): Node {
   const node = new Node("activity");
   const ctrl = node.addComponent(ActivityCtrl);
+  ctrl.indexCtrl = index;
   ctrl.sevenSignIconNode = activityIcon(
     "sevenSignIconNode",
     ctrl,

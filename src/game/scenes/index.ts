@@ -123,8 +123,9 @@ export function buildIndexScene(): Node {
   pinned(canvas, index.navigation, "bottom");
   pinned(canvas, middle(index, ctrl), "bottom");
   ctrl.indexCtrl = index;
+  task.indexCtrl = index;
   ctrl.challengePanel = index.challengeFunctionNode.needComponent(ChallengeCtrl);
-  canvas.addChild(activity(sideIcons, SIDE_ICON_X, SIDE_ICON_Y, SIDE_ICON_STEP));
+  canvas.addChild(activity(index, sideIcons, SIDE_ICON_X, SIDE_ICON_Y, SIDE_ICON_STEP));
 
   // The battle's own pop-ups sit on the canvas so that an open panel never covers them.
   canvas.addChild(adBoxInfo(ctrl));

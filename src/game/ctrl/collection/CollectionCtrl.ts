@@ -218,7 +218,7 @@ export abstract class CollectionCtrl extends FunctionPanel {
   toCallFunction(): void {
     AudioManager.getInstance().playCommonBtn();
     this.node.active = false;
-    this.node.need("../call").active = true;
+    this.indexCtrl.callFunctionNode.active = true;
   }
 
   /** Gives the thing if it is not owned yet. */
