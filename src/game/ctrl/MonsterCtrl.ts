@@ -72,6 +72,11 @@ export class MonsterCtrl extends Component {
   private _bloodBar: Sprite | null = null;
   private _shownFill = -1;
 
+  /** Still to be hit: shots read this, never the field. */
+  get isAlive(): boolean {
+    return this._isAlive;
+  }
+
   get status(): StatusMenu {
     return this._status;
   }

@@ -116,7 +116,7 @@ export class ExecSkillCtrl extends Component {
 
   private skyStrike(main: Battlefield, skill: SkillBasic, target: Node): void {
     this._status = STATUS_MENU.FINISH;
-    if (!target.getComponent(MonsterCtrl)?._isAlive) {
+    if (!target.getComponent(MonsterCtrl)?.isAlive) {
       this.node.destroy();
       return;
     }
@@ -128,7 +128,7 @@ export class ExecSkillCtrl extends Component {
     if (first && parent) {
       const at = parent.toLocal(first);
       if (!single) this.node.setPosition(at.x, at.y);
-      else if (first.getComponent(MonsterCtrl)?._isAlive)
+      else if (first.getComponent(MonsterCtrl)?.isAlive)
         this.node.setPosition(at.x, at.y + 2 * this.node.height);
     }
     // A copy: a hit that kills takes its monster out of the live list.
