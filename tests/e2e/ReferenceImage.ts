@@ -128,11 +128,16 @@ export async function expectReference(
   );
 }
 
+/** The attribute rows' buy buttons, green or grey by whether the gold the fight keeps earning pays. */
+const BUY_BUTTONS = ["atk", "hp", "hpRestore", "atkSpeed", "crit", "critDamage"].map(
+  (key) => `attrContentNode/${key}/levelUp`,
+);
+
 /**
  * What the fight moves on its own behind a panel: the field, the top bar that its gold flies into and
- * counts up in, and the skills' cooldowns.
+ * counts up in, the skills' cooldowns, and the buy buttons that gold lights.
  */
-export const FIGHT = ["battlegroundNode", "top", "skillBar"];
+export const FIGHT = ["battlegroundNode", "top", "skillBar", ...BUY_BUTTONS];
 
 /** The heroes' panel over the fight: every hero in the list and the chosen one play their own animation. */
 export const HEROES = [...FIGHT, "generalListView", "chooseGeneralInfo/general", "chooseGeneralInfo/light"];
